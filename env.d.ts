@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_STATIC_BASE?: string
+  readonly VITE_SHARE_URL?: string
+  readonly VITE_SOCKET_URL?: string
+  readonly VITE_MP_SHARED_ID?: string
+  readonly VITE_MP_SECOND_ID?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,59 @@
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+import globals from 'globals'
+
+const platformOnly = [
+  { name: 'localStorage', message: 'Use the storage module of src/platform.' },
+  { name: 'sessionStorage', message: 'Use the storage module of src/platform.' },
+  { name: 'fetch', message: 'Call the server through src/core/request.' },
+  { name: 'XMLHttpRequest', message: 'Call the server through src/core/request.' },
+  { name: 'history', message: 'Use the page stack of src/platform/pages.' },
+  { name: 'alert', message: 'Use the feedback module of src/platform.' },
+  { name: 'confirm', message: 'Use the feedback module of src/platform.' },
+]
+
+export default [
+  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'public/**', 'test-results/**', 'coverage/**'] },
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' },
+    },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/attributes-order': 'off',
+      'vue/first-attribute-linebreak': 'off',
+      'vue/no-v-html': 'off',
+      'vue/require-default-prop': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformOnly],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: 'Use the storage module of src/platform.' },
+        { object: 'window', property: 'fetch', message: 'Call the server through src/core/request.' },
+        { object: 'window', property: 'history', message: 'Use the page stack of src/platform/pages.' },
+        { object: 'window', property: 'location', message: 'Use the page stack of src/platform/pages.' },
+      ],
+    },
+  },
+]

@@ -1,0 +1,21 @@
+import { platform } from './index'
+import type { ModalOptions, ModalResult, ToastOptions } from './types'
+
+export function showToast(options: ToastOptions): void {
+  platform().feedback.toast(options)
+}
+export function hideToast(): void {
+  platform().feedback.hideToast()
+}
+export function showModalDialog(options: ModalOptions): Promise<ModalResult> {
+  return platform().feedback.modal(options)
+}
+export function showActionSheet(items: string[], title?: string): Promise<number | null> {
+  return platform().feedback.actionSheet(items, title)
+}
+export function showLoading(title = '', mask = true): void {
+  platform().feedback.showLoading(title, mask)
+}
+export function hideLoading(): void {
+  platform().feedback.hideLoading()
+}

@@ -1,0 +1,336 @@
+import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { platform } from '../index'
+import type { PageHooks, PageInstance, PageSettings, PagesConfig, Query } from './types'
+import { pageAddress, parseUrl } from './url'
+
+export interface PageEntry extends PageInstance {
+  readonly hooks: PageHooks
+  readonly component: ShallowRef<Component | null>
+  /** Set once the screen has mounted and received load, show and ready. */
+  started: boolean
+  visible: boolean
+  title: ShallowRef<string>
+  refreshing: ShallowRef<boolean>
+}
+
+let config: PagesConfig | null = null
+let nextId = 1
+const loaded = new Map<string, Component>()
+
+/** The page stack, bottom first; a tab page can only stand at the bottom. */
+export const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages stay alive between switches until the stack is restarted. */
+export const aliveTabs = shallowReactive(new Map<string, PageEntry>())
+
+export function configurePages(next: PagesConfig): void {
+  config = next
+}
+
+export function pagesConfig(): PagesConfig {
+  if (!config) throw new Error('pages not configured')
+  return config
+}
+
+function settingsOf(route: string): PageSettings | undefined {
+  return pagesConfig().routes[route]
+}
+
+export function isRegistered(route: string): boolean {
+  return settingsOf(route) !== undefined
+}
+
+export function isTabPage(route: string): boolean {
+  return !!settingsOf(route)?.tab
+}
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], ready: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [], pageScroll: [] }
+}
+
+function createEntry(route: string, options: Query): PageEntry {
+  const settings = settingsOf(route)!
+  const entry: PageEntry = markRaw({
+    id: nextId++,
+    route,
+    options: Object.freeze({ ...options }),
+    settings,
+    hooks: emptyHooks(),
+    component: shallowRef<Component | null>(loaded.get(route) ?? null),
+    started: false,
+    visible: false,
+    title: shallowRef(settings.title ?? pagesConfig().defaultTitle),
+    refreshing: shallowRef(false),
+  })
+  return entry
+}
+
+async function loadScreen(route: string): Promise<Component> {
+  const hit = loaded.get(route)
+  if (hit) return hit
+  const cfg = pagesConfig()
+  const loader = cfg.loaders[route] ?? cfg.fallback
+  if (!loader) throw new Error(`no screen for ${route}`)
+  const mod = await loader()
+  const component = markRaw(('default' in mod ? mod.default : mod) as Component)
+  loaded.set(route, component)
+  return component
+}
+
+function run<K extends keyof PageHooks>(entry: PageEntry, hook: K, ...args: Parameters<PageHooks[K][number]>): void {
+  for (const fn of [...entry.hooks[hook]]) {
+    try {
+      ;(fn as (...a: unknown[]) => void)(...args)
+    } catch (error) {
+      reportError(error)
+    }
+  }
+}
+
+let errorReporter: (error: unknown) => void = (error) => console.error(error)
+export function onPageError(reporter: (error: unknown) => void): void {
+  errorReporter = reporter
+}
+function reportError(error: unknown): void {
+  errorReporter(error)
+}
+
+/** Called by the page view once the screen has mounted. */
+export function startEntry(entry: PageEntry): void {
+  if (entry.started) return
+  entry.started = true
+  run(entry, 'load', { ...entry.options })
+  if (top() === entry) {
+    entry.visible = true
+    run(entry, 'show')
+  }
+  run(entry, 'ready')
+}
+
+function showEntry(entry: PageEntry): void {
+  if (entry.visible || !entry.started) return
+  entry.visible = true
+  run(entry, 'show')
+}
+
+function hideEntry(entry: PageEntry): void {
+  if (!entry.visible) return
+  entry.visible = false
+  run(entry, 'hide')
+}
+
+function unloadEntry(entry: PageEntry): void {
+  if (entry.started) {
+    hideEntry(entry)
+    run(entry, 'unload')
+  }
+  if (isTabPage(entry.route)) aliveTabs.delete(entry.route)
+}
+
+export function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function address(entry: PageEntry): string {
+  return pageAddress(entry.route, entry.options)
+}
+
+function resolve(url: string): { route: string; query: Query } {
+  const target = parseUrl(url)
+  if (!isRegistered(target.route)) throw new Error(`page "${target.route}" is not registered`)
+  return target
+}
+
+/** Loads the screen code first, so a failed load leaves the current page in place. */
+async function prepare(url: string): Promise<{ route: string; query: Query }> {
+  const target = resolve(url)
+  await loadScreen(target.route)
+  return target
+}
+
+function fail(message: string): Promise<never> {
+  return Promise.reject(new Error(message))
+}
+
+let busy: Promise<unknown> = Promise.resolve()
+/** Navigations run one after another, in the order they were asked for. */
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const next = busy.then(job, job)
+  busy = next.catch(() => undefined)
+  return next
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return serial(async () => {
+    const { route, query } = await prepare(url)
+    if (isTabPage(route)) return fail(`navigateTo cannot open the tab page "${route}"`)
+    const previous = top()
+    const entry = createEntry(route, query)
+    if (previous) hideEntry(previous)
+    stack.push(entry)
+    platform().history.push(address(entry))
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    const { route, query } = await prepare(url)
+    if (isTabPage(route)) return fail(`redirectTo cannot open the tab page "${route}"`)
+    const previous = stack.pop()
+    if (previous) unloadEntry(previous)
+    const entry = createEntry(route, query)
+    stack.push(entry)
+    platform().history.replace(address(entry))
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const { route, query } = await prepare(url)
+    for (const entry of [...stack].reverse()) unloadEntry(entry)
+    for (const entry of [...aliveTabs.values()]) unloadEntry(entry)
+    stack.splice(0, stack.length)
+    aliveTabs.clear()
+    const entry = createEntry(route, query)
+    if (isTabPage(route)) aliveTabs.set(route, entry)
+    stack.push(entry)
+    platform().history.replace(address(entry))
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(async () => {
+    const { route } = await prepare(url)
+    if (!isTabPage(route)) return fail(`switchTab needs a tab page, not "${route}"`)
+    const current = top()
+    for (const entry of [...stack].reverse()) {
+      if (!isTabPage(entry.route)) unloadEntry(entry)
+    }
+    stack.splice(0, stack.length)
+    if (current && isTabPage(current.route) && current.route !== route) hideEntry(current)
+    for (const tab of aliveTabs.values()) if (tab.route !== route) hideEntry(tab)
+    let entry = aliveTabs.get(route)
+    if (!entry) {
+      entry = createEntry(route, {})
+      aliveTabs.set(route, entry)
+    }
+    stack.push(entry)
+    showEntry(entry)
+    platform().history.replace(address(entry))
+  })
+}
+
+export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  return serial(async () => {
+    const delta = Math.max(1, Math.floor(options.delta ?? 1))
+    const count = Math.min(delta, stack.length - 1)
+    if (count <= 0) return
+    popPages(count)
+    platform().history.back(count)
+  })
+}
+
+function popPages(count: number): void {
+  for (let i = 0; i < count; i++) {
+    const entry = stack.pop()
+    if (entry) unloadEntry(entry)
+  }
+  const now = top()
+  if (now) showEntry(now)
+}
+
+/** The system back key: the page may swallow it; a quit page (or the last page) leaves the app. */
+export function systemBack(): 'handled' | 'back' | 'quit' {
+  const entry = top()
+  if (!entry) return 'quit'
+  let swallowed = false
+  for (const fn of [...entry.hooks.backPress]) {
+    try {
+      if (fn({ from: 'backbutton' }) === true) swallowed = true
+    } catch (error) {
+      reportError(error)
+    }
+  }
+  if (swallowed) return 'handled'
+  if (entry.settings.quit || stack.length <= 1) return 'quit'
+  popPages(1)
+  return 'back'
+}
+
+export function getCurrentPages(): ReadonlyArray<PageInstance> {
+  return [...stack]
+}
+
+export function pageHooksOf(id: number): PageHooks | undefined {
+  return stack.find((e) => e.id === id)?.hooks ?? [...aliveTabs.values()].find((e) => e.id === id)?.hooks
+}
+
+/** Every page that has a view: alive tabs first, then the pushed pages. */
+export function aliveEntries(): PageEntry[] {
+  const out: PageEntry[] = [...aliveTabs.values()]
+  for (const e of stack) if (!out.includes(e)) out.push(e)
+  return out
+}
+
+export function runPullDown(entry: PageEntry): void {
+  entry.refreshing.value = true
+  if (entry.hooks.pullDown.length === 0) entry.refreshing.value = false
+  run(entry, 'pullDown')
+}
+
+export function stopPullDownRefresh(): void {
+  const entry = top()
+  if (entry) entry.refreshing.value = false
+}
+
+export function startPullDownRefresh(): void {
+  const entry = top()
+  if (entry && entry.settings.pullDown) runPullDown(entry)
+}
+
+export function runReachBottom(entry: PageEntry): void {
+  run(entry, 'reachBottom')
+}
+
+export function runPageScroll(entry: PageEntry, scrollTop: number): void {
+  run(entry, 'pageScroll', { scrollTop })
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const entry = top()
+  if (entry) entry.title.value = title
+  platform().app.setTitle(title)
+}
+
+/** Opens the first page: the address the app was opened at when it names a page, else the entry page. */
+export async function openFirstPage(): Promise<string> {
+  const cfg = pagesConfig()
+  const initial = platform().history.initialPath()
+  const target = initial ? parseUrl(initial) : null
+  const url = target && isRegistered(target.route) ? initial : cfg.entry
+  try {
+    await reLaunch(url)
+  } catch {
+    await reLaunch(cfg.entry)
+  }
+  return top()!.route
+}
+
+/** Wires the system back key of the history driver to the stack. */
+export function listenForSystemBack(onQuit: () => void): void {
+  platform().history.onUserBack(() => {
+    const outcome = systemBack()
+    const now = top()
+    if (outcome === 'quit') onQuit()
+    if (!now) return
+    if (outcome === 'back') platform().history.replace(address(now))
+    else platform().history.push(address(now))
+  })
+}
+
+/** For tests: forget every page and cached screen. */
+export function resetPages(): void {
+  stack.splice(0, stack.length)
+  aliveTabs.clear()
+  loaded.clear()
+  busy = Promise.resolve()
+}
