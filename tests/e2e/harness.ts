@@ -1,0 +1,144 @@
+// Helpers for browser journeys: one Chromium per journey file, a fresh phone-sized
+// context per test, screenshots and collected page errors.
+import { mkdir } from 'node:fs/promises'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { inject, onTestFinished } from 'vitest'
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+  }
+}
+
+export interface AppSession {
+  page: Page
+  context: BrowserContext
+  /** Console errors and uncaught page errors, in order; a clean journey leaves it empty. */
+  errors: string[]
+}
+
+const resultsDir = fileURLToPath(new URL('../../test-results', import.meta.url))
+const TOP_PAGE = '[data-page][data-top="true"]'
+
+let browser: Promise<Browser> | undefined
+const contexts = new Set<BrowserContext>()
+
+function launch(): Promise<Browser> {
+  if (!browser) {
+    const executablePath = findChromium()
+    if (!executablePath) {
+      throw new Error('Chromium was not found: run `node scripts/setup.mjs --browser` or set CHROMIUM_PATH.')
+    }
+    browser = chromium.launch({ executablePath, args: chromiumArgs() })
+  }
+  return browser
+}
+
+/** Root URL of the app under test, without a trailing slash. */
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+/** Full URL of an app path such as `order/detail?id=3`; the base URL when no path is given. */
+export function appUrl(path?: string): string {
+  const base = baseUrl()
+  if (!path) return `${base}/`
+  return `${base}/#/${path.replace(/^[#/]+/, '')}`
+}
+
+function collectErrors(page: Page, errors: string[]): void {
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return
+    const { url, lineNumber } = message.location()
+    errors.push(`console: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`)
+  })
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.stack ?? error.message}`))
+}
+
+function fileName(name: string): string {
+  return name.replace(/[^\w.-]+/g, '-').replace(/^-+|-+$/g, '') || 'screenshot'
+}
+
+/**
+ * Opens the app in a new phone-sized context with empty storage. Inside a test the
+ * context closes when the test ends, after a `failed-<test>` screenshot if it failed.
+ */
+export async function openApp(path?: string): Promise<AppSession> {
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  contexts.add(context)
+  context.on('close', () => contexts.delete(context))
+  const errors: string[] = []
+  // Pages the app opens itself report into the same list.
+  context.on('page', (opened) => collectErrors(opened, errors))
+  const page = await context.newPage()
+
+  try {
+    // Finish hooks run before fail hooks, so the failure shot is taken here, before closing.
+    onTestFinished(async ({ task }) => {
+      if (task.result?.state === 'fail' && !page.isClosed()) {
+        await screenshot(page, `failed-${task.name}`).catch(() => undefined)
+      }
+      await context.close()
+    })
+  } catch {
+    // Opened from a hook rather than a test: closeAll() closes it.
+  }
+
+  await page.goto(appUrl(path))
+  return { page, context, errors }
+}
+
+/** The view of the page stack that is on top. */
+export function topPage(page: Page): Locator {
+  return page.locator(TOP_PAGE)
+}
+
+/** Waits until the app has mounted its first page view. */
+export async function waitForApp(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForSelector('[data-page]', { state: 'attached', timeout })
+}
+
+/** Waits until the visible top page is `pagePath` (the value of its data-page attribute). */
+export async function waitForPage(page: Page, pagePath: string, timeout = 30_000): Promise<Locator> {
+  const view = page.locator(`[data-page="${pagePath}"][data-top="true"]`)
+  await view.waitFor({ state: 'visible', timeout })
+  return view
+}
+
+/** The data-page value of the top page, or null while none is shown. */
+export async function currentPage(page: Page): Promise<string | null> {
+  const view = topPage(page)
+  return (await view.count()) ? view.first().getAttribute('data-page') : null
+}
+
+/** Saves a screenshot of the viewport as test-results/<name>.png and returns its path. */
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<string> {
+  await mkdir(resultsDir, { recursive: true })
+  const path = join(resultsDir, `${fileName(name)}.png`)
+  await page.screenshot({ path, fullPage: options.fullPage ?? false })
+  return path
+}
+
+/** Closes every open context and the browser; call it from afterAll in each journey file. */
+export async function closeAll(): Promise<void> {
+  await Promise.all([...contexts].map((context) => context.close().catch(() => undefined)))
+  contexts.clear()
+  const launched = browser
+  browser = undefined
+  if (launched) await (await launched.catch(() => undefined))?.close()
+}
