@@ -1,4 +1,4 @@
-import type { PageSettings } from './pageTypes'
+import type { PageSettings } from '@/platform/pages/types'
 
 // Every registered page and the settings that differ from the defaults.
 export const pageList = {

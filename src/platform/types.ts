@@ -61,6 +61,10 @@ export interface AppDriver {
   checkUpdate(): void
   setTitle(text: string): void
   exitApp(): void
+  /** Foreground (true) and background (false) changes of the app. */
+  onStateChange(handler: (active: boolean) => void): void
+  /** Errors no code caught. */
+  onUncaughtError(handler: (error: unknown) => void): void
 }
 
 export interface HttpRequest {

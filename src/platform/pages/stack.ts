@@ -277,6 +277,10 @@ export function runPullDown(entry: PageEntry): void {
   run(entry, 'pullDown')
 }
 
+export function stopRefreshing(entry: PageEntry): void {
+  entry.refreshing.value = false
+}
+
 export function stopPullDownRefresh(): void {
   const entry = top()
   if (entry) entry.refreshing.value = false

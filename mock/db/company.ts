@@ -1,0 +1,73 @@
+// The demo company: one wedding organisation with its staff. Sign-in accounts live here.
+
+export interface DemoUser {
+  id: string
+  name: string
+  nickName: string
+  phone: string
+  /** Demo password; the stand-in compares it, the app never stores it in the clear. */
+  password: string
+  avatar: string
+  position: string
+  companyId: string
+  buttons: string[]
+  status: 'active' | 'pending'
+}
+
+export interface DemoCompany {
+  id: string
+  name: string
+  systemName: string
+  logoPath: string
+  companyType: number
+  companyCode: string
+  address: string
+  phone: string
+}
+
+/** Every right of the demo, granted to the manager. */
+export const ALL_RIGHTS = [
+  'customer:add',
+  'customer:edit',
+  'customer:delete',
+  'customer:transfer',
+  'customer:share',
+  'quotation:edit',
+  'receipt:edit',
+  'order:execute',
+  'case:edit',
+  'staff:review',
+  'shop:edit',
+  'warehouse:edit',
+  'analysis:view',
+]
+
+export function seedCompany() {
+  const company: DemoCompany = {
+    id: 'c1',
+    name: '喜悦婚礼策划',
+    systemName: 'Vesk 婚礼管家',
+    logoPath: 'https://static.vesk.test/static/img/logo.png',
+    companyType: 1,
+    companyCode: 'VK8808',
+    address: '杭州市西湖区文三路 88 号',
+    phone: '0571-88886666',
+  }
+  const users: DemoUser[] = [
+    { id: 'u1', name: '林晓', nickName: '晓晓', phone: '13800000000', password: 'vesk123', avatar: '', position: '总经理', companyId: 'c1', buttons: [...ALL_RIGHTS], status: 'active' },
+    { id: 'u2', name: '周明', nickName: '阿明', phone: '13800000001', password: 'vesk123', avatar: '', position: '策划师', companyId: 'c1', buttons: ['customer:add', 'customer:edit', 'quotation:edit', 'order:execute'], status: 'active' },
+    { id: 'u3', name: '陈雨', nickName: '小雨', phone: '13800000002', password: 'vesk123', avatar: '', position: '销售顾问', companyId: 'c1', buttons: ['customer:add', 'customer:edit'], status: 'active' },
+    { id: 'u4', name: '王磊', nickName: '磊子', phone: '13800000003', password: 'vesk123', avatar: '', position: '执行督导', companyId: 'c1', buttons: ['order:execute'], status: 'active' },
+    { id: 'u5', name: '赵婷', nickName: '婷婷', phone: '13800000004', password: 'vesk123', avatar: '', position: '新员工', companyId: 'c1', buttons: [], status: 'pending' },
+  ]
+  return {
+    company,
+    users,
+    /** Session token → user id; a newer sign-in of the same user replaces the old token. */
+    sessions: new Map<string, string>(),
+    /** Tokens ended because the account signed in elsewhere. */
+    replaced: new Set<string>(),
+    /** The version under review on the server, compared with the installed version code. */
+    reviewVersion: 217 as number | string | null,
+  }
+}

@@ -1,0 +1,18 @@
+import { seedCompany } from './company'
+
+// Each area adds its seed here; handlers read and write the one current database.
+function seed() {
+  return {
+    ...seedCompany(),
+  }
+}
+
+export type DemoDb = ReturnType<typeof seed>
+
+export let db: DemoDb = seed()
+
+/** A fresh demo database (each test starts from one). */
+export function resetDb(): DemoDb {
+  db = seed()
+  return db
+}

@@ -1,0 +1,26 @@
+import { http, HttpResponse } from 'msw'
+import { db } from '../db'
+import { ok } from '../envelope'
+import { CORS, pictureSvg } from '../pictures'
+import { at, ossHost, staticHost } from '../urls'
+
+export const shellHandlers = [
+  // The version under review; an installed code at or above it hides the review-sensitive entries.
+  http.get(at('getVesion'), () => ok(db.reviewVersion)),
+  http.get(at('getUpdateVersion'), () => ok(null)),
+
+  http.get(`${staticHost}/*`, ({ request }) => {
+    const name = new URL(request.url).pathname
+    const square = /head|avatar|logo|icon/i.test(name)
+    return new HttpResponse(pictureSvg(name, square ? 200 : 600, square ? 200 : 400), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', ...CORS },
+    })
+  }),
+  http.get(`${ossHost}/*`, ({ request }) => {
+    const name = new URL(request.url).pathname
+    return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml', ...CORS } })
+  }),
+  // The object store accepts a signed form post with an empty 204.
+  http.post(`${ossHost}/*`, () => new HttpResponse(null, { status: 204, headers: CORS })),
+  http.options(`${ossHost}/*`, () => new HttpResponse(null, { status: 204, headers: { ...CORS, 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST, PUT, GET' } })),
+]

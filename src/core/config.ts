@@ -1,0 +1,71 @@
+import type { PagesConfig, TabItem } from '@/platform/pages/types'
+import { pageList } from './pageList'
+
+// Addresses are build settings; the defaults point at the demo server that answers in the browser.
+const apiBase = withSlash(import.meta.env.VITE_API_BASE || 'https://api.vesk.test/')
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+export const addresses = {
+  /** The API server's base address, ending in "/". */
+  baseApi: apiBase,
+  /** The same address without its last "/", for the upload step. */
+  baseApiNoSlash: apiBase.slice(0, -1),
+  sockUrl: `${apiBase.replace(/^http/, 'ws')}appsocket/`,
+  /** The static-file host, no trailing "/". */
+  staticApi: (import.meta.env.VITE_STATIC_BASE || 'https://static.vesk.test').replace(/\/+$/, ''),
+  /** The share fallback web page. */
+  shareUrl: import.meta.env.VITE_SHARE_URL || 'https://www.vesk.test/',
+}
+
+/** True when no real server is configured: the app then answers itself from the demo server. */
+export const usesDemoServer = !import.meta.env.VITE_API_BASE
+
+export const pageRoutes = pageList
+export type PagePath = keyof typeof pageList
+
+const tabIcons = import.meta.glob<string>('../static/icon/tabBar/*.svg', { eager: true, query: '?url', import: 'default' })
+const icon = (name: string) => tabIcons[`../static/icon/tabBar/${name}.svg`] ?? ''
+
+export const tabBar: TabItem[] = [
+  { pagePath: 'pages/tabBar/home/index', text: '主页', iconPath: icon('home'), selectedIconPath: icon('home-fill') },
+  { pagePath: 'orderPackages/pages/schedule/index', text: '日程', iconPath: icon('day'), selectedIconPath: icon('day-fill') },
+  { pagePath: 'pages/tabBar/me/me', text: '我', iconPath: icon('me'), selectedIconPath: icon('me-fill') },
+]
+
+export const appConfig = {
+  name: 'Vesk',
+  entryPage: 'pages/index/index' as PagePath,
+  defaultTitle: 'Vesk',
+  window: { titleColor: '#000000', titleBackground: '#ffffff', pageBackground: '#ffffff' },
+  darkMode: false,
+  splashAutoClose: false,
+  timeouts: { request: 60000, socket: 60000, download: 60000, upload: 600000 },
+  version: { name: '1.2.16', code: 216 },
+  tabBar: { height: 50, iconWidth: 24, items: tabBar },
+} as const
+
+/** Screen code per page path: every file under src/screens, loaded when the page first opens. */
+const screenModules = import.meta.glob('../screens/**/*.vue')
+
+export function screenLoaders(): PagesConfig['loaders'] {
+  const loaders: PagesConfig['loaders'] = {}
+  for (const [file, load] of Object.entries(screenModules)) {
+    const route = file.replace('../screens/', '').replace(/\.vue$/, '')
+    if (route in pageRoutes) loaders[route] = load as PagesConfig['loaders'][string]
+  }
+  return loaders
+}
+
+export function pagesSetup(): PagesConfig {
+  return {
+    entry: appConfig.entryPage,
+    routes: pageRoutes,
+    tabs: tabBar,
+    loaders: screenLoaders(),
+    fallback: () => import('@/screens/NotBuilt.vue'),
+    defaultTitle: appConfig.defaultTitle,
+  }
+}

@@ -1,0 +1,90 @@
+import { reLaunch, getCurrentPages } from '@/platform/pages'
+import { getStorageSync } from '@/platform/storage'
+import { checkAppUpdate, closeSplashscreen, getAppProperties, getSystemInfoSync, setBadgeNumber } from '@/platform/system'
+import { appConfig } from './config'
+import { $interfaces } from './endpoints'
+import { request } from './request'
+import { useStore } from './store'
+
+const SPLASH_DELAY = 2000
+
+/** The review switch from the installed version code and the server's number. */
+export function passFlagFor(versionCode: number, data: unknown): 0 | 1 {
+  if (data === null || data === undefined || data === '') return 0
+  const reviewed = Number(data)
+  if (Number.isNaN(reviewed)) return 1
+  return versionCode >= reviewed ? 0 : 1
+}
+
+export function refreshPassFlag(): void {
+  const store = useStore()
+  if (getSystemInfoSync().platform === 'android') {
+    store.commit('setPassFlag', 1)
+    return
+  }
+  void getAppProperties().then((installed) =>
+    request({
+      url: $interfaces.getVesion,
+      success: (reply) => store.commit('setPassFlag', passFlagFor(installed.versionCode, reply?.data)),
+    }),
+  )
+}
+
+const stored = (key: string) => {
+  const value = getStorageSync(key)
+  return value !== '' && value !== null && value !== undefined && value !== false
+}
+
+/** Things launch starts once the guide has been passed (the push handling). */
+const launchStarters: Array<() => void> = []
+export function afterLaunch(starter: () => void): void {
+  launchStarters.push(starter)
+}
+
+/** The first-screen choice; runs once per process, after the platform has opened the first page. */
+export async function onLaunch(): Promise<void> {
+  const launched = stored('launchFlag')
+  refreshPassFlag()
+  if (!launched) {
+    await reLaunch('/pages/index/index').catch(() => undefined)
+    return
+  }
+  const first = getCurrentPages()[0]?.route
+  // An address opened directly (a shared link, a reload) stays when a session exists.
+  const deepLink = first !== undefined && first !== appConfig.entryPage
+  if (stored('token')) {
+    if (!stored('clientId') && !deepLink) openThenCloseSplash('/pages/tabBar/home/index')
+  } else {
+    openThenCloseSplash('/pages/inlet/login')
+  }
+  for (const start of launchStarters) start()
+}
+
+function openThenCloseSplash(url: string): void {
+  reLaunch(url).then(closeSplashscreen, () => undefined)
+}
+
+export function onShow(): void {
+  setTimeout(closeSplashscreen, SPLASH_DELAY)
+  refreshPassFlag()
+  checkAppUpdate()
+}
+
+export function onHide(): void {
+  const unread = getStorageSync('msgTotal')
+  if (unread === 0 || unread === '' || unread === null || unread === '0') setBadgeNumber(0)
+}
+
+export function onError(error: unknown): void {
+  const info = getSystemInfoSync()
+  void getAppProperties().then(() => {
+    console.error(
+      `发生错误：手机品牌：${info.brand}；手机型号：${info.model}；操作系统版本：${info.system}；客户端平台：${info.platform}；错误描述：${describe(error)}`,
+    )
+  })
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.stack ? `${error.name}: ${error.message}` : String(error)
+  return String(error)
+}

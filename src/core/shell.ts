@@ -1,0 +1,43 @@
+import { createPinia } from 'pinia'
+import { createApp, type App as VueApp } from 'vue'
+import App from '@/App.vue'
+import { registerGlobalControls } from '@/controls/globals'
+import { platform } from '@/platform'
+import { configurePages, listenForSystemBack, onPageError, openFirstPage } from '@/platform/pages/stack'
+import { exitApp } from '@/platform/system'
+import { addresses, pagesSetup } from './config'
+import { $api, $interfaces } from './endpoints'
+import { onError, onHide, onLaunch, onShow } from './lifecycle'
+import { freeModalLatch } from './modal'
+import { request } from './request'
+import { useStore } from './store'
+
+/** Members every screen and control can use in its template. */
+function installMembers(app: VueApp): void {
+  const members = app.config.globalProperties as Record<string, unknown>
+  members.shareUrl = addresses.shareUrl
+  members.request = request
+  members.$api = $api
+  members.$interfaces = $interfaces
+  members.$store = useStore()
+}
+
+/** Builds the app on an installed platform with storage loaded, mounts it and runs launch and show. */
+export async function startApp(target: string | Element): Promise<VueApp> {
+  freeModalLatch()
+  configurePages(pagesSetup())
+  const app = createApp(App)
+  registerGlobalControls(app)
+  app.use(createPinia())
+  installMembers(app)
+  app.config.errorHandler = (error) => onError(error)
+  onPageError(onError)
+  platform().app.onUncaughtError(onError)
+  platform().app.onStateChange((active) => (active ? onShow() : onHide()))
+  app.mount(target)
+  await openFirstPage()
+  listenForSystemBack(exitApp)
+  await onLaunch()
+  onShow()
+  return app
+}

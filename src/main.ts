@@ -1,0 +1,16 @@
+import 'vant/lib/index.css'
+import { appConfig } from './core/config'
+import { startApp } from './core/shell'
+import { installPlatform } from './platform'
+import { loadStorage } from './platform/storage'
+import { webPlatform } from './platform/web'
+
+async function main(): Promise<void> {
+  installPlatform(webPlatform({ version: appConfig.version.name, versionCode: appConfig.version.code }))
+  // Without a real server the app answers itself; a build with VITE_API_BASE leaves this out.
+  if (!import.meta.env.VITE_API_BASE) await (await import('../mock/browser')).startDemoServer()
+  await loadStorage()
+  await startApp('#app')
+}
+
+void main()

@@ -1,0 +1,17 @@
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  setNavigationBarTitle,
+  isRegistered,
+  isTabPage,
+} from './stack'
+export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, onPageScroll, usePage } from './hooks'
+export { showTabBarRedDot, hideTabBarRedDot } from './tabBarState'
+export { buildQuery, parseUrl } from './url'
+export type { PageInstance, PageSettings, Query, TabItem } from './types'

@@ -1,0 +1,63 @@
+import { closeToast, showDialog, showToast } from 'vant'
+import { reactive } from 'vue'
+import type { FeedbackDriver } from '../types'
+
+/** What the feedback layer draws beside Vant's own toast and dialog. */
+export const feedbackState = reactive({
+  loading: { shown: false, title: '', mask: true },
+  sheet: { shown: false, title: '', items: [] as string[] },
+})
+
+let answerSheet: ((index: number | null) => void) | null = null
+
+export function closeSheet(index: number | null): void {
+  feedbackState.sheet.shown = false
+  const answer = answerSheet
+  answerSheet = null
+  answer?.(index)
+}
+
+export function webFeedback(): FeedbackDriver {
+  return {
+    toast({ title, icon = 'none', duration = 1500, position = 'middle' }) {
+      showToast({
+        message: title,
+        type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+        duration,
+        position: position === 'middle' ? 'middle' : position,
+        wordBreak: 'break-word',
+      })
+    },
+    hideToast() {
+      closeToast()
+    },
+    modal({ title, content = '', showCancel = true, confirmText = '确认', cancelText = '取消' }) {
+      return showDialog({
+        title: title || undefined,
+        message: content,
+        showCancelButton: showCancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        messageAlign: 'center',
+      }).then(
+        () => 'confirm' as const,
+        () => 'cancel' as const,
+      )
+    },
+    actionSheet(items, title = '') {
+      if (answerSheet) closeSheet(null)
+      feedbackState.sheet.items = items
+      feedbackState.sheet.title = title
+      feedbackState.sheet.shown = true
+      return new Promise((resolve) => (answerSheet = resolve))
+    },
+    showLoading(title = '', mask = true) {
+      feedbackState.loading.title = title
+      feedbackState.loading.mask = mask
+      feedbackState.loading.shown = true
+    },
+    hideLoading() {
+      feedbackState.loading.shown = false
+    },
+  }
+}

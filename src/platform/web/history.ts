@@ -1,0 +1,39 @@
+import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import type { HistoryDriver } from '../types'
+
+// The page stack shown in the address as "#/<page path>?<query>"; the browser back is the system back.
+export function webHistory(): HistoryDriver {
+  let ignorePops = 0
+  const toHash = (path: string) => `#/${path}`
+  return {
+    initialPath() {
+      return decodeHashPath(window.location.hash)
+    },
+    push(path) {
+      window.history.pushState(null, '', toHash(path))
+    },
+    replace(path) {
+      window.history.replaceState(null, '', toHash(path))
+    },
+    back(count) {
+      if (count <= 0) return
+      ignorePops++
+      window.history.go(-count)
+    },
+    onUserBack(handler) {
+      window.addEventListener('popstate', () => {
+        if (ignorePops > 0) {
+          ignorePops--
+          return
+        }
+        handler()
+      })
+      if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => handler())
+    },
+  }
+}
+
+export function decodeHashPath(hash: string): string {
+  return hash.replace(/^#\/?/, '')
+}
