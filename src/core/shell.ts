@@ -1,4 +1,4 @@
-import { createPinia } from 'pinia'
+import { createPinia, type Pinia } from 'pinia'
 import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
 import { registerGlobalControls } from '@/controls/globals'
@@ -22,14 +22,19 @@ function installMembers(app: VueApp): void {
   members.$store = useStore()
 }
 
+/** Everything an app instance needs before it mounts; tests build their mounts with it too. */
+export function prepareApp(app: VueApp, pinia: Pinia = createPinia()): VueApp {
+  registerGlobalControls(app)
+  app.use(pinia)
+  installMembers(app)
+  return app
+}
+
 /** Builds the app on an installed platform with storage loaded, mounts it and runs launch and show. */
 export async function startApp(target: string | Element): Promise<VueApp> {
   freeModalLatch()
   configurePages(pagesSetup())
-  const app = createApp(App)
-  registerGlobalControls(app)
-  app.use(createPinia())
-  installMembers(app)
+  const app = prepareApp(createApp(App))
   app.config.errorHandler = (error) => onError(error)
   onPageError(onError)
   platform().app.onUncaughtError(onError)

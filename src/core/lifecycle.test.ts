@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest'
+import { db } from '~mock/db'
+import { mountPage, settle, until } from '@/platform/testing/mount'
+import { onHide, onLaunch, onShow, passFlagFor } from './lifecycle'
+import { getCurrentPages } from '@/platform/pages'
+import { createTestPlatform } from '@/platform/testing'
+import { installPlatform } from '@/platform'
+import { loadStorage } from '@/platform/storage'
+import { useStore } from './store'
+import { createPinia, setActivePinia } from 'pinia'
+
+async function platformWith(storage: Record<string, unknown>, system: Partial<ReturnType<typeof createTestPlatform>['state']['system']> = {}) {
+  const tp = createTestPlatform(storage)
+  Object.assign(tp.state.system, system)
+  installPlatform(tp.platform)
+  await loadStorage()
+  setActivePinia(createPinia())
+  return tp
+}
+
+describe('first-screen choice at launch', () => {
+  it.each([
+    ['no launchFlag', {}, 'pages/index/index'],
+    ['flag, token and client id: the entry page stays', { launchFlag: true, token: 't', clientId: 'c' }, 'pages/index/index'],
+    ['flag and token without client id', { launchFlag: true, token: 't' }, 'pages/tabBar/home/index'],
+    ['flag without token', { launchFlag: true }, 'pages/inlet/login'],
+  ])('%s', async (_name, storage, route) => {
+    const { tp } = await mountPage('/pages/index/index', { storage })
+    await onLaunch()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([route])
+    expect(tp.addresses.at(-1)).toBe(route)
+  })
+
+  it('closes the splash as soon as the sign-in page is open, and 2 s after every show', async () => {
+    const { tp } = await mountPage('/pages/index/index', { storage: { launchFlag: true } })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const launched = onLaunch()
+      await vi.advanceTimersByTimeAsync(50)
+      await launched
+      expect(tp.state.splashClosed).toBe(1)
+      onShow()
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(tp.state.splashClosed).toBe(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(tp.state.splashClosed).toBe(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps a page opened directly by its address when a session exists', async () => {
+    await mountPage('/pages/msg/mine/personalInfo', { storage: { launchFlag: true, token: 't' } })
+    await onLaunch()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/msg/mine/personalInfo'])
+  })
+})
+
+describe('review switch', () => {
+  it('is 1 on Android without asking the server', async () => {
+    await platformWith({}, { platform: 'android' })
+    const asked = vi.fn()
+    const { server } = await import('~mock/node')
+    server.events.on("request:start", asked)
+    onShow()
+    await settle()
+    expect(useStore().passFlag).toBe(1)
+    expect(asked).not.toHaveBeenCalled()
+    server.events.removeListener("request:start", asked)
+  })
+
+  it.each([
+    [216, 0],
+    [217, 1],
+    ['abc', 1],
+    [null, 0],
+    ['', 0],
+  ])('server data %j gives %i for installed code 216', async (data, flag) => {
+    db.reviewVersion = data as number
+    await platformWith({ passFlag: flag ? 0 : 1 })
+    onShow()
+    await until(() => expect(useStore().passFlag).toBe(flag))
+  })
+
+  it('takes the later reply', async () => {
+    await platformWith({})
+    db.reviewVersion = 217
+    onShow()
+    await until(() => expect(useStore().passFlag).toBe(1))
+    db.reviewVersion = 100
+    onShow()
+    await until(() => expect(useStore().passFlag).toBe(0))
+  })
+
+  it('compares numbers, not texts', () => {
+    expect(passFlagFor(216, '1000')).toBe(1)
+    expect(passFlagFor(216, 99)).toBe(0)
+  })
+})
+
+describe('going to the background', () => {
+  it.each([
+    ['0', { msgTotal: 0 }, 0],
+    ['absent', {}, 0],
+    ['3', { msgTotal: 3 }, 7],
+  ])('with msgTotal %s', async (_name, storage, badge) => {
+    const tp = await platformWith(storage)
+    tp.state.badge = 7
+    onHide()
+    expect(tp.state.badge).toBe(badge)
+  })
+})

@@ -1,0 +1,29 @@
+// Every unit and component test starts from a fresh platform, page stack, bus and demo database.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { resetDb } from '~mock/db'
+import { server } from '~mock/node'
+import { installPlatform } from '../index'
+import { resetEvents } from '../events'
+import { configurePages, resetPages } from '../pages/stack'
+import { pagesSetup } from '@/core/config'
+import { createTestPlatform } from './index'
+import { loadStorage } from '../storage'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+
+beforeEach(async () => {
+  resetDb()
+  resetEvents()
+  resetPages()
+  installPlatform(createTestPlatform().platform)
+  await loadStorage()
+  configurePages(pagesSetup())
+  setActivePinia(createPinia())
+})
+
+afterEach(() => {
+  server.resetHandlers()
+  document.body.innerHTML = ''
+})
