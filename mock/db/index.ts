@@ -1,9 +1,11 @@
 import { seedCompany } from './company'
+import { seedVenues } from './venues'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
   return {
     ...seedCompany(),
+    ...seedVenues(),
   }
 }
 
