@@ -1,5 +1,6 @@
 // Every unit and component test starts from a fresh platform, page stack, bus and demo database.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetDb } from '~mock/db'
 import { server } from '~mock/node'
@@ -9,6 +10,9 @@ import { configurePages, resetPages } from '../pages/stack'
 import { pagesSetup } from '@/core/config'
 import { createTestPlatform } from './index'
 import { loadStorage } from '../storage'
+
+// Mounted frames from earlier tests would otherwise keep rendering the shared page stack.
+enableAutoUnmount(afterEach)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())

@@ -1,0 +1,140 @@
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { installPlatform } from '../index'
+import { createTestPlatform, type TestPlatform } from '../testing'
+import { settle } from '../testing/mount'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import PageHost from './PageHost.vue'
+import { configurePages, getCurrentPages, listenForSystemBack, navigateBack, navigateTo, openFirstPage, reLaunch, redirectTo, switchTab } from './stack'
+
+const log: string[] = []
+let swallowBack = false
+
+/** A screen that writes its hooks to the log and keeps a counter, to show it keeps its state. */
+function screen(name: string) {
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress(() => swallowBack)
+      return () => h('button', { class: `tap-${name}`, onClick: () => taps.value++ }, `${name} ${taps.value}`)
+    },
+  })
+}
+
+const routes = { 'p/a': {}, 'p/b': {}, 'p/c': {}, 't/one': { tab: true, quit: true }, 't/two': { tab: true, quit: true } }
+let tp: TestPlatform
+
+beforeEach(() => {
+  log.length = 0
+  swallowBack = false
+  tp = createTestPlatform()
+  installPlatform(tp.platform)
+  configurePages({
+    entry: 'p/a',
+    routes,
+    tabs: [],
+    loaders: Object.fromEntries(Object.keys(routes).map((r) => [r, async () => screen(r.split('/')[1])])),
+    defaultTitle: 'Vesk',
+  })
+  mount(PageHost, { attachTo: document.body })
+})
+
+const routesNow = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('fires load, show, ready on open, hide when covered, show and unload on back', async () => {
+    await reLaunch('/p/a')
+    await settle()
+    await navigateTo('/p/b?id=7&name=a%26b')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['a:load:{}', 'a:show', 'a:ready', 'a:hide', 'b:load:{"id":"7","name":"a&b"}', 'b:show', 'b:ready', 'b:hide', 'b:unload', 'a:show'])
+  })
+
+  it('keeps the state of the page under the top one', async () => {
+    await reLaunch('/p/a')
+    await settle()
+    document.querySelector<HTMLButtonElement>('.tap-a')!.click()
+    await navigateTo('/p/b')
+    await navigateBack()
+    await settle()
+    expect(document.querySelector('.tap-a')!.textContent).toBe('a 1')
+  })
+
+  it('redirects, goes back by delta and never below the first page', async () => {
+    await reLaunch('/p/a')
+    await navigateTo('/p/b')
+    await redirectTo('/p/c')
+    expect(routesNow()).toEqual(['p/a', 'p/c'])
+    await navigateTo('/p/b')
+    await navigateBack({ delta: 5 })
+    expect(routesNow()).toEqual(['p/a'])
+  })
+
+  it('refuses unregistered paths and pushed tab pages, leaving the current page', async () => {
+    await reLaunch('/p/a')
+    await expect(navigateTo('/nowhere')).rejects.toThrow(/not registered/)
+    await expect(navigateTo('/t/one')).rejects.toThrow()
+    await expect(switchTab('/p/b')).rejects.toThrow()
+    expect(routesNow()).toEqual(['p/a'])
+  })
+
+  it('switches tabs without reloading them and drops the pushed pages', async () => {
+    await switchTab('/t/one')
+    await settle()
+    await navigateTo('/p/b')
+    await switchTab('/t/two')
+    await settle()
+    await switchTab('/t/one')
+    await settle()
+    expect(routesNow()).toEqual(['t/one'])
+    expect(log.filter((l) => l.startsWith('one:'))).toEqual(['one:load:{}', 'one:show', 'one:ready', 'one:hide', 'one:show'])
+    expect(log).toContain('b:unload')
+  })
+
+  it('keeps the address in step with the top page, query encoded', async () => {
+    await reLaunch('/p/a')
+    await navigateTo('/p/b?x=a%26b')
+    expect(tp.addresses).toEqual(['p/a', 'p/b?x=a%26b'])
+    await navigateBack()
+    expect(tp.addresses).toEqual(['p/a'])
+  })
+})
+
+describe('system back', () => {
+  it('goes back one page, lets a page swallow it, and leaves the app on a quit page', async () => {
+    let quits = 0
+    listenForSystemBack(() => quits++)
+    await switchTab('/t/one')
+    await navigateTo('/p/b')
+    await settle()
+    swallowBack = true
+    tp.pressBack()
+    expect(routesNow()).toEqual(['t/one', 'p/b'])
+    swallowBack = false
+    tp.pressBack()
+    expect(routesNow()).toEqual(['t/one'])
+    tp.pressBack()
+    expect(quits).toBe(1)
+    expect(routesNow()).toEqual(['t/one'])
+  })
+})
+
+describe('first page', () => {
+  it.each([
+    ['a registered address', 'p/b?id=3', ['p/b']],
+    ['an unregistered address', 'evil/page', ['p/a']],
+    ['no address', '', ['p/a']],
+  ])('opens %s', async (_name, initial, expected) => {
+    tp.state.initialPath = initial
+    await openFirstPage()
+    expect(routesNow()).toEqual(expected)
+  })
+})
