@@ -1,11 +1,15 @@
+import { seedAuth } from './auth'
 import { seedCompany } from './company'
+import { seedCustomers } from './customers'
 import { seedVenues } from './venues'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
   return {
     ...seedCompany(),
+    ...seedAuth(),
     ...seedVenues(),
+    ...seedCustomers(),
   }
 }
 

@@ -98,10 +98,93 @@ export interface HistoryDriver {
   onUserBack(handler: () => void): void
 }
 
+/** Credentials: the phone's keychain/keystore, or an encrypted store in the browser. Never plain storage. */
+export interface SecureStoreDriver {
+  /** The stored text, or null when nothing is stored under the name. */
+  get(name: string): Promise<string | null>
+  set(name: string, value: string): Promise<void>
+  remove(name: string): Promise<void>
+}
+
+export interface PushNotice {
+  /** "receive" for a notice from the push channel, "click" for a tap, or the service's own kind. */
+  kind: string
+  title: string
+  content: string
+  /** A record, or its JSON text as some services deliver it. */
+  payload: unknown
+}
+
+export interface LocalNotice {
+  content: string
+  /** JSON text handed back with the click. */
+  payload: string
+  title: string
+  subtitle: string
+}
+
+export interface PushDriver {
+  /** This installation's client id; '' until the service has registered the phone. */
+  clientId(): Promise<string>
+  onReceive(handler: (notice: PushNotice) => void): void
+  onClick(handler: (notice: PushNotice) => void): void
+  showLocalNotice(notice: LocalNotice): void
+}
+
+/** What a WeChat operation came to: a value, or why there is none. */
+export type WechatOutcome<T> = { ok: true; value: T } | { ok: false; reason: 'unavailable' | 'cancelled' | 'failed' }
+
+/** What WeChat's authorisation of this app gives: a one-time code the server exchanges itself. */
+export interface WechatAuthorization {
+  code: string
+}
+
+export interface WechatUser {
+  unionId: string
+  nickName: string
+  avatarUrl: string
+  gender: number
+}
+
+/** 0 released, 1 test, 2 preview. */
+export type MiniProgramType = 0 | 1 | 2
+
+export interface MiniProgramCard {
+  title: string
+  /** Page path with its query. */
+  path: string
+  imageUrl: string
+  /** The web page WeChat shows where it cannot open a mini program. */
+  webUrl: string
+  /** Original id of the mini program. */
+  userName: string
+  miniprogramType: MiniProgramType
+}
+
+export interface MiniProgramLaunch {
+  /** Original id of the mini program. */
+  id: string
+  path: string
+  type: MiniProgramType
+  webUrl?: string
+}
+
+export interface WechatDriver {
+  isAvailable(): boolean
+  authorize(): Promise<WechatOutcome<WechatAuthorization>>
+  userInfo(): Promise<WechatOutcome<WechatUser>>
+  /** Sends a mini-program card into a chat. */
+  shareMiniProgram(card: MiniProgramCard): Promise<WechatOutcome<void>>
+  launchMiniProgram(target: MiniProgramLaunch): Promise<WechatOutcome<void>>
+}
+
 export interface Platform {
   storage: StorageDriver
   feedback: FeedbackDriver
   app: AppDriver
   http: HttpDriver
   history: HistoryDriver
+  secure: SecureStoreDriver
+  push: PushDriver
+  wechat: WechatDriver
 }

@@ -1,4 +1,18 @@
-import type { AppProperties, ModalOptions, ModalResult, Platform, SystemInfo, ToastOptions } from '../types'
+import type {
+  AppProperties,
+  LocalNotice,
+  MiniProgramCard,
+  MiniProgramLaunch,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  PushNotice,
+  SystemInfo,
+  ToastOptions,
+  WechatAuthorization,
+  WechatOutcome,
+  WechatUser,
+} from '../types'
 import { sendWithFetch } from '../web/http'
 
 export interface RecordedModal extends ModalOptions {
@@ -28,6 +42,39 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     exits: 0,
     initialPath: '',
   }
+
+  /** The credential store, as the keychain would hold it (never part of `stored`). */
+  const secrets = new Map<string, string>()
+  const pushHandlers = { receive: [] as Array<(n: PushNotice) => void>, click: [] as Array<(n: PushNotice) => void> }
+  const push = {
+    /** What the push service answers for the client id ('' until it has registered). */
+    clientId: 'test-client-id',
+    clientIdReads: 0,
+    /** Local notices created by the app. */
+    notices: [] as LocalNotice[],
+    /** Delivers a notice as the push service does while the app runs. */
+    receive(payload: unknown, extra: Partial<Omit<PushNotice, 'payload'>> = {}) {
+      const notice = { kind: 'receive', title: '', content: '', ...extra, payload }
+      for (const handler of pushHandlers.receive) handler(notice)
+    },
+    /** The user taps a notice. */
+    click(payload: unknown, extra: Partial<Omit<PushNotice, 'payload'>> = {}) {
+      const notice = { kind: 'click', title: '', content: '', ...extra, payload }
+      for (const handler of pushHandlers.click) handler(notice)
+    },
+  }
+  const wechat = {
+    installed: true,
+    /** The answer of the next authorisation; a test sets a code the stand-in server knows. */
+    authorization: { ok: false, reason: 'cancelled' } as WechatOutcome<WechatAuthorization>,
+    authorizations: 0,
+    user: { ok: false, reason: 'failed' } as WechatOutcome<WechatUser>,
+    /** The answer of shares and launches. */
+    sendResult: { ok: true, value: undefined } as WechatOutcome<void>,
+    cards: [] as MiniProgramCard[],
+    launches: [] as MiniProgramLaunch[],
+  }
+  const unavailable = { ok: false as const, reason: 'unavailable' as const }
 
   const platform: Platform = {
     storage: {
@@ -89,6 +136,38 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
       },
       onUserBack: (handler) => void (userBack = handler),
     },
+    secure: {
+      get: async (name) => secrets.get(name) ?? null,
+      set: async (name, value) => void secrets.set(name, value),
+      remove: async (name) => void secrets.delete(name),
+    },
+    push: {
+      async clientId() {
+        push.clientIdReads++
+        return push.clientId
+      },
+      onReceive: (handler) => void pushHandlers.receive.push(handler),
+      onClick: (handler) => void pushHandlers.click.push(handler),
+      showLocalNotice: (notice) => void push.notices.push(notice),
+    },
+    wechat: {
+      isAvailable: () => wechat.installed,
+      async authorize() {
+        wechat.authorizations++
+        return wechat.installed ? wechat.authorization : unavailable
+      },
+      userInfo: async () => (wechat.installed ? wechat.user : unavailable),
+      async shareMiniProgram(card) {
+        if (!wechat.installed) return unavailable
+        wechat.cards.push(card)
+        return wechat.sendResult
+      },
+      async launchMiniProgram(target) {
+        if (!wechat.installed) return unavailable
+        wechat.launches.push(target)
+        return wechat.sendResult
+      },
+    },
   }
 
   return {
@@ -96,6 +175,9 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     state,
     /** Raw stored texts, as the phone would keep them. */
     stored,
+    secrets,
+    push,
+    wechat,
     toasts,
     modals,
     sheets,

@@ -3,7 +3,10 @@ import { webApp } from './app'
 import { webFeedback } from './feedback'
 import { webHistory } from './history'
 import { webHttp } from './http'
+import { webPush } from './push'
+import { webSecureStore } from './secure'
 import { webStorage } from './storage'
+import { webWechat } from './wechat'
 
 export function webPlatform(installed: AppProperties): Platform {
   return {
@@ -12,5 +15,8 @@ export function webPlatform(installed: AppProperties): Platform {
     app: webApp(installed),
     http: webHttp(),
     history: webHistory(),
+    secure: webSecureStore(),
+    push: webPush(),
+    wechat: webWechat(),
   }
 }

@@ -1,0 +1,36 @@
+import { platform } from '@/platform'
+import type { WechatDriver } from '@/platform/types'
+import { db } from './db'
+import { newWechatCode } from './db/auth'
+
+/** Issues a one-time authorisation code for the demo WeChat user, as WeChat would after the user agrees. */
+export function issueWechatCode(unionId = db.wechatUser.unionId): string {
+  const code = newWechatCode()
+  db.wechatCodes.set(code, unionId)
+  return code
+}
+
+/** The simulated WeChat of the demo: it asks on screen where WeChat would, and answers for the demo WeChat user. */
+export function demoWechat(): WechatDriver {
+  const ask = (content: string) => platform().feedback.modal({ title: '微信（演示）', content, confirmText: '允许', cancelText: '拒绝' })
+  const sent = (title: string) => platform().feedback.toast({ title, icon: 'none' })
+  return {
+    isAvailable: () => true,
+    async authorize() {
+      const answer = await ask('Vesk 申请使用你的微信身份登录')
+      if (answer !== 'confirm') return { ok: false, reason: 'cancelled' }
+      return { ok: true, value: { code: issueWechatCode() } }
+    },
+    async userInfo() {
+      return { ok: true, value: { ...db.wechatUser } }
+    },
+    async shareMiniProgram(card) {
+      sent(`已发送到微信：${card.title}`)
+      return { ok: true, value: undefined }
+    },
+    async launchMiniProgram() {
+      sent('已打开小程序（演示）')
+      return { ok: true, value: undefined }
+    },
+  }
+}
