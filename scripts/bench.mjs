@@ -39,8 +39,9 @@ const TYPES = {
 }
 
 async function buildBoth() {
-  // The app's demo server is bundled only when no real API is configured.
-  delete process.env.VITE_API_BASE
+  // The production bundle, as shipped: a real API address leaves the demo server out. Nothing answers
+  // there, which the first screen does not wait for.
+  process.env.VITE_API_BASE = process.env.BENCH_API_BASE || 'http://127.0.0.1:9/'
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),

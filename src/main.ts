@@ -1,4 +1,3 @@
-import 'vant/lib/index.css'
 import { appConfig } from './core/config'
 import { startApp } from './core/shell'
 import { installPlatform } from './platform'
