@@ -27,7 +27,8 @@ export function vantStyles(): Plugin {
     name: 'vesk-vant-styles',
     enforce: 'post',
     transform(code, id) {
-      if (id.includes('node_modules') || !/from ['"]vant['"]/.test(code)) return null
+      // Tests draw no styles.
+      if (process.env.VITEST || id.includes('node_modules') || !/from ['"]vant['"]/.test(code)) return null
       const styles = new Set<string>()
       for (const match of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
         for (const part of match[1].split(',')) {
