@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { db } from '~mock/db'
 import { mountPage, settle, until } from '@/platform/testing/mount'
-import { onHide, onLaunch, onShow, passFlagFor } from './lifecycle'
+import { onError, onHide, onLaunch, onShow, passFlagFor } from './lifecycle'
 import { getCurrentPages } from '@/platform/pages'
 import { createTestPlatform } from '@/platform/testing'
 import { installPlatform } from '@/platform'
@@ -110,5 +110,17 @@ describe('going to the background', () => {
     tp.state.badge = 7
     onHide()
     expect(tp.state.badge).toBe(badge)
+  })
+})
+
+describe('uncaught errors', () => {
+  it('write one diagnostic line and nothing else', async () => {
+    const tp = await platformWith({})
+    const line = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    onError(new TypeError('boom'))
+    await until(() => expect(line).toHaveBeenCalledOnce())
+    expect(line.mock.calls[0][0]).toBe('发生错误：手机品牌：Apple；手机型号：iPhone 15；操作系统版本：iOS 17.2；客户端平台：ios；错误描述：TypeError: boom')
+    expect(tp.modals).toHaveLength(0)
+    expect(tp.toasts).toHaveLength(0)
   })
 })

@@ -79,12 +79,7 @@ export function onError(error: unknown): void {
   const info = getSystemInfoSync()
   void getAppProperties().then(() => {
     console.error(
-      `发生错误：手机品牌：${info.brand}；手机型号：${info.model}；操作系统版本：${info.system}；客户端平台：${info.platform}；错误描述：${describe(error)}`,
+      `发生错误：手机品牌：${info.brand}；手机型号：${info.model}；操作系统版本：${info.system}；客户端平台：${info.platform}；错误描述：${String(error)}`,
     )
   })
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.stack ? `${error.name}: ${error.message}` : String(error)
-  return String(error)
 }
