@@ -4,9 +4,23 @@ import { defineComponent, h, ref } from 'vue'
 import { installPlatform } from '../index'
 import { createTestPlatform, type TestPlatform } from '../testing'
 import { settle } from '../testing/mount'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks'
 import PageHost from './PageHost.vue'
-import { configurePages, getCurrentPages, listenForSystemBack, navigateBack, navigateTo, openFirstPage, reLaunch, redirectTo, switchTab } from './stack'
+import {
+  configurePages,
+  getCurrentPages,
+  listenForSystemBack,
+  navigateBack,
+  navigateTo,
+  openFirstPage,
+  reLaunch,
+  redirectTo,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+  top,
+} from './stack'
 
 const log: string[] = []
 let swallowBack = false
@@ -22,12 +36,13 @@ function screen(name: string) {
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       onBackPress(() => swallowBack)
+      onPullDownRefresh(() => log.push(`${name}:pull`))
       return () => h('button', { class: `tap-${name}`, onClick: () => taps.value++ }, `${name} ${taps.value}`)
     },
   })
 }
 
-const routes = { 'p/a': {}, 'p/b': {}, 'p/c': {}, 't/one': { tab: true, quit: true }, 't/two': { tab: true, quit: true } }
+const routes = { 'p/a': {}, 'p/b': {}, 'p/c': {}, 'p/pull': { pullDown: true, titleBar: true, title: '客户' }, 't/one': { tab: true, quit: true }, 't/two': { tab: true, quit: true } }
 let tp: TestPlatform
 
 beforeEach(() => {
@@ -136,5 +151,25 @@ describe('first page', () => {
     tp.state.initialPath = initial
     await openFirstPage()
     expect(routesNow()).toEqual(expected)
+  })
+})
+
+describe('page settings', () => {
+  it('runs the refresh handler only on pull-down pages and shows the platform title bar', async () => {
+    await reLaunch('/p/a')
+    await settle()
+    startPullDownRefresh()
+    await navigateTo('/p/pull')
+    await settle()
+    expect(document.querySelector('[data-top] h1')?.textContent).toBe('客户')
+    startPullDownRefresh()
+    expect(log.filter((l) => l.endsWith(':pull'))).toEqual(['pull:pull'])
+    expect(top()!.refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(top()!.refreshing.value).toBe(false)
+    setNavigationBarTitle('喜悦婚礼策划')
+    await settle()
+    expect(document.querySelector('[data-top] h1')?.textContent).toBe('喜悦婚礼策划')
+    expect(tp.state.title).toBe('喜悦婚礼策划')
   })
 })
