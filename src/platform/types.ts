@@ -187,4 +187,82 @@ export interface Platform {
   secure: SecureStoreDriver
   push: PushDriver
   wechat: WechatDriver
+  media: MediaDriver
+  transfer: TransferDriver
+  permissions: PermissionDriver
+}
+
+/** One picked file as the system pickers give it. */
+export interface PickedFile {
+  /** Local path the app reads the file from (an object URL in the browser). */
+  path: string
+  size: number
+  /** The file's name; a picker may leave it out. */
+  name?: string
+  type?: string
+}
+
+/** A picture pick: the chosen files in pick order. */
+export interface ImagePick {
+  tempFilePaths: string[]
+  tempFiles: PickedFile[]
+}
+
+export type MediaSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType: MediaSource[]
+  /** Full size, compressed, or either (the platform's default choice). */
+  sizeType?: Array<'original' | 'compressed'>
+}
+
+export interface ChooseVideoOptions {
+  sourceType: MediaSource[]
+  compressed: boolean
+}
+
+export interface MediaDriver {
+  /** Resolves null when the user leaves the picker without a choice. */
+  chooseImage(options: ChooseImageOptions): Promise<ImagePick | null>
+  chooseVideo(options: ChooseVideoOptions): Promise<PickedFile | null>
+  /** Re-encodes a picture at the quality (0–100) and gives the new file's path; rejects when it cannot. */
+  compressImage(path: string, quality: number): Promise<PickedFile>
+  /** Keeps data made by the app (a cropped picture) as a temporary file and gives its path. */
+  saveTempFile(data: Blob, name: string): Promise<PickedFile>
+}
+
+export interface UploadRequest {
+  url: string
+  /** Local path of the file to send. */
+  filePath: string
+  /** Name of the file part. */
+  fileField: string
+  /** The other form fields, sent in this order before the file part. */
+  fields: Array<[string, string]>
+  headers: Record<string, string>
+  timeout: number
+  /** Called with the share sent so far, 0 to 100. */
+  onProgress?: (percent: number) => void
+}
+
+export interface UploadResponse {
+  status: number
+  /** The reply body as text. */
+  data: string
+}
+
+export interface TransferDriver {
+  /** Resolves with any HTTP reply; rejects when no reply arrived (network, time-out, unreadable file). */
+  upload(request: UploadRequest): Promise<UploadResponse>
+}
+
+export interface PermissionExplanation {
+  title: string
+  content: string
+}
+
+export interface PermissionDriver {
+  /** Asks the system for the permission, showing the explanation while it asks; true when granted. */
+  request(permissionID: string, explanation: PermissionExplanation): Promise<boolean>
 }

@@ -14,6 +14,7 @@ import type {
   WechatUser,
 } from '../types'
 import { sendWithFetch } from '../web/http'
+import { createTestMedia } from './media'
 
 export interface RecordedModal extends ModalOptions {
   answer(result: ModalResult): void
@@ -75,6 +76,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     launches: [] as MiniProgramLaunch[],
   }
   const unavailable = { ok: false as const, reason: 'unavailable' as const }
+  const { media, drivers: mediaDrivers } = createTestMedia()
 
   const platform: Platform = {
     storage: {
@@ -168,6 +170,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
         return wechat.sendResult
       },
     },
+    ...mediaDrivers,
   }
 
   return {
@@ -178,6 +181,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     secrets,
     push,
     wechat,
+    /** Files on the phone, picker answers, uploads and permission questions. */
+    media,
     toasts,
     modals,
     sheets,

@@ -3,9 +3,12 @@ import { webApp } from './app'
 import { webFeedback } from './feedback'
 import { webHistory } from './history'
 import { webHttp } from './http'
+import { webMedia } from './media'
+import { webPermissions } from './permissions'
 import { webPush } from './push'
 import { webSecureStore } from './secure'
 import { webStorage } from './storage'
+import { webTransfer } from './transfer'
 import { webWechat } from './wechat'
 
 export function webPlatform(installed: AppProperties): Platform {
@@ -18,5 +21,8 @@ export function webPlatform(installed: AppProperties): Platform {
     secure: webSecureStore(),
     push: webPush(),
     wechat: webWechat(),
+    media: webMedia(),
+    transfer: webTransfer(),
+    permissions: webPermissions(),
   }
 }
