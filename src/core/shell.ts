@@ -11,6 +11,9 @@ import { onError, onHide, onLaunch, onShow } from './lifecycle'
 import { freeModalLatch } from './modal'
 import { request } from './request'
 import { useStore } from './store'
+import { $graceChecker, $u } from './helpers'
+import { $statusColor, filters } from './codes'
+import { installScreenBehaviour } from './screen'
 
 /** Members every screen and control can use in its template. */
 function installMembers(app: VueApp): void {
@@ -20,6 +23,11 @@ function installMembers(app: VueApp): void {
   members.$api = $api
   members.$interfaces = $interfaces
   members.$store = useStore()
+  members.$u = $u
+  members.$graceChecker = $graceChecker
+  members.$statusColor = $statusColor
+  for (const [name, filter] of Object.entries(filters)) members[name] = filter
+  installScreenBehaviour(app)
 }
 
 /** Everything an app instance needs before it mounts; tests build their mounts with it too. */

@@ -76,7 +76,42 @@ async function loadScreen(route: string): Promise<Component> {
   return component
 }
 
+/** Behaviour the app gives every page, run before the screen's own handlers. */
+export interface EveryPageHooks {
+  load?: (page: PageInstance, query: Query) => void
+  show?: (page: PageInstance) => void
+  /** Answers true to take the back (system back key or navigateBack) instead of the page. */
+  back?: (page: PageInstance, from: 'backbutton' | 'navigateBack') => boolean
+}
+const everyPage = new Map<string, EveryPageHooks>()
+
+/** Registers (or replaces, by name) behaviour that every page receives. */
+export function forEveryPage(name: string, hooks: EveryPageHooks): void {
+  everyPage.set(name, hooks)
+}
+
+function guardBack(entry: PageEntry, from: 'backbutton' | 'navigateBack'): boolean {
+  for (const hooks of everyPage.values()) {
+    try {
+      if (hooks.back?.(entry, from) === true) return true
+    } catch (error) {
+      reportError(error)
+    }
+  }
+  return false
+}
+
 function run<K extends keyof PageHooks>(entry: PageEntry, hook: K, ...args: Parameters<PageHooks[K][number]>): void {
+  if (hook === 'load' || hook === 'show') {
+    for (const hooks of everyPage.values()) {
+      try {
+        if (hook === 'load') hooks.load?.(entry, args[0] as Query)
+        else hooks.show?.(entry)
+      } catch (error) {
+        reportError(error)
+      }
+    }
+  }
   for (const fn of [...entry.hooks[hook]]) {
     try {
       ;(fn as (...a: unknown[]) => void)(...args)
@@ -221,6 +256,8 @@ export function switchTab(url: string): Promise<void> {
 
 export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   return serial(async () => {
+    const current = top()
+    if (current && guardBack(current, 'navigateBack')) return
     const delta = Math.max(1, Math.floor(options.delta ?? 1))
     const count = Math.min(delta, stack.length - 1)
     if (count <= 0) return
@@ -242,6 +279,7 @@ function popPages(count: number): void {
 export function systemBack(): 'handled' | 'back' | 'quit' {
   const entry = top()
   if (!entry) return 'quit'
+  if (guardBack(entry, 'backbutton')) return 'handled'
   let swallowed = false
   for (const fn of [...entry.hooks.backPress]) {
     try {
@@ -336,5 +374,6 @@ export function resetPages(): void {
   stack.splice(0, stack.length)
   aliveTabs.clear()
   loaded.clear()
+  everyPage.clear()
   busy = Promise.resolve()
 }

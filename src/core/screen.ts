@@ -1,0 +1,177 @@
+import { computed, effectScope, reactive, ref, watch, type App as VueApp } from 'vue'
+import { showToast } from '@/platform/feedback'
+import { getCurrentPages, hideTabBarRedDot, setNavigationBarTitle, showTabBarRedDot, switchTab, type PageInstance, type Query } from '@/platform/pages'
+import { forEveryPage } from '@/platform/pages/stack'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setBadgeNumber } from '@/platform/system'
+import { send } from './request'
+import { useStore } from './store'
+
+// What every screen shares: the page-stack behaviour installed once for every page, and the
+// `useScreen()` composable with the loading flag, switches, route helpers and code helpers.
+
+const HOME_TAB = '/pages/tabBar/home/index'
+const DEFAULT_CODE_WIDTH = 430
+const STOREFRONT_PAGE = 'cloudShopPackages/pages/index'
+
+/** The maker's own mini program, opened to pick an address. */
+export const miniProgramId: string = import.meta.env.VITE_MP_SHARED_ID || 'gh_vesk_shared'
+
+const storedText = (key: string): string => {
+  const value = getStorageSync(key)
+  return value === null || value === undefined ? '' : String(value)
+}
+
+function topPage(): PageInstance | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]
+}
+
+function addressOf(page: PageInstance | undefined): string {
+  if (!page) return '/?'
+  let url = `/${page.route}?`
+  // Values are encoded so that a value holding "&", "=" or "#" survives as one parameter.
+  for (const [key, value] of Object.entries(page.options)) url += `${encodeURIComponent(key)}=${encodeURIComponent(value)}&`
+  return url
+}
+
+/** The route of the top page without a leading "/"; empty when the stack is empty. */
+export function getShortPageUrl(): string {
+  return (topPage()?.route ?? '').replace(/^\/+/, '')
+}
+
+/** The query of the top page, values as text. */
+export function getPageData(): Query {
+  return { ...(topPage()?.options ?? {}) }
+}
+
+/** "/route?" then "key=value&" for every parameter, so the text always ends in "?" or "&". */
+export function getPageUrl(): string {
+  return addressOf(topPage())
+}
+
+/**
+ * The link of a mini-program code picture for a page and a scene. Rejects when the code could
+ * not be made (the request operation has told the user), so callers can drop their indicator.
+ */
+export async function bulidAppletCode(pages: string, scene: string | number, width?: number | string): Promise<string> {
+  const reply = await send<string>('celebrationAppletCode', {
+    method: 'POST',
+    data: { scene, pages, width: Number(width) || DEFAULT_CODE_WIDTH, companyId: getStorageSync('companyId') },
+  })
+  if (reply?.code !== 200 || !reply.data) throw new Error(reply?.msg || 'code picture not made')
+  return reply.data
+}
+
+/** The storefront code picture: saves the share parameter, then makes the code with its key as scene. */
+export async function getAppletQCodeUrl(path: string, extra: Record<string, unknown> = {}): Promise<string> {
+  const param = JSON.stringify({
+    path: encodeURIComponent(path),
+    isShared: 1,
+    shareUserId: getStorageSync('unionId'),
+    companyId: getStorageSync('companyId'),
+    ...extra,
+  })
+  const saved = await send<string>('saveQcodeParam', { method: 'POST', data: { param } })
+  if (saved?.code !== 200 || saved.data === undefined || saved.data === null || saved.data === '') throw new Error(saved?.msg || 'share parameter not saved')
+  return bulidAppletCode(STOREFRONT_PAGE, saved.data, extra.width as number | undefined)
+}
+
+function applyUnread(count: unknown): void {
+  const n = Number(count) || 0
+  if (n > 0) {
+    showTabBarRedDot({ index: 0 })
+    setBadgeNumber(n)
+  } else {
+    hideTabBarRedDot({ index: 0 })
+    setBadgeNumber(0)
+  }
+}
+
+/** Installs what the page stack does for every page, and the unread count's red dot and badge. */
+export function installScreenBehaviour(app: VueApp): void {
+  forEveryPage('screen', {
+    load(page) {
+      setStorageSync('urls', addressOf(page))
+      setStorageSync('pageUrl', page.route)
+    },
+    show(page) {
+      const name = storedText('companyName')
+      if (name) setNavigationBarTitle(name)
+      setStorageSync('pageUrl', page.route)
+    },
+    back() {
+      // After a received notice, the next back on any page lands on the home tab.
+      if (getStorageSync('infoClick') !== true) return false
+      setStorageSync('infoClick', false)
+      switchTab(HOME_TAB).catch(() => undefined)
+      return true
+    },
+  })
+  const store = useStore()
+  const scope = effectScope(true)
+  scope.run(() => watch(() => store.msgTotal, applyUnread))
+  app.onUnmount(() => scope.stop())
+}
+
+export interface ScreenOptions {
+  /** The screen's own start value of the loading flag (true by default). */
+  dataLoading?: boolean
+}
+
+export interface FileShowData {
+  show: boolean
+  filePath: string
+  title: string
+}
+
+/** The screen mixin: every screen's loading flag, switches and helpers. */
+export function useScreen(options: ScreenOptions = {}) {
+  const store = useStore()
+  const dataLoading = ref(options.dataLoading ?? true)
+  const fileShowData = reactive<FileShowData>({ show: false, filePath: '', title: '内容' })
+  const pass = computed(() => store.passFlag)
+  const hasCompanyType = computed(() => {
+    const kind = getStorageSync('companyType')
+    // Loose on purpose: the kind is stored as 3 or as "3".
+    return !(kind !== '' && kind !== null && String(kind).trim() === '3')
+  })
+  const msgTotal = computed(() => store.msgTotal)
+  return {
+    dataLoading,
+    miniProgramId,
+    /** Never set: the build order screen runs its load routine while it is false. */
+    isOpenId: false,
+    fileShowData,
+    pass,
+    hasCompanyType,
+    msgTotal,
+    getShortPageUrl,
+    getPageData,
+    getPageUrl,
+    bulidAppletCode,
+    getAppletQCodeUrl,
+  }
+}
+
+export type Screen = ReturnType<typeof useScreen>
+
+export type ToastKind = 'success' | 'warning' | 'error' | 'default' | (string & {})
+
+export interface ToastType {
+  type: ToastKind
+  title: string
+}
+
+const toastIcon = (type: ToastKind) => (type === 'success' ? 'success' : type === 'error' ? 'error' : 'none')
+
+/** The second mixin: a toast record that the screen fills, and the two ways to show it. */
+export function useToast() {
+  const toastType = reactive<ToastType>({ type: 'warning', title: '' })
+  function show(title?: string, type?: ToastKind): void {
+    if (title !== undefined) toastType.title = title
+    if (type !== undefined) toastType.type = type
+    showToast({ title: toastType.title, icon: toastIcon(toastType.type), duration: 2000 })
+  }
+  return { toastType, showT: show, showUtoast: show }
+}
