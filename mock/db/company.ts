@@ -45,6 +45,16 @@ export const ALL_RIGHTS = [
   // Codes the customer screens check.
   'web-order-delete-item',
   'web-process-flow-page',
+  // Codes the home and me tabs check.
+  'web-celebration-page',
+  'web-personnel-page',
+  'client-web-shop-appointment-page',
+  'web-order-menu',
+  'web-hotel-page',
+  'web-warehouse-page',
+  'client-company-info-page',
+  'client-account-page',
+  'web-tutorial-edit-page',
 ]
 
 export function seedCompany() {

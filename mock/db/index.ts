@@ -1,7 +1,11 @@
 import { seedAuth } from './auth'
 import { seedCompany } from './company'
 import { seedCustomers } from './customers'
+import { seedTeams } from './teams'
 import { seedVenues } from './venues'
+import { seedHome } from './home'
+import { seedCases } from './cases'
+import { seedQuotations } from './quotations'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
@@ -9,7 +13,11 @@ function seed() {
     ...seedCompany(),
     ...seedAuth(),
     ...seedVenues(),
+    ...seedTeams(),
     ...seedCustomers(),
+    ...seedHome(),
+    ...seedCases(),
+    ...seedQuotations(),
   }
 }
 

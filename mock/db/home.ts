@@ -1,0 +1,47 @@
+// Home tab figures of the demo company: statistics per date condition and member, reminder rules,
+// unread counts and the analysis settings.
+
+export interface StatisticItem {
+  id: number
+  name: string
+  /** The company's figure for this month, all members; other periods and members scale it. */
+  base: number
+}
+
+export interface ReminderRule {
+  id: string
+  followId: number
+  describe: string
+  /** Due items per member id ('' = all members). */
+  counts: Record<string, number>
+}
+
+export function seedHome() {
+  const statisticItems: StatisticItem[] = [
+    { id: 1, name: '访客数', base: 1286 },
+    { id: 2, name: '定金', base: 23 },
+    { id: 3, name: '签单业绩', base: 1234567 },
+    { id: 4, name: '收款金额', base: 1000000 },
+    { id: 5, name: '提交任务', base: 57 },
+    { id: 6, name: '新增客户', base: 88.6 },
+  ]
+  const reminderRules: ReminderRule[] = [
+    { id: 'rr1', followId: 1, describe: '超过7天未跟进的客户', counts: { '': 12, u1: 4, u2: 5, u3: 3 } },
+    { id: 'rr2', followId: 2, describe: '已超期未完成的任务', counts: { '': 6, u1: 1, u2: 3, u4: 2 } },
+    { id: 'rr3', followId: 0, describe: '3天内到期的任务', counts: { '': 2, u2: 2 } },
+  ]
+  return {
+    statisticItems,
+    reminderRules,
+    /** Unread counts of the home tiles, as `getIndexCount` answers them. */
+    indexCounts: { orderUnreadCount: 3, processUnreadCount: 2, isReadCount: 4, newCooperatePersonnelCount: 1, msgTotal: 5 },
+    appointmentCounts: { total: 6, unread: 2 },
+    analysisSetUp: { queryAuthority: true, membersVisible: true },
+    /** Account-security state of the personal screens: codes sent and desktop sign-in codes. */
+    account: {
+      /** The last code sent per phone number, with the user it was sent for. */
+      codes: new Map<string, { userId: string; code: string; purpose: 'phone' | 'password' }>(),
+      desktopCodes: [] as Array<{ userId: string; code: string }>,
+    },
+  }
+}
