@@ -27,13 +27,9 @@ function solar2lunar(year: number | string, month: number | string, day: number 
   const m = Number(month)
   const d = Number(day)
   if (!Number.isInteger(y) || !Number.isInteger(m) || !Number.isInteger(d) || m < 1 || m > 12 || d < 1 || d > 31) return null
-  let solar: Solar
-  try {
-    solar = Solar.fromYmd(y, m, d)
-  } catch {
-    return null
-  }
-  if (solar.getMonth() !== m || solar.getDay() !== d) return null
+  const check = new Date(y, m - 1, d)
+  if (check.getMonth() !== m - 1 || check.getDate() !== d) return null
+  const solar = Solar.fromYmd(y, m, d)
   const lunar = solar.getLunar()
   return {
     lYear: lunar.getYear(),

@@ -1,0 +1,18 @@
+import rows from './data/cityTable.json'
+
+export interface CityRow {
+  /** Short name without the administrative suffix. */
+  label: string
+  /** Six-digit region code as text. */
+  value: string
+}
+
+/** Cities with their six-digit region codes, read whole. */
+export const cityTable: readonly CityRow[] = Object.freeze((rows as CityRow[]).map((row) => Object.freeze({ ...row })))
+
+/** The name of a stored city code (text or number); "未知" when no row holds it or nothing is stored. */
+export function cityName(code: unknown): string {
+  if (code === null || code === undefined || code === '') return '未知'
+  const text = String(code).trim()
+  return cityTable.find((row) => row.value === text)?.label ?? '未知'
+}
