@@ -1,9 +1,12 @@
 import { customerHandlers } from './customers'
 import { authHandlers } from './auth'
 import { shellHandlers } from './shell'
+import { memberHandlers } from './members'
+import { uploadHandlers } from './upload'
+import { venueHandlers } from './venues'
 import { homeHandlers } from './home'
 import { meHandlers } from './me'
 import { quotationHandlers } from './quotation'
 
 // Each area's handlers, added as the area's screens land.
-export const handlers = [...shellHandlers, ...authHandlers, ...customerHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers]
+export const handlers = [...uploadHandlers, ...shellHandlers, ...authHandlers, ...customerHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
