@@ -64,7 +64,9 @@ describe('uploadImg', () => {
     tp.media.nextImages.push([tp.media.addFile({ name: 'cake.png', content: 'cake bytes', type: 'image/png' })])
     const policy = await uploadImg(1)
     const response = await httpSend({ url: policy!.link, method: 'GET', headers: { Origin: 'https://app.vesk.test' }, timeout: 1000 })
-    expect(response.headers['content-type']).toBe('image/png')
+    const headers = Object.fromEntries(Object.entries(response.headers).map(([k, v]) => [k.toLowerCase(), v]))
+    expect(headers['content-type']).toBe('image/png')
+    expect(headers['access-control-allow-origin']).toBe('*')
     expect(response.data).toBe('cake bytes')
   })
 
