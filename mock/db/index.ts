@@ -1,5 +1,6 @@
 import { seedAuth } from './auth'
 import { seedCompany } from './company'
+import { seedApplet } from './applet'
 import { seedCustomers } from './customers'
 import { seedTeams } from './teams'
 import { seedVenues } from './venues'
@@ -11,6 +12,7 @@ import { seedQuotations } from './quotations'
 function seed() {
   return {
     ...seedCompany(),
+    ...seedApplet(),
     ...seedAuth(),
     ...seedVenues(),
     ...seedTeams(),
