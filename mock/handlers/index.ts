@@ -1,6 +1,7 @@
 import { customerHandlers } from './customers'
 import { authHandlers } from './auth'
 import { shellHandlers } from './shell'
+import { appletHandlers } from './applet'
 import { memberHandlers } from './members'
 import { uploadHandlers } from './upload'
 import { venueHandlers } from './venues'
@@ -9,4 +10,4 @@ import { meHandlers } from './me'
 import { quotationHandlers } from './quotation'
 
 // Each area's handlers, added as the area's screens land.
-export const handlers = [...uploadHandlers, ...shellHandlers, ...authHandlers, ...customerHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
+export const handlers = [...uploadHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
