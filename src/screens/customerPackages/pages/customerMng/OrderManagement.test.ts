@@ -1,0 +1,279 @@
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { db } from '~mock/db'
+import type { StoredQuotation } from '~mock/db/quotations'
+import { server } from '~mock/node'
+import { signedInStorage } from '~mock/testing'
+import { mountPage, settle, until, type Mounted } from '@/platform/testing/mount'
+import { getCurrentPages } from '@/platform/pages'
+import { AMOUNT_ERROR } from '../../shared/quotation/money'
+
+const PAGE = '/customerPackages/pages/customerMng/OrderManagement'
+
+function recordCalls() {
+  const calls: Array<{ method: string; url: URL; body: string }> = []
+  const listener = async ({ request }: { request: Request }) => {
+    const entry = { method: request.method, url: new URL(request.url), body: '' }
+    calls.push(entry)
+    entry.body = await request.clone().text()
+  }
+  server.events.on('request:start', listener)
+  onTestFinished(() => server.events.removeListener('request:start', listener))
+  return calls
+}
+
+function quote(orderId: string, over: Partial<StoredQuotation> = {}): StoredQuotation {
+  const q: StoredQuotation = {
+    orderId,
+    lines: [
+      { id: 'l1', type: 2, associateId: 'case1', name: '森系草坪婚礼', imgPath: '', unitPriceFen: 12550, quantity: 2 },
+      { id: 'l2', type: 5, name: '婚车', unitPriceFen: 925, quantity: 1 },
+    ],
+    discountFen: 0,
+    finalFen: 26000,
+    orderAmountFen: 26000,
+    orderFileList: [],
+    ...over,
+  }
+  db.quotations.set(orderId, q)
+  return q
+}
+
+async function open(over: Partial<StoredQuotation> = {}, storage: Record<string, unknown> = {}) {
+  const orderId = String(db.customers[5].id)
+  quote(orderId, over)
+  const m = await mountPage(`${PAGE}?id=${orderId}`, { storage: { ...signedInStorage(), ...storage } })
+  await until(() => expect(m.top().querySelector('[data-final]')).not.toBeNull())
+  // Every kind section starts closed.
+  for (const title of m.top().querySelectorAll<HTMLElement>('[data-section]:not([data-section="stats"]) .van-collapse-item__title')) {
+    title.click()
+    await settle(1)
+  }
+  return { ...m, orderId }
+}
+
+const q = (m: Mounted, sel: string) => m.top().querySelector<HTMLElement>(sel)!
+const all = (m: Mounted, sel: string) => [...m.top().querySelectorAll<HTMLElement>(sel)]
+const stat = (m: Mounted, key: string | number) => q(m, `[data-stat="${key}"]`).textContent!.replace(/\s/g, '')
+const final = (m: Mounted) => q(m, '[data-final]').textContent!.trim()
+
+async function type(el: HTMLElement, value: string) {
+  const input = el.querySelector('input') ?? (el as HTMLInputElement)
+  ;(input as HTMLInputElement).value = value
+  input.dispatchEvent(new Event('input'))
+  await settle(2)
+}
+async function click(el: Element | null) {
+  ;(el as HTMLElement).click()
+  await settle(2)
+}
+
+describe('quotation totals', () => {
+  it('counts in fen and rounds the kind totals, the sum and the final total as the editors say', async () => {
+    const m = await open()
+    expect(stat(m, 2)).toBe('精品方案订单￥251')
+    expect(stat(m, 5)).toBe('其他庆典项目￥9')
+    expect(stat(m, 'sum')).toBe('合计原价￥260')
+
+    await click(q(m, '[data-edit-discount]'))
+    await type(q(m, '[data-price-input]'), '10.5')
+    await click(q(m, '[data-price-ok]'))
+    expect(final(m)).toBe('￥250')
+
+    await click(q(m, '[data-edit-final]'))
+    await type(q(m, '[data-price-input]'), '200')
+    expect(final(m)).toBe('￥200')
+    await click(q(m, '[data-price-ok]'))
+    expect(stat(m, 'discount')).toBe('优惠金额￥60')
+
+    await click(q(m, '[data-section="2"] [data-line-stepper] .van-stepper__plus'))
+    expect(stat(m, 'sum')).toBe('合计原价￥386')
+    expect(final(m)).toBe('￥326')
+  })
+
+  it('shows the loaded discount and final total as they stand, recomputing nothing on arrival', async () => {
+    const m = await open({ discountFen: 550, finalFen: 99900 })
+    expect(final(m)).toBe('￥999')
+    expect(stat(m, 'discount')).toBe('优惠金额￥5.5')
+  })
+
+  it('gives a negative discount for a final total above the sum', async () => {
+    const m = await open()
+    await click(q(m, '[data-edit-final]'))
+    await type(q(m, '[data-price-input]'), '300')
+    await click(q(m, '[data-price-ok]'))
+    expect(stat(m, 'discount')).toBe('优惠金额￥-40')
+  })
+
+  it('"取消" puts back the edited value in the field and the bottom bar', async () => {
+    const m = await open()
+    await click(q(m, '[data-edit-final]'))
+    await type(q(m, '[data-price-input]'), '123')
+    expect(final(m)).toBe('￥123')
+    await click(q(m, '[data-price-cancel]'))
+    expect(final(m)).toBe('￥260')
+    await click(q(m, '[data-edit-final]'))
+    expect(q(m, '[data-price-input] input').getAttribute('value') ?? (q(m, '[data-price-input] input') as HTMLInputElement).value).toBe('260')
+  })
+
+  it.each(['-5', '1.234'])('refuses the typed amount %s with a toast and keeps the editor open', async (bad) => {
+    const m = await open()
+    await click(q(m, '[data-edit-discount]'))
+    await type(q(m, '[data-price-input]'), bad)
+    await click(q(m, '[data-price-ok]'))
+    expect(m.tp.toasts.at(-1)?.title).toBe(AMOUNT_ERROR)
+    expect(q(m, '[data-price-editor]').style.display).not.toBe('none')
+    expect(final(m)).toBe('￥260')
+  })
+
+  it('counts lines of hidden kinds for a performer team', async () => {
+    const m = await open({ lines: [{ id: 'l9', type: 4, name: '主持人', unitPriceFen: 100000, quantity: 1 }, { id: 'l2', type: 5, name: '', unitPriceFen: 0, quantity: 1 }] }, { companyType: 3 })
+    expect(all(m, '[data-section]').map((s) => s.dataset.section)).toEqual(['2', '5', 'stats'])
+    expect(m.top().querySelector('[data-stat="4"]')).toBeNull()
+    expect(stat(m, 'sum')).toBe('合计原价￥1000')
+    expect(m.text()).toContain('未命名')
+  })
+})
+
+describe('other lines and saving', () => {
+  it('adds an other line, saves the whole record in yuan and reloads the same totals', async () => {
+    const m = await open()
+    const calls = recordCalls()
+    await click(all(m, '[data-section="5"] [data-add]')[0])
+    await type(q(m, '[data-line-name-input]'), '甜品台')
+    await type(q(m, '[data-line-price-input]'), '0.05')
+    await click(q(m, '[data-line-ok]'))
+    expect(stat(m, 'sum')).toBe('合计原价￥260')
+    expect(final(m)).toBe('￥260')
+
+    await click(q(m, '[data-save]'))
+    await until(() => expect(calls.some((c) => c.method === 'GET' && c.url.pathname.endsWith('/customerOrderDetails/details'))).toBe(true))
+    const post = calls.find((c) => c.method === 'POST')!
+    const body = JSON.parse(post.body)
+    expect(body.orderDetailList.map((l: { name: string; unitPrice: number; quantity: number }) => [l.name, l.unitPrice, l.quantity])).toEqual([
+      ['森系草坪婚礼', 125.5, 2],
+      ['婚车', 9.25, 1],
+      ['甜品台', 0.05, 1],
+    ])
+    expect([body.celebrationPrice, body.orderAmount, body.restaurantPrice]).toEqual([260, 260, 0])
+    expect(db.quotations.get(m.orderId)!.lines.at(-1)).toMatchObject({ name: '甜品台', unitPriceFen: 5 })
+    await until(() => expect(all(m, '[data-section="5"] [data-line]')).toHaveLength(2))
+  })
+
+  it('refuses to save a line whose typed price is no amount, and sends nothing', async () => {
+    const m = await open()
+    await click(q(m, '[data-section="5"] [data-line-edit]'))
+    await type(q(m, '[data-line-price-input]'), '9.999')
+    await click(q(m, '[data-line-ok]'))
+    expect(m.tp.toasts.at(-1)?.title).toBe(AMOUNT_ERROR)
+    await click(q(m, '[data-line-cancel]'))
+    const calls = recordCalls()
+    await click(q(m, '[data-save]'))
+    expect(m.tp.toasts.at(-1)?.title).toBe(AMOUNT_ERROR)
+    expect(calls).toHaveLength(0)
+  })
+
+  it('deleting a saved line calls its endpoint and reloads, dropping unsaved lines', async () => {
+    const m = await open()
+    await click(all(m, '[data-section="5"] [data-add]')[0])
+    await type(q(m, '[data-line-name-input]'), '未保存')
+    await click(q(m, '[data-line-ok]'))
+    expect(all(m, '[data-section="5"] [data-line]')).toHaveLength(2)
+    const calls = recordCalls()
+    await click(q(m, '[data-section="2"] [data-line-delete]'))
+    expect(m.tp.openModals()[0].content).toBe('是否删除？')
+    m.tp.openModals()[0].answer('confirm')
+    await until(() => expect(calls.map((c) => `${c.method} ${c.url.pathname}`)).toContain('GET /mobile/customerOrderDetails/details'))
+    expect(calls[0]).toMatchObject({ method: 'DELETE' })
+    expect(calls[0].url.pathname).toBe(`/mobile/customerOrderDetails/delete/${m.orderId}/l1`)
+    await until(() => expect(all(m, '[data-line]')).toHaveLength(1))
+    expect(m.text()).not.toContain('未保存')
+  })
+
+  it('takes an unsaved line out of the list without a call', async () => {
+    const m = await open()
+    await click(all(m, '[data-section="5"] [data-add]')[0])
+    await click(q(m, '[data-line-ok]'))
+    const calls = recordCalls()
+    await click(all(m, '[data-section="5"] [data-line-delete]')[1])
+    m.tp.openModals()[0].answer('confirm')
+    await settle()
+    expect(all(m, '[data-section="5"] [data-line]')).toHaveLength(1)
+    expect(calls).toHaveLength(0)
+  })
+
+  it('opens the receipt page with type 0 from the menu', async () => {
+    const m = await open()
+    await click(q(m, '[data-menu]'))
+    await click(q(m, '[data-entry="receipt"]'))
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'customerPackages/pages/makeReceipt/makeReceipt', options: { orderId: m.orderId, type: '0' } })
+  })
+})
+
+describe('item picker', () => {
+  it('lists cases 10 a page, pages on at the bottom, restarts on a search and appends the chosen rows', async () => {
+    const m = await open({ lines: [] })
+    const calls = recordCalls()
+    await click(q(m, '[data-section="2"] [data-add]'))
+    await until(() => expect(all(m, '[data-picker-row]')).toHaveLength(10))
+    expect(Object.fromEntries(calls[0].url.searchParams)).toMatchObject({ orderId: m.orderId, pageNum: '1', pageSize: '10', keyWord: '' })
+    q(m, '[data-picker-list]').dispatchEvent(new Event('scroll'))
+    await until(() => expect(all(m, '[data-picker-row]')).toHaveLength(20))
+    expect(calls.at(-1)!.url.searchParams.get('pageNum')).toBe('2')
+
+    await type(q(m, '[data-picker-search]'), '婚礼')
+    await until(() => expect(calls.at(-1)!.url.searchParams.get('keyWord')).toBe('婚礼'))
+    expect(calls.at(-1)!.url.searchParams.get('pageNum')).toBe('1')
+    await until(() => expect(all(m, '[data-picker-row]').length).toBe(db.cases.filter((c) => c.name.includes('婚礼')).length))
+    const list = q(m, '[data-picker-list]')
+    list.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(m.text()).toContain('没有更多了')
+
+    const rows = all(m, '[data-picker-row]')
+    await click(rows[0])
+    await click(rows[1])
+    await click(rows[1])
+    await click(rows[2].querySelector('.van-stepper__plus'))
+    await click(q(m, '[data-picker-take]'))
+    const names = all(m, '[data-section="2"] [data-line-name]').map((n) => n.textContent)
+    const cases = db.cases.filter((c) => c.name.includes('婚礼'))
+    expect(names).toEqual([cases[0].name, cases[2].name])
+    expect(all(m, '[data-section="2"] [data-line-stepper] input').map((i) => (i as HTMLInputElement).value)).toEqual(['1', '2'])
+  })
+
+  it('replaces the planning scheme only after the user confirms', async () => {
+    const m = await open({ lines: [{ id: 's1', type: 3, name: '旧方案', unitPriceFen: 100000, quantity: 1 }] })
+    await click(q(m, '[data-section="3"] [data-add]'))
+    await until(() => expect(all(m, '[data-picker-row]').length).toBeGreaterThan(1))
+    const rows = all(m, '[data-picker-row]')
+    await click(rows[0])
+    await click(rows[1])
+    expect(all(m, '[data-marked]')).toHaveLength(1)
+    await click(q(m, '[data-picker-take]'))
+    expect(m.tp.openModals()[0].content).toBe('已有策划方案，是否确认覆盖？')
+    m.tp.openModals()[0].answer('cancel')
+    await settle()
+    expect(all(m, '[data-section="3"] [data-line-name]').map((n) => n.textContent)).toEqual(['旧方案'])
+
+    await click(q(m, '[data-section="3"] [data-add]'))
+    await until(() => expect(all(m, '[data-picker-row]').length).toBeGreaterThan(1))
+    await click(all(m, '[data-picker-row]')[1])
+    await click(q(m, '[data-picker-take]'))
+    m.tp.openModals()[0].answer('confirm')
+    await settle()
+    expect(all(m, '[data-section="3"] [data-line-name]').map((n) => n.textContent)).toEqual([db.schemes[1].name])
+    expect(stat(m, 3)).toBe(`定制方案订单￥${db.schemes[1].bidAmount}`)
+  })
+
+  it('gives a performer without a price a line of 0 and shows the type beside the name', async () => {
+    const m = await open({ lines: [] })
+    await click(q(m, '[data-section="4"] [data-add]'))
+    await type(q(m, '[data-picker-search]'), '郑好')
+    await until(() => expect(all(m, '[data-picker-row]')).toHaveLength(1))
+    expect(m.text()).toContain('郑好(摄影师)')
+    await click(all(m, '[data-picker-row]')[0])
+    await click(q(m, '[data-picker-take]'))
+    expect(q(m, '[data-section="4"] [data-line-price]').textContent).toBe('￥0')
+  })
+})
