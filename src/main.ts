@@ -1,4 +1,5 @@
 import { appConfig } from './core/config'
+import './core/push'
 import { startApp } from './core/shell'
 import { installPlatform } from './platform'
 import { loadStorage } from './platform/storage'

@@ -1,0 +1,100 @@
+import { http } from 'msw'
+import { db } from '../db'
+import { DEMO_SMS_CODE } from '../db/auth'
+import type { DemoUser } from '../db/company'
+import { fail, ok, params } from '../envelope'
+import { openSession, sessionOf } from '../session'
+import { at } from '../urls'
+
+/** The record a successful sign-in answers. */
+function sessionFor(user: DemoUser) {
+  const company = db.company
+  return {
+    token: openSession(user),
+    dataTypes: db.dataTypes,
+    avatar: user.avatar,
+    id: user.id,
+    companyId: company.id,
+    type: company.companyType,
+    name: user.nickName || user.name,
+    buttons: [...user.buttons],
+    companyName: company.name,
+    companyUrl: 'https://www.vesk.test/company/c1',
+    logoPath: company.logoPath,
+    unionId: user.unionId ?? '',
+    companyCode: company.companyCode,
+    shopCustomer: { avatarUrl: user.avatar, nickname: user.nickName || user.name, unionId: user.unionId ?? '' },
+    appId: '',
+    originalId: '',
+    homeImgList: [],
+  }
+}
+
+function signIn(user: DemoUser | undefined) {
+  if (!user) return fail('账号或密码错误', 401)
+  if (user.status === 'pending') return fail('账号待审核，请等待管理员审核', 400)
+  return ok(sessionFor(user), '登录成功')
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+
+export const authHandlers = [
+  http.post(at('appLogin'), async ({ request }) => {
+    const body = await params(request)
+    // WeChat: only a code that WeChat issued proves who the user is, once.
+    if (body.wxCode !== undefined) {
+      const unionId = db.wechatCodes.get(text(body.wxCode))
+      db.wechatCodes.delete(text(body.wxCode))
+      if (!unionId) return fail('微信授权已失效，请重新授权', 401)
+      const user = db.users.find((u) => u.unionId && u.unionId === unionId)
+      if (!user) return fail('该微信尚未关联账号，请先用手机号登录', 401)
+      return signIn(user)
+    }
+    const username = text(body.username).trim()
+    const password = text(body.password)
+    if (!username || !password) return fail('账号或密码错误', 401)
+    const user = db.users.find((u) => u.phone === username)
+    return signIn(user && user.password === password ? user : undefined)
+  }),
+
+  http.get(at('loginMessage'), ({ request }) => {
+    const phone = text(new URL(request.url).searchParams.get('phone'))
+    if (!/^1\d{10}$/.test(phone)) return fail('手机号格式有误', 401)
+    if (!db.users.some((u) => u.phone === phone)) return fail('该手机号尚未注册', 401)
+    db.smsCodes.set(phone, DEMO_SMS_CODE)
+    return ok(null, '验证码已发送')
+  }),
+
+  http.post(at('appLoginByCode'), async ({ request }) => {
+    const body = await params(request)
+    const phone = text(body.username)
+    const sent = db.smsCodes.get(phone)
+    if (!sent || sent !== text(body.code)) return fail('验证码错误', 401)
+    db.smsCodes.delete(phone)
+    return signIn(db.users.find((u) => u.phone === phone))
+  }),
+
+  http.get(at('logout'), ({ request }) => {
+    const found = sessionOf(request)
+    if ('reply' in found) return found.reply
+    db.sessions.delete(request.headers.get('authorization') ?? '')
+    return ok(null, '退出成功')
+  }),
+
+  http.post(at('userLogout'), ({ request }) => {
+    const found = sessionOf(request)
+    if ('reply' in found) return found.reply
+    for (const [token, id] of db.sessions) if (id === found.user.id) db.sessions.delete(token)
+    db.users = db.users.filter((u) => u.id !== found.user.id)
+    return ok(null, '注销成功')
+  }),
+
+  // The socket registration after a silent re-sign-in: the time stamp and user id follow the path directly.
+  http.get(at('addWebSocker', true), ({ request }) => {
+    const found = sessionOf(request)
+    return 'reply' in found ? found.reply : ok(null)
+  }),
+
+  http.get(at('welcomePage'), () => ok(db.welcomePage)),
+  http.get(at('getMarriage'), () => ok({ setup: { authorizationAgreement: db.authorizationAgreement } })),
+]

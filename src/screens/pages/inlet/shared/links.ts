@@ -1,0 +1,21 @@
+import { addresses, usesDemoServer } from '@/core/config'
+import { navigateTo } from '@/platform/pages'
+import { buildQuery } from '@/platform/pages/url'
+
+// The agreement pages are settings: pages of the static-file host. The demo serves its own copies.
+const pageHost = import.meta.env.VITE_AGREEMENT_BASE || (usesDemoServer ? new URL(import.meta.env.BASE_URL, document.baseURI).href : `${addresses.staticApi}/`)
+
+export const agreementPages = {
+  user: { title: '用户协议', url: `${pageHost}static/html/userAgreement.html` },
+  privacy: { title: '隐私政策', url: `${pageHost}static/html/privacy.html` },
+}
+
+/** Opens a web address in the in-app web page; the page expects `url` URI-encoded. */
+export function openWebPage(url: string, title = ''): Promise<void> {
+  return navigateTo(`/pages/inlet/accountRegisterSuccess/html?${buildQuery({ url: encodeURIComponent(url), title })}`).catch(() => undefined)
+}
+
+export function openAgreement(kind: keyof typeof agreementPages): Promise<void> {
+  const page = agreementPages[kind]
+  return openWebPage(page.url, page.title)
+}

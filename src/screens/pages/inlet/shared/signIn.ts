@@ -1,0 +1,30 @@
+import { ref } from 'vue'
+import { toast } from '@/core/helpers'
+import { captureClientId } from '@/core/push'
+import { useScreen } from '@/core/screen'
+import { onShow } from '@/platform/pages'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+export const AGREE_FIRST = '请先勾选同意用户协议和隐私政策'
+
+/** What both sign-in screens share: the client id capture, the review switch and the agreement tick. */
+export function useSignInScreen() {
+  void captureClientId()
+  const { pass } = useScreen()
+  const agreed = ref(false)
+  onShow(() => {
+    if (getStorageSync('isNewcomer') === true) agreed.value = true
+  })
+  function isNewcomerChange(value: boolean): void {
+    agreed.value = value
+    setStorageSync('isNewcomer', value)
+  }
+  /** False (after the toast) while the agreement is not ticked. */
+  function checkAgreed(): boolean {
+    if (agreed.value) return true
+    toast(AGREE_FIRST)
+    return false
+  }
+  return { pass, agreed, isNewcomerChange, checkAgreed }
+}
+
