@@ -41,7 +41,7 @@ describe('cityPicker', () => {
     const picker = wrapper.findComponent(CityPicker)
     expect(picker.emitted('getCancel')).toEqual([[true]])
     expect(picker.emitted('getValue')).toEqual([['330106']])
-    await wrapper.setProps({ name: '上城区' })
+    await wrapper.setProps({ name: '上城区' } as never)
     expect(wrapper.text()).toContain('上城区')
   })
 

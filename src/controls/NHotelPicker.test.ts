@@ -8,7 +8,7 @@ import USelect from './USelect.vue'
 async function picker(props: Record<string, unknown>) {
   const mounted = await mountControl(NHotelPicker, { show: false, ...props }, { storage: signedInStorage() })
   const open = async () => {
-    await mounted.wrapper.setProps({ show: true })
+    await mounted.wrapper.setProps({ show: true } as never)
     await new Promise((r) => setTimeout(r, 20))
     await settle()
   }
@@ -70,11 +70,11 @@ describe('nHotelPicker', () => {
     await p.click('select-confirm')
     expect(p.wrapper.findComponent(USelect).props('value')).toBe(false)
     // show stayed true: setting it true again changes nothing
-    await p.wrapper.setProps({ show: true })
+    await p.wrapper.setProps({ show: true } as never)
     await settle()
     expect(p.wrapper.findComponent(USelect).props('value')).toBe(false)
 
-    await p.wrapper.setProps({ show: false })
+    await p.wrapper.setProps({ show: false } as never)
     await p.open()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await settle()

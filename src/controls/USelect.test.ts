@@ -14,7 +14,7 @@ const tree = [
 
 async function opened(props: Record<string, unknown>) {
   const mounted = await mountControl(USelect, { value: false, ...props })
-  await mounted.wrapper.setProps({ value: true })
+  await mounted.wrapper.setProps({ value: true } as never)
   await new Promise((r) => setTimeout(r, 20))
   await settle()
   const picker = () => mounted.wrapper.findComponent(Picker)
@@ -45,8 +45,8 @@ describe('uSelect', () => {
   it('links the columns: a turned first column lists its children from the first one', async () => {
     const s = await opened({ list: tree, defaultValue: [0, 1] })
     expect((await s.confirm())[1].value).toBe('nb')
-    await s.wrapper.setProps({ value: false })
-    await s.wrapper.setProps({ value: true })
+    await s.wrapper.setProps({ value: false } as never)
+    await s.wrapper.setProps({ value: true } as never)
     await new Promise((r) => setTimeout(r, 20))
     await s.turn([1, 1])
     expect(s.columns()[1]).toEqual(['南京'])
@@ -74,8 +74,8 @@ describe('uSelect', () => {
   it('carries extra only when set at opening, and whenever present after a turn', async () => {
     const s = await opened({ list: tree, defaultValue: [0, 1] })
     expect((await s.confirm())[1]).not.toHaveProperty('extra')
-    await s.wrapper.setProps({ value: false })
-    await s.wrapper.setProps({ value: true })
+    await s.wrapper.setProps({ value: false } as never)
+    await s.wrapper.setProps({ value: true } as never)
     await new Promise((r) => setTimeout(r, 20))
     await s.turn([0, 1])
     expect((await s.confirm())[1]).toMatchObject({ value: 'nb', extra: 0 })
