@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { db } from '~mock/db'
+import { server } from '~mock/node'
+import { signedInStorage } from '~mock/testing'
+import { at } from '~mock/urls'
+import { $on } from '@/platform/events'
+import { getCurrentPages } from '@/platform/pages'
+import { mountPage, settle, until } from '@/platform/testing/mount'
+
+const FORM = '/customerPackages/pages/addCustomer/addCustomer'
+const LIST = '/customerPackages/pages/customerMng/customerMng'
+
+function storage(userId = 'u1') {
+  return signedInStorage(userId, { dataTypes: db.dataTypes })
+}
+
+/** Records every body posted to alterOrder, answering with the reply given (the real handler by default). */
+function recordSaves(reply?: () => Response) {
+  const bodies: Array<Record<string, any>> = []
+  server.use(
+    http.post(at('alterOrder'), async ({ request }) => {
+      bodies.push(await request.clone().json())
+      return reply ? reply() : undefined
+    }),
+  )
+  return bodies
+}
+
+function q(selector: string): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`[data-page][data-top="true"] ${selector}`) ?? document.querySelector<HTMLElement>(selector)
+  if (!el) throw new Error(`no ${selector}`)
+  return el
+}
+
+async function type(selector: string, value: string) {
+  const input = q(`${selector} input, ${selector} textarea`) as HTMLInputElement
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await settle(2)
+}
+
+/** Opens a row's picker, taps the option with the text and confirms. */
+async function choose(row: string, text: string) {
+  q(`[data-test="${row}"]`).click()
+  await settle(2)
+  const sheet = [...document.querySelectorAll<HTMLElement>('[data-test="kit-picker"]')].at(-1)!
+  const option = [...sheet.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === text)
+  if (!option) throw new Error(`no option ${text}`)
+  option.click()
+  await settle(2)
+  sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await settle(2)
+}
+
+async function save() {
+  q('[data-test="save"]').click()
+  await settle()
+}
+
+describe('customer form, add mode', () => {
+  it('checks in order: source, then the other venue; nothing is sent while a check fails', async () => {
+    const bodies = recordSaves()
+    const { tp, text } = await mountPage(FORM, { storage: storage(), under: LIST })
+    expect(text()).toContain('添加新客户')
+    await save()
+    expect(tp.toasts.at(-1)).toMatchObject({ title: '请选择客户来源', icon: 'none' })
+
+    await choose('row-source', db.dataTypes.sourceType[1].name)
+    q('[data-test="row-venue"]').click()
+    await until(() => expect(document.querySelectorAll('[data-test="venue"]').length).toBeGreaterThan(1))
+    ;[...document.querySelectorAll<HTMLElement>('[data-test="venue"]')].find((v) => v.textContent?.trim() === '其他')!.click()
+    q('[data-test="venue-confirm"]').click()
+    await settle()
+    expect(text()).toContain('其他地址')
+    await save()
+    expect(tp.toasts.at(-1)?.title).toBe('请输入其他地址')
+    expect(bodies).toEqual([])
+  })
+
+  it('posts the new record with the first event type, an empty consultant and status 7 amounts, then goes back and tells the list', async () => {
+    const bodies = recordSaves()
+    const heard: unknown[] = []
+    $on('uniback', (e) => heard.push(e))
+    const { text } = await mountPage(FORM, { storage: storage(), under: LIST })
+    // The consultant row shows the signed-in user's name while none is chosen.
+    await until(() => expect(text()).toContain('晓晓'))
+    expect(text()).toContain('新郎称呼')
+    await type('[data-test="leadOne"]', '张三')
+    await type('[data-test="leadOnePhone"]', '138abc0013')
+    await choose('row-source', db.dataTypes.sourceType[0].name)
+    await choose('row-status', '已签')
+    await type('[data-test="moneyOne"]', '50000')
+    await type('[data-test="moneyTwo"]', '10000')
+    await save()
+    await until(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0]).toMatchObject({
+      id: '',
+      leadOne: '张三',
+      leadOnePhone: '1380013',
+      type: 1,
+      sourceId: db.dataTypes.sourceType[0].value,
+      status: 7,
+      moneyOne: '50000',
+      moneyTwo: '10000',
+      orderConsultantId: '',
+      isEntrance: 1,
+      showContractNo: false,
+      location: {},
+    })
+    await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['customerPackages/pages/customerMng/customerMng']))
+    expect(heard).toEqual([{ type: 'back' }])
+    expect(db.customers[0]).toMatchObject({ leadOne: '张三', orderConsultantId: 'u1', status: 7 })
+  })
+
+  it('已签 then 定金 keeps the first amount as the deposit and empties the amount received; another status sends neither', async () => {
+    const bodies = recordSaves(() => HttpResponse.json({ code: 200, msg: '', data: 'x' }))
+    await mountPage(FORM, { storage: storage(), under: LIST })
+    await choose('row-source', db.dataTypes.sourceType[0].name)
+    await choose('row-status', '已签')
+    await type('[data-test="moneyOne"]', '800')
+    await type('[data-test="moneyTwo"]', '300')
+    await choose('row-status', '定金')
+    expect(document.querySelector('[data-test="moneyTwo"]')).toBeNull()
+    await save()
+    await until(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0]).toMatchObject({ status: 6, moneyOne: '800', moneyTwo: '' })
+  })
+
+  it('a refused save keeps everything typed and can be sent again', async () => {
+    const bodies = recordSaves(() => HttpResponse.json({ code: 400, msg: '客户电话已存在', data: null }))
+    const { tp } = await mountPage(FORM, { storage: storage(), under: LIST })
+    await type('[data-test="leadOne"]', '李四')
+    await choose('row-source', db.dataTypes.sourceType[0].name)
+    await save()
+    await until(() => expect(tp.openModals().map((m) => m.content)).toContain('客户电话已存在'))
+    tp.openModals()[0].answer('confirm')
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/addCustomer/addCustomer')
+    expect((q('[data-test="leadOne"] input') as HTMLInputElement).value).toBe('李四')
+    expect(tp.state.loading).toBe(false)
+    await save()
+    await until(() => expect(bodies).toHaveLength(2))
+  })
+
+  it('the remark takes at most 200 characters and counts them', async () => {
+    const { text } = await mountPage(FORM, { storage: storage(), under: LIST })
+    expect(text()).toContain('0/200')
+    await type('[data-test="remark"]', 'a'.repeat(201))
+    expect((q('[data-test="remark"] textarea') as HTMLTextAreaElement).value).toHaveLength(200)
+    expect(text()).toContain('200/200')
+  })
+
+  it('a non-wedding customer shows one person and "添加客户"; a person typed as a wedding stays', async () => {
+    const bodies = recordSaves()
+    const { text } = await mountPage(FORM, { storage: storage(), under: LIST })
+    await type('[data-test="leadTwo"]', '王五')
+    await choose('row-type', '生日')
+    expect(text()).toContain('客户称呼')
+    expect(document.querySelector('[data-test="leadTwo"]')).toBeNull()
+    q('[data-test="add-person"]').click()
+    await settle(2)
+    expect((q('[data-test="leadTwo"] input') as HTMLInputElement).value).toBe('王五')
+    await choose('row-source', db.dataTypes.sourceType[0].name)
+    await save()
+    await until(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0]).toMatchObject({ type: 2, leadTwo: '王五' })
+    expect(bodies[0]).not.toHaveProperty('status')
+    expect(bodies[0]).not.toHaveProperty('moneyOne')
+  })
+})
+
+describe('customer form, edit mode', () => {
+  it('posts only the id and the form fields as read, so a colleague’s status change survives', async () => {
+    const bodies = recordSaves()
+    const target = db.customers.find((c) => c.isShared === 1 && c.status === 3 && c.hotelId && c.hotelId !== '999999')!
+    const { text } = await mountPage(`${FORM}?id=${target.id}`, { storage: storage(), under: LIST })
+    await until(() => expect(text()).toContain(target.hotel))
+    expect(text()).toContain('修改客户信息')
+    expect(text()).not.toContain('客户状态')
+    // Meanwhile a colleague signs the customer.
+    target.status = 7
+    target.orderAmount = 99999
+    await type('[data-test="leadOne"]', '改名')
+    await save()
+    await until(() => expect(bodies).toHaveLength(1))
+    expect(Object.keys(bodies[0]).sort()).toEqual(
+      ['id', 'leadOne', 'leadOnePhone', 'leadOneWechat', 'leadTwo', 'leadTwoPhone', 'leadTwoWechat', 'type', 'sourceId', 'celebrationDate', 'celebrationType', 'hotel', 'hotelId', 'hotelHallId', 'otherHotelName', 'tablesNo', 'orderConsultantId', 'consultantRemark'].sort(),
+    )
+    expect(bodies[0]).toMatchObject({ id: target.id, leadOne: '改名', hotel: target.hotel, hotelId: target.hotelId })
+    expect(db.customers.find((c) => c.id === target.id)).toMatchObject({ leadOne: '改名', status: 7, orderAmount: 99999 })
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/customerMng'))
+  })
+
+  it('an other-venue record shows "其他" with its name; emptying the name blocks the save', async () => {
+    const bodies = recordSaves()
+    const target = db.customers.find((c) => c.hotelId === '999999')!
+    const { text, tp } = await mountPage(`${FORM}?id=${target.id}`, { storage: storage(), under: LIST })
+    await until(() => expect((q('[data-test="otherName"] input') as HTMLInputElement).value).toBe(target.hotel))
+    expect(q('[data-test="row-venue"]').textContent).toContain('其他')
+    expect(text()).toContain('其他地址')
+    await type('[data-test="otherName"]', '')
+    await save()
+    expect(tp.toasts.at(-1)?.title).toBe('请输入其他地址')
+    expect(bodies).toEqual([])
+  })
+})

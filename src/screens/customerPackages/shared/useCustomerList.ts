@@ -1,0 +1,94 @@
+// The customer list's rows, counts and paging over the filter record.
+import { ref, shallowRef, type Ref } from 'vue'
+import { send } from '@/core/request'
+import type { RecordPage } from '@/core/request'
+import { stopPullDownRefresh } from '@/platform/pages'
+import type { CustomerRow } from './customerOrder'
+import { countsQuery, tabsWithCounts, type PageData, type StatusTab } from './customerFilter'
+
+export const LOADING_TEXT = '加载中...'
+export const NO_MORE_TEXT = '没有了'
+/** The wait before the next page is asked for, and before a pull-down reloads. */
+export const PAGE_WAIT = 1000
+const MASK_LINGER = 500
+
+export function useCustomerList(record: Ref<PageData>) {
+  const rows = ref<CustomerRow[]>([])
+  const pages = ref(0)
+  const loadingText = ref(LOADING_TEXT)
+  const loading = ref(false)
+  const tabs = shallowRef<StatusTab[]>([])
+  const unread = ref(0)
+
+  // Each replacing load starts a new generation; a reply of an older one is stale and dropped.
+  let generation = 0
+  let countsAsked = 0
+  let maskTimer: ReturnType<typeof setTimeout> | undefined
+
+  function clearMaskLater(): void {
+    clearTimeout(maskTimer)
+    maskTimer = setTimeout(() => (loading.value = false), MASK_LINGER)
+  }
+
+  async function loadRows(replace: boolean): Promise<void> {
+    if (replace) {
+      generation++
+      record.value.pageNum = 1
+    }
+    const mine = generation
+    loading.value = true
+    const query = { ...record.value }
+    const reply = await send<RecordPage<CustomerRow>>('getCostomerList', { data: query })
+    if (mine !== generation) return
+    if (reply?.code !== 200) {
+      // The mask must not stay over the rows after a failure the user has been told of.
+      clearMaskLater()
+      return
+    }
+    const page = reply.data ?? ({} as RecordPage<CustomerRow>)
+    const records = Array.isArray(page.records) ? page.records : []
+    pages.value = Number(page.pages) || 0
+    rows.value = replace ? records : [...rows.value, ...records]
+    loadingText.value = records.length < Number(query.pageSize) ? NO_MORE_TEXT : LOADING_TEXT
+    clearMaskLater()
+  }
+
+  async function loadCounts(): Promise<void> {
+    const mine = ++countsAsked
+    const reply = await send<Array<{ status: unknown; count: unknown }>>('getCountStatus', { data: countsQuery(record.value) })
+    if (mine !== countsAsked || reply?.code !== 200) return
+    tabs.value = tabsWithCounts(reply.data)
+  }
+
+  async function loadUnread(): Promise<void> {
+    const reply = await send<number>('orderUnreadCount')
+    if (reply?.code === 200) unread.value = Number(reply.data) || 0
+  }
+
+  function reload(): void {
+    void loadCounts()
+    void loadRows(true)
+  }
+
+  /** Reaching the bottom: the page count is tested now, the next page is asked for after the wait. */
+  function reachBottom(): void {
+    if (!(record.value.pageNum < pages.value)) return
+    const mine = generation
+    setTimeout(() => {
+      stopPullDownRefresh()
+      // A filter changed during the wait has started a new list; this page belongs to the old one.
+      if (mine !== generation) return
+      record.value.pageNum += 1
+      void loadRows(false)
+    }, PAGE_WAIT)
+  }
+
+  function pullDown(): void {
+    setTimeout(() => {
+      void loadRows(true)
+      stopPullDownRefresh()
+    }, PAGE_WAIT)
+  }
+
+  return { rows, pages, loadingText, loading, tabs, unread, loadRows, loadCounts, loadUnread, reload, reachBottom, pullDown }
+}
