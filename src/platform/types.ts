@@ -190,6 +190,12 @@ export interface Platform {
   media: MediaDriver
   transfer: TransferDriver
   permissions: PermissionDriver
+  scanner: ScannerDriver
+}
+
+export interface ScannerDriver {
+  /** The scanned text, or null when the user left without a code. */
+  scan(): Promise<string | null>
 }
 
 /** One picked file as the system pickers give it. */

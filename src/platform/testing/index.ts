@@ -15,6 +15,7 @@ import type {
 } from '../types'
 import { sendWithFetch } from '../web/http'
 import { createTestMedia } from './media'
+import { createTestScanner } from './scanner'
 
 export interface RecordedModal extends ModalOptions {
   answer(result: ModalResult): void
@@ -77,6 +78,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
   }
   const unavailable = { ok: false as const, reason: 'unavailable' as const }
   const { media, drivers: mediaDrivers } = createTestMedia()
+  const { scanner, driver: scannerDriver } = createTestScanner()
 
   const platform: Platform = {
     storage: {
@@ -171,6 +173,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
       },
     },
     ...mediaDrivers,
+    scanner: scannerDriver,
   }
 
   return {
@@ -183,6 +186,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     wechat,
     /** Files on the phone, picker answers, uploads and permission questions. */
     media,
+    /** What the next code scans read. */
+    scanner,
     toasts,
     modals,
     sheets,

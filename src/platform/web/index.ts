@@ -10,6 +10,7 @@ import { webSecureStore } from './secure'
 import { webStorage } from './storage'
 import { webTransfer } from './transfer'
 import { webWechat } from './wechat'
+import { webScanner } from './scanner'
 
 export function webPlatform(installed: AppProperties): Platform {
   return {
@@ -24,5 +25,6 @@ export function webPlatform(installed: AppProperties): Platform {
     media: webMedia(),
     transfer: webTransfer(),
     permissions: webPermissions(),
+    scanner: webScanner(),
   }
 }
