@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { newCustomerOrder } from './customerOrder'
+import { buildSave, sourceLabel, typeLabel } from './customerForm'
+
+const types = [
+  { name: '婚礼', value: 1 },
+  { name: '生日', value: 2 },
+]
+const sources = [{ name: '转介绍', value: 2 }]
+
+describe('customer form rules', () => {
+  it.each([
+    ['no source', { type: 1 }, '请选择客户来源'],
+    ['a source not in the dictionary', { sourceId: 99, type: 1 }, '请选择客户来源'],
+    ['a type not in the dictionary', { sourceId: 2, type: 42 }, '请选择庆典类型'],
+    ['an other venue without a name', { sourceId: 2, type: 1, hotelId: '999999' }, '请输入其他地址'],
+  ])('%s stops with "%s"', (_name, fields, message) => {
+    const result = buildSave({ record: { ...newCustomerOrder(), ...fields }, loaded: null, otherName: '', types, sources })
+    expect(result).toEqual({ ok: false, message })
+  })
+
+  it('labels: the first type stands in for none, an unknown code reads 未知', () => {
+    expect([typeLabel(types, ''), typeLabel(types, '2'), typeLabel(types, 9)]).toEqual(['婚礼', '生日', '未知'])
+    expect([sourceLabel(sources, ''), sourceLabel(sources, 2), sourceLabel(sources, 5)]).toEqual(['请选择', '转介绍', '未知'])
+  })
+
+  it('an other venue posts the typed name as otherHotelName; the planning schemes are left out', () => {
+    const result = buildSave({
+      record: { ...newCustomerOrder(), sourceId: 2, hotelId: '999999', hotel: '其他', orderPlanningSchemeList: [{}] },
+      loaded: null,
+      otherName: '自家院子',
+      types,
+      sources,
+    })
+    expect(result.ok && result.body).toMatchObject({ type: 1, otherHotelName: '自家院子', hotelId: '999999' })
+    expect(result.ok && result.body).not.toHaveProperty('orderPlanningSchemeList')
+  })
+})
