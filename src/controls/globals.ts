@@ -1,5 +1,7 @@
 import type { App, Component } from 'vue'
 import { notYetBuilt } from './NotYetBuilt'
+import ShowLoading from './ShowLoading.vue'
+import UniIcons from './UniIcons.vue'
 
 // The controls any screen places without declaring them, registered in this order.
 export const globalControlNames = [
@@ -24,7 +26,10 @@ export const globalControlNames = [
 export type GlobalControlName = (typeof globalControlNames)[number]
 
 /** The built controls; a name missing here is registered as an empty stand-in. */
-const built: Partial<Record<GlobalControlName, Component>> = {}
+const built: Partial<Record<GlobalControlName, Component>> = {
+  showLoading: ShowLoading,
+  uniIcons: UniIcons,
+}
 
 export function registerGlobalControls(app: App): GlobalControlName[] {
   for (const name of globalControlNames) app.component(name, built[name] ?? notYetBuilt(name))
