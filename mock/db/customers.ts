@@ -77,7 +77,7 @@ export function seedCustomers() {
   const { venues } = seedVenues()
   const today = dayjs().startOf('day')
   const customers: DemoCustomer[] = []
-  for (let i = 0; i < 72; i++) {
+  for (let i = 0; i < 84; i++) {
     const n = i + 1
     // Five of every eight belong to the manager, so "my customers" spans two pages of 40.
     const consultant = i % 8 < 5 ? CONSULTANTS[0] : CONSULTANTS[(i % 8) - 4]

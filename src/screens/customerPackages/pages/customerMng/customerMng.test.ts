@@ -1,0 +1,304 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { delay, http, HttpResponse } from 'msw'
+import { db } from '~mock/db'
+import { server } from '~mock/node'
+import { signedInStorage } from '~mock/testing'
+import { at } from '~mock/urls'
+import { $emit } from '@/platform/events'
+import { getCurrentPages, navigateTo, navigateBack } from '@/platform/pages'
+import { getStorageSync } from '@/platform/storage'
+import { mountPage, settle, until } from '@/platform/testing/mount'
+
+const LIST = '/customerPackages/pages/customerMng/customerMng'
+const HOME = '/pages/tabBar/home/index'
+
+type Query = Record<string, string>
+
+/** Records the query of every list and counts call; the demo server still answers. */
+function recordCalls() {
+  const rows: Query[] = []
+  const counts: Query[] = []
+  server.use(
+    http.get(at('getCostomerList'), ({ request }) => void rows.push(Object.fromEntries(new URL(request.url).searchParams))),
+    http.get(at('getCountStatus'), ({ request }) => void counts.push(Object.fromEntries(new URL(request.url).searchParams))),
+  )
+  return { rows, counts }
+}
+
+function storage(extra: Record<string, unknown> = {}, userId = 'u1') {
+  return signedInStorage(userId, { dataTypes: db.dataTypes, tips2: 1, ...extra })
+}
+
+const el = (selector: string) => {
+  const found = document.querySelector<HTMLElement>(selector)
+  if (!found) throw new Error(`no ${selector}`)
+  return found
+}
+const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
+const byText = (selector: string, text: string) => {
+  const found = all(selector).find((e) => e.textContent?.trim() === text)
+  if (!found) throw new Error(`no ${selector} "${text}"`)
+  return found
+}
+async function tap(target: HTMLElement) {
+  target.click()
+  await settle()
+}
+
+async function openList(extra: Record<string, unknown> = {}, userId = 'u1') {
+  const calls = recordCalls()
+  const mounted = await mountPage(LIST, { storage: storage(extra, userId), under: HOME })
+  await until(() => expect(all('[data-test="customer-row"]').length).toBeGreaterThan(0))
+  await until(() => expect(all('[data-tab-index]').length).toBe(8))
+  return { ...mounted, ...calls }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('customer list, first open', () => {
+  it('starts from the defaults with empty storage: my customers, 跟进时间, page 1 of 40, counts without status', async () => {
+    const { rows, counts, text } = await openList()
+    expect(rows[0]).toMatchObject({ orderConsultantId: 'u1', dateType: '5', sortType: '5', rule: 'desc', pageNum: '1', pageSize: '40', isShared: '1', status: '', start: '', end: '' })
+    expect(counts[0]).toMatchObject({ orderConsultantId: 'u1', dateType: '5' })
+    for (const key of ['status', 'isShared', 'isRead']) expect(counts[0]).not.toHaveProperty(key)
+    expect(el('[data-test="member-button"]').textContent).toContain('我的客户')
+    expect(el('[data-test="time-button"]').textContent).toContain('跟进时间')
+    expect(el('[data-test="range-button"]').textContent).toContain('时间区间')
+    const mine = db.customers.filter((c) => c.orderConsultantId === 'u1' && c.isShared === 1)
+    expect(text()).toMatch(new RegExp(`全部\\s*${mine.length}`))
+    expect(all('[data-test="customer-row"]')).toHaveLength(40)
+    expect(el('[data-test="loading-text"]').textContent).toBe('加载中...')
+  })
+
+  it('shows the long-press tip until "不再提示" stores tips2', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    await mountPage(LIST, { storage: signedInStorage('u1', { dataTypes: db.dataTypes }), under: HOME })
+    await until(() => expect(document.body.textContent).toContain('长按可致电客户、编辑等!'))
+    el('[data-test="tip-never"]').click()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(getStorageSync('tips2')).toBe(1)
+  })
+})
+
+describe('customer list controls', () => {
+  const today = dayjs().format('YYYY-MM-DD')
+  it.each([
+    ['a status tab', async () => tap(el('[data-tab-index="4"]')), { status: '7', isShared: '1' }, false],
+    ['the pool tab', async () => tap(el('[data-tab-index="6"]')), { status: '', isShared: '2' }, false],
+    [
+      'a time-condition row',
+      async () => {
+        await tap(el('[data-test="time-button"]'))
+        await tap(byText('[data-test="time-row"]', '举办时间'))
+      },
+      { dateType: '1', sortType: '1', cur: '1', timeName: '举办时间' },
+      true,
+    ],
+    [
+      'a range chip (forward after 举办时间 is not chosen: backward)',
+      async () => {
+        await tap(el('[data-test="range-button"]'))
+        await tap(byText('[data-test="range-chip"]', '近一周'))
+      },
+      { tabIndex: '1', start: dayjs().subtract(7, 'day').format('YYYY-MM-DD'), end: today, timeArea: '近一周', status: '', isShared: '1' },
+      true,
+    ],
+    ['the sort button', async () => tap(el('[data-test="sort"]')), { rule: 'asc' }, false],
+    [
+      'drawer chips then 确定',
+      async () => {
+        await tap(el('[data-test="more-button"]'))
+        await tap(byText('[data-test="drawer-chip"]', '4星'))
+        await tap(byText('[data-test="drawer-chip"]', '已入店'))
+        await tap(el('[data-test="drawer-confirm"]'))
+      },
+      { customerIntent: '4', mind: '4', isEntrance: '2', isJoin: '2', status: '', isShared: '1' },
+      true,
+    ],
+    ['全部未读 from my customers widens to all members', async () => tap(el('[data-test="unread-on"]')), { isRead: '1', orderConsultantId: '' }, false],
+  ])('%s', async (_name, act, sent, withCounts) => {
+    const { rows, counts } = await openList()
+    const before = { rows: rows.length, counts: counts.length }
+    await act()
+    await until(() => expect(rows.length).toBe(before.rows + 1))
+    expect(rows.at(-1)).toMatchObject({ ...sent, pageNum: '1' })
+    expect(counts.length).toBe(before.counts + (withCounts ? 1 : 0))
+  })
+
+  it('drawer choices closed with the close icon wait for the next reload of any kind', async () => {
+    const { rows } = await openList()
+    await tap(el('[data-test="more-button"]'))
+    await tap(byText('[data-test="drawer-chip"]', '已预约'))
+    const count = rows.length
+    await tap(el('[data-test="drawer-close"]'))
+    expect(rows.length).toBe(count)
+    await tap(el('[data-tab-index="2"]'))
+    await until(() => expect(rows.at(-1)).toMatchObject({ isAppointment: '2', isApp: '2', status: '3' }))
+  })
+
+  it('tapping the highlighted tab asks nothing; a tab after paging asks for page 1', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    const { rows } = await openList()
+    await tap(el('[data-tab-index="0"]'))
+    expect(rows.length).toBe(1)
+    const { runReachBottom, top: topEntry } = await import('@/platform/pages/stack')
+    runReachBottom(topEntry()!)
+    await vi.advanceTimersByTimeAsync(1000)
+    await until(() => expect(rows.at(-1)?.pageNum).toBe('2'))
+    await tap(el('[data-tab-index="3"]'))
+    await until(() => expect(rows.at(-1)).toMatchObject({ status: '6', pageNum: '1' }))
+  })
+
+  it('a reply to a superseded tab is dropped: the rows match the tab last chosen', async () => {
+    let first = true
+    server.use(
+      http.get(at('getCostomerList'), async ({ request }) => {
+        const status = new URL(request.url).searchParams.get('status')
+        if (status === '2' && first) {
+          first = false
+          await delay(150)
+        }
+        return undefined
+      }),
+    )
+    await openList()
+    el('[data-tab-index="1"]').click()
+    await settle(2)
+    el('[data-tab-index="2"]').click()
+    await settle(2)
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    await settle()
+    const names = all('[data-test="customer-row"]').map((r) => r.textContent ?? '')
+    expect(names.length).toBeGreaterThan(0)
+    expect(names.every((t) => t.includes('跟进中'))).toBe(true)
+  })
+})
+
+describe('customer list paging', () => {
+  function rowsOf(n: number) {
+    return Array.from({ length: n }, (_, i) => ({ id: `x${i}`, status: 3, type: 2, leadOne: `客户${i}`, leadTwo: '', hotel: '', celebrationDate: '', contractTime: '', unreadCount: 0, followUserName: '', followContent: '', followCreateTime: '' }))
+  }
+
+  it('40 rows leave "加载中..." and reaching the bottom asks for page 2 after the wait; 39 rows read "没有了"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    const pagesAsked: string[] = []
+    server.use(
+      http.get(at('getCostomerList'), ({ request }) => {
+        const pageNum = new URL(request.url).searchParams.get('pageNum')!
+        pagesAsked.push(pageNum)
+        const records = pageNum === '1' ? rowsOf(40) : rowsOf(39).map((r) => ({ ...r, id: `y${r.id}` }))
+        return HttpResponse.json({ code: 200, msg: '', data: { records, pages: 2, current: Number(pageNum), size: 40, total: 79 } })
+      }),
+    )
+    await mountPage(LIST, { storage: storage(), under: HOME })
+    await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(40))
+    expect(el('[data-test="loading-text"]').textContent).toBe('加载中...')
+    const { runReachBottom, top } = await import('@/platform/pages/stack')
+    runReachBottom(top()!)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(pagesAsked).toEqual(['1'])
+    await vi.advanceTimersByTimeAsync(1)
+    await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(79))
+    expect(pagesAsked).toEqual(['1', '2'])
+    expect(el('[data-test="loading-text"]').textContent).toBe('没有了')
+    // The last page is shown: reaching the bottom again asks nothing.
+    runReachBottom(top()!)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pagesAsked).toEqual(['1', '2'])
+  })
+})
+
+describe('customer list memory', () => {
+  it('hiding stores the record with page 1; reopening restores only the member choice and the time condition', async () => {
+    const first = await openList()
+    await tap(el('[data-test="time-button"]'))
+    await tap(byText('[data-test="time-row"]', '签单时间'))
+    await tap(el('[data-tab-index="4"]'))
+    await tap(el('[data-test="sort"]'))
+    await navigateTo('/customerPackages/pages/customerMng/components/search')
+    await settle()
+    expect(getStorageSync('PageData')).toMatchObject({ dateType: 6, timeName: '签单时间', status: 7, rule: 'asc', pageNum: 1 })
+    await navigateBack()
+    first.wrapper.unmount()
+
+    const again = await openList({ PageData: getStorageSync('PageData') })
+    expect(again.rows[0]).toMatchObject({ dateType: '6', sortType: '6', timeName: '签单时间', cur: '5', status: '', isShared: '1', rule: 'desc', orderConsultantId: 'u1', isRead: '' })
+    expect(el('[data-test="time-button"]').textContent).toContain('签单时间')
+  })
+
+  it('reloads its counts and rows when the form says a customer was created', async () => {
+    const { rows, counts } = await openList()
+    const before = { rows: rows.length, counts: counts.length }
+    $emit('uniback', { type: 'back' })
+    await until(() => expect(rows.length).toBe(before.rows + 1))
+    expect(counts.length).toBe(before.counts + 1)
+    // The subscription ended with its first delivery.
+    $emit('uniback', { type: 'back' })
+    await settle()
+    expect(rows.length).toBe(before.rows + 1)
+  })
+
+  it('back, by the icon or the system key, switches to the home tab', async () => {
+    await openList()
+    el('[data-navbar-back]').click()
+    await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home/index']))
+    await navigateTo(LIST)
+    await settle()
+    const { systemBack } = await import('@/platform/pages/stack')
+    expect(systemBack()).toBe('handled')
+    await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home/index']))
+  })
+})
+
+describe('customer rows', () => {
+  it('a tap marks the customer read and opens the detail with its id, signing time and status', async () => {
+    const marks: string[] = []
+    server.use(http.post(at('orderHaveRead'), async ({ request }) => void marks.push(new URLSearchParams(await request.clone().text()).get('orderId') ?? '')))
+    await openList()
+    const target = db.customers.find((c) => c.orderConsultantId === 'u1' && c.isShared === 1 && (c.unread.u1 ?? 0) > 0)!
+    const row = all('[data-test="customer-row"]').find((r) => r.textContent?.includes(target.leadOne))!
+    expect(row.querySelector('[data-test="unread"]')).not.toBeNull()
+    row.querySelector<HTMLElement>('[data-test="row-main"]')!.click()
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/flowCust'))
+    expect(marks).toEqual([target.id])
+    expect(getCurrentPages().at(-1)?.options).toEqual({ id: target.id, contractTime: target.contractTime, status: String(target.status) })
+    expect(row.querySelector('[data-test="unread"]')).toBeNull()
+  })
+
+  it.each([
+    ['u1', ['致电', '编辑', '删除']],
+    ['u3', ['致电', '编辑']],
+  ])('the long-press sheet of %s offers %j', async (userId, items) => {
+    const { tp } = await openList({}, userId)
+    all('[data-test="row-main"]')[0].dispatchEvent(new Event('contextmenu'))
+    await until(() => expect(tp.sheets).toHaveLength(1))
+    expect(tp.sheets[0].items).toEqual(items)
+  })
+
+  it('删除 asks first, deletes on confirm, drops the row in place and asks the counts again', async () => {
+    const { tp, counts } = await openList()
+    const before = all('[data-test="customer-row"]').map((r) => r.textContent)
+    all('[data-test="row-main"]')[2].dispatchEvent(new Event('contextmenu'))
+    await until(() => expect(tp.sheets).toHaveLength(1))
+    tp.sheets[0].answer(2)
+    await until(() => expect(tp.openModals().map((m) => m.content)).toEqual(['您确定删除此客户？']))
+    const askedCounts = counts.length
+    tp.openModals()[0].answer('confirm')
+    await until(() => expect(tp.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' }))
+    expect(all('[data-test="customer-row"]').map((r) => r.textContent)).toEqual([...before.slice(0, 2), ...before.slice(3)])
+    await until(() => expect(counts.length).toBe(askedCounts + 1))
+  })
+
+  it('the server refuses a delete without the right, and the row stays', async () => {
+    const { tp } = await openList({ buttons: ['web-order-delete-item'] }, 'u3')
+    const before = all('[data-test="customer-row"]').length
+    all('[data-test="row-main"]')[0].dispatchEvent(new Event('contextmenu'))
+    await until(() => expect(tp.sheets).toHaveLength(1))
+    tp.sheets[0].answer(2)
+    await until(() => expect(tp.openModals()).toHaveLength(1))
+    tp.openModals()[0].answer('confirm')
+    await until(() => expect(tp.openModals().map((m) => m.content)).toEqual(['没有删除客户的权限']))
+    expect(all('[data-test="customer-row"]')).toHaveLength(before)
+  })
+})
