@@ -1,5 +1,7 @@
 import type { App, Component } from 'vue'
 import { notYetBuilt } from './NotYetBuilt'
+import CityPicker from './CityPicker.vue'
+import PreviewImg from './PreviewImg.vue'
 import ShowLoading from './ShowLoading.vue'
 import UniIcons from './UniIcons.vue'
 
@@ -27,6 +29,8 @@ export type GlobalControlName = (typeof globalControlNames)[number]
 
 /** The built controls; a name missing here is registered as an empty stand-in. */
 const built: Partial<Record<GlobalControlName, Component>> = {
+  cityPicker: CityPicker,
+  previewImg: PreviewImg,
   showLoading: ShowLoading,
   uniIcons: UniIcons,
 }
