@@ -34,12 +34,10 @@ describe('first-screen choice at launch', () => {
 
   it('closes the splash as soon as the sign-in page is open, and 2 s after every show', async () => {
     const { tp } = await mountPage('/pages/index/index', { storage: { launchFlag: true } })
+    await onLaunch()
+    expect(tp.state.splashClosed).toBe(1)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
-      const launched = onLaunch()
-      await vi.advanceTimersByTimeAsync(50)
-      await launched
-      expect(tp.state.splashClosed).toBe(1)
       onShow()
       await vi.advanceTimersByTimeAsync(1999)
       expect(tp.state.splashClosed).toBe(1)

@@ -52,16 +52,19 @@ export async function onLaunch(): Promise<void> {
   const first = getCurrentPages()[0]?.route
   // An address opened directly (a shared link, a reload) stays when a session exists.
   const deepLink = first !== undefined && first !== appConfig.entryPage
+  let opening: Promise<void> = Promise.resolve()
   if (stored('token')) {
-    if (!stored('clientId') && !deepLink) openThenCloseSplash('/pages/tabBar/home/index')
+    if (!stored('clientId') && !deepLink) opening = openThenCloseSplash('/pages/tabBar/home/index')
   } else {
-    openThenCloseSplash('/pages/inlet/login')
+    opening = openThenCloseSplash('/pages/inlet/login')
   }
+  // Push starts once the navigation has been started, without waiting for it.
   for (const start of launchStarters) start()
+  await opening
 }
 
-function openThenCloseSplash(url: string): void {
-  reLaunch(url).then(closeSplashscreen, () => undefined)
+function openThenCloseSplash(url: string): Promise<void> {
+  return reLaunch(url).then(closeSplashscreen, () => undefined)
 }
 
 export function onShow(): void {
