@@ -1,0 +1,97 @@
+import { getStorageSync } from '@/platform/storage'
+
+/** The date conditions the server takes as `type`; 7 is a chosen range. */
+export const DATE_CODES = [
+  { code: 1, label: '本周' },
+  { code: 2, label: '上周' },
+  { code: 3, label: '本月' },
+  { code: 4, label: '上月' },
+  { code: 5, label: '今年' },
+  { code: 6, label: '去年' },
+  { code: 7, label: '自定义' },
+] as const
+
+export const CUSTOM = 7
+export const DEFAULT_CODE = 3
+export const END_LIMIT = '2050-06-20'
+export const RANGE_TOO_LONG = '所选范围不能超过一年！'
+export const PICK_DATES = '请选择时间'
+
+export const labelOf = (code: number): string => DATE_CODES.find((d) => d.code === code)?.label ?? ''
+
+/** A member picker answer as the home tab keeps it. */
+export interface MemberFilter {
+  name: string
+  /** -1 all members, -2 the signed-in user, else the position in the picker's list. */
+  activ: number
+  personnelIds: string
+}
+
+export const ALL_MEMBERS: MemberFilter = Object.freeze({ name: '全部成员', activ: -1, personnelIds: '' })
+
+/** A stored filter, or "全部成员" when none is stored or its name is empty. */
+export function readMemberFilter(key: 'topList' | 'waitList'): MemberFilter {
+  let value = getStorageSync<unknown>(key)
+  if (typeof value === 'string' && value.startsWith('{')) {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      value = ''
+    }
+  }
+  if (!value || typeof value !== 'object') return { ...ALL_MEMBERS }
+  const v = value as Partial<MemberFilter>
+  if (!v.name) return { ...ALL_MEMBERS }
+  return { name: String(v.name), activ: Number(v.activ ?? -1), personnelIds: v.personnelIds === undefined || v.personnelIds === null ? '' : String(v.personnelIds) }
+}
+
+/** The member ids a call sends: the filter's member alone, or none for all members. */
+export const memberIds = (filter: MemberFilter): string[] => (filter.personnelIds ? [filter.personnelIds] : [])
+
+/** The stored date condition: {dateType, dateTypeStr} for codes 1 to 6, {dateType: 7} for a range. */
+export function readDateCondition(): { code: number; label: string } | null {
+  let value = getStorageSync<unknown>('analRequestData')
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  if (!value || typeof value !== 'object') return null
+  const code = Number((value as { dateType?: unknown }).dateType)
+  if (!DATE_CODES.some((d) => d.code === code)) return null
+  return { code, label: code === CUSTOM ? labelOf(CUSTOM) : String((value as { dateTypeStr?: unknown }).dateTypeStr ?? labelOf(code)) }
+}
+
+/**
+ * A figure's number as the strip shows it: above 1,000,000 the whole part without its last four
+ * digits followed by "W", otherwise the whole part.
+ */
+export function abbreviate(num: unknown): string {
+  const value = Number(num)
+  if (!Number.isFinite(value)) return '0'
+  const whole = Math.floor(value)
+  if (value > 1_000_000) return `${String(whole).slice(0, -4)}W`
+  return String(whole)
+}
+
+/** "03.05-04.20" for a custom range. */
+export function rangeChip(start: string, end: string): string {
+  const md = (d: string) => {
+    const [, m = '', day = ''] = d.split('-')
+    return `${m.padStart(2, '0')}.${day.padStart(2, '0')}`
+  }
+  return `${md(start)}-${md(end)}`
+}
+
+function dayNumber(date: string): number {
+  const [y, m, d] = date.split('-').map(Number)
+  // Calendar days, so a daylight-saving change cannot make 365 days look like more.
+  return Date.UTC(y, m - 1, d) / 86_400_000
+}
+
+/** Days from the start date to the end date. */
+export function spanDays(start: string, end: string): number {
+  return dayNumber(end) - dayNumber(start)
+}
