@@ -2,6 +2,7 @@ import type { App, Component } from 'vue'
 import { notYetBuilt } from './NotYetBuilt'
 import CityPicker from './CityPicker.vue'
 import PreviewImg from './PreviewImg.vue'
+import SharePop from './SharePop.vue'
 import ShowLoading from './ShowLoading.vue'
 import UniIcons from './UniIcons.vue'
 
@@ -31,6 +32,7 @@ export type GlobalControlName = (typeof globalControlNames)[number]
 const built: Partial<Record<GlobalControlName, Component>> = {
   cityPicker: CityPicker,
   previewImg: PreviewImg,
+  sharePop: SharePop,
   showLoading: ShowLoading,
   uniIcons: UniIcons,
 }
