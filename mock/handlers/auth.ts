@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { DEMO_SMS_CODE } from '../db/auth'
 import type { DemoUser } from '../db/company'
@@ -96,5 +96,7 @@ export const authHandlers = [
   }),
 
   http.get(at('welcomePage'), () => ok(db.welcomePage)),
+  // The agreement pages of the demo (the browser loads them from public/; navigations skip the worker).
+  http.get('*/static/html/:page', () => new HttpResponse('<!doctype html><title>Vesk</title><p>Vesk</p>', { headers: { 'Content-Type': 'text/html; charset=utf-8' } })),
   http.get(at('getMarriage'), () => ok({ setup: { authorizationAgreement: db.authorizationAgreement } })),
 ]
