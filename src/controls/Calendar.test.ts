@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { mountControl, settle } from '@/platform/testing/mount'
+import Calendar from './Calendar.vue'
+import { lunarText } from './calendarDays'
+import dayjs from 'dayjs'
+
+const marks = [
+  { celebrationDate: '2024-05-06 18:30:00', status: 3 },
+  { celebrationDate: '2024-05-06', status: 2 },
+  { celebrationDate: '2024-05-09', status: 2 },
+  { celebrationDate: '2024-05-12', status: 3 },
+]
+
+async function calendar(props: Record<string, unknown> = {}) {
+  const mounted = await mountControl(Calendar, { date: '2024-05-06', dateArr: marks, lunar: true, endDate: '2099-5-20', ...props })
+  const cell = (date: string) => mounted.wrapper.find(`[data-date="${date}"]`)
+  const ring = (date: string) => cell(date).find('[data-ring]').exists()
+  const sign = (date: string) => cell(date).find('[data-test="appointment"]').exists()
+  const emitted = (name: string) => mounted.wrapper.findComponent(Calendar).emitted(name) ?? []
+  const swipe = async (dx: number) => {
+    const grid = mounted.wrapper.get('[data-test="calendar-grid"]')
+    await grid.trigger('touchstart', { touches: [{ clientX: 200, clientY: 300 }] })
+    await grid.trigger('touchend', { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] })
+    await settle(2)
+  }
+  return { ...mounted, cell, ring, sign, emitted, swipe }
+}
+
+describe('Calendar', () => {
+  it('schedule copy: a ring for events, 预 for appointments, both on a day with both', async () => {
+    const c = await calendar()
+    expect([c.ring('2024-05-06'), c.sign('2024-05-06')]).toEqual([true, true])
+    expect([c.ring('2024-05-09'), c.sign('2024-05-09')]).toEqual([false, true])
+    expect([c.ring('2024-05-12'), c.sign('2024-05-12')]).toEqual([true, false])
+    expect(c.cell('2024-05-06').text()).toContain(lunarText(dayjs('2024-05-06')))
+    expect(c.emitted('nowDate')[0][0]).toMatchObject({ year: 2024, month: 5, fullDate: '2024-05-06' })
+  })
+
+  it('performer copy: every mark draws the ring and 预', async () => {
+    const c = await calendar({ variant: 'performer' })
+    expect([c.ring('2024-05-09'), c.sign('2024-05-09')]).toEqual([true, true])
+    expect([c.ring('2024-05-12'), c.sign('2024-05-12')]).toEqual([true, true])
+  })
+
+  it.each([
+    ['schedule', ['2024-05-09', '']],
+    ['performer', ['2024-05-09', '2024-05-09']],
+  ])('%s copy: two taps on one day', async (variant, fulldates) => {
+    const c = await calendar({ variant })
+    await c.cell('2024-05-09').trigger('click')
+    await c.cell('2024-05-09').trigger('click')
+    expect(c.emitted('change').map(([p]) => (p as { fulldate: string }).fulldate)).toEqual(fulldates)
+    expect(c.emitted('change')[1][0]).toHaveProperty('extraInfo', {})
+  })
+
+  it('a tap on the same date after a redraw chooses it again', async () => {
+    const c = await calendar()
+    await c.cell('2024-05-09').trigger('click')
+    await c.wrapper.setProps({ dateArr: [...marks] } as never)
+    await c.cell('2024-05-09').trigger('click')
+    expect(c.emitted('change').map(([p]) => (p as { fulldate: string }).fulldate)).toEqual(['2024-05-09', '2024-05-09'])
+  })
+
+  it('a swipe of 100 px does nothing, 101 px pages, and the new month waits for its marks', async () => {
+    const c = await calendar()
+    await c.swipe(-100)
+    await c.swipe(100)
+    expect(c.emitted('next')).toEqual([])
+    await c.swipe(-101)
+    expect(c.emitted('monthSwitch')).toEqual([[{ year: 2024, month: 6 }]])
+    expect(c.emitted('next')).toEqual([['2024-06-06']])
+    expect(c.cell('2024-06-01').exists()).toBe(true)
+    await c.wrapper.setProps({ dateArr: [{ celebrationDate: '2024-06-08', status: 3 }] } as never)
+    expect(c.ring('2024-06-08')).toBe(true)
+    await c.swipe(101)
+    expect(c.emitted('next').at(-1)).toEqual(['2024-05-06'])
+  })
+
+  it('an empty mark list clears every mark', async () => {
+    const c = await calendar()
+    await c.wrapper.setProps({ dateArr: [] } as never)
+    expect(c.wrapper.findAll('[data-ring]')).toHaveLength(0)
+    expect(c.wrapper.findAll('[data-test="appointment"]')).toHaveLength(0)
+  })
+
+  it('the month picker moves there, redraws the marks and reports the first of the month', async () => {
+    const c = await calendar()
+    const picker = c.wrapper.findComponent({ name: 'van-date-picker' })
+    await c.wrapper.get('[data-test="calendar-month"]').trigger('click')
+    ;(picker.exists() ? picker : c.wrapper.findComponent({ name: 'van-date-picker' })).vm.$emit('confirm', { selectedValues: ['2024', '05'] })
+    await settle(2)
+    expect(c.emitted('changeMonth')).toEqual([['2024-05-1']])
+    expect(c.emitted('next')).toEqual([])
+    expect(c.ring('2024-05-12')).toBe(true)
+  })
+})

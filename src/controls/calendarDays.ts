@@ -1,0 +1,119 @@
+// The month-calendar date calculator: the weeks of a month with each day's full date, lunar text
+// and disabled flag, and moving by months.
+import dayjs, { type Dayjs } from 'dayjs'
+import { Solar } from 'lunar-typescript'
+
+export interface CalendarDay {
+  fullDate: string
+  year: number
+  month: number
+  date: number
+  lunar: string
+  disable: boolean
+  /** Today. */
+  isDay: boolean
+  /** A blank cell before the first or after the last day of the month. */
+  empty?: boolean
+  extraInfo?: Record<string, unknown>
+  /** Set by the calendar from the caller's marks. */
+  hasDate?: number
+  appointment?: string
+}
+
+export interface DateInfo {
+  year: number
+  month: number
+  date: number
+  fullDate: string
+  lunar: string
+  isDay: boolean
+}
+
+export interface RangeState {
+  before: string
+  after: string
+  data: string[]
+}
+
+export interface CalculatorOptions {
+  selected?: Array<{ date: string; [field: string]: unknown }>
+  startDate?: string
+  endDate?: string
+  range?: boolean
+}
+
+const FORMAT = 'YYYY-MM-DD'
+
+function parse(text: string | undefined): Dayjs | null {
+  if (!text) return null
+  const day = dayjs(text.replace(/\//g, '-'))
+  return day.isValid() ? day : null
+}
+
+export function lunarText(day: Dayjs): string {
+  const lunar = Solar.fromYmd(day.year(), day.month() + 1, day.date()).getLunar()
+  const term = lunar.getJieQi()
+  if (term) return term
+  const dayName = lunar.getDayInChinese()
+  return dayName === '初一' ? `${lunar.getMonthInChinese()}月` : dayName
+}
+
+export class MonthCalculator {
+  selected: CalculatorOptions['selected']
+  startDate: string
+  endDate: string
+  range: boolean
+  /** The day the shown month was reached by. */
+  current: Dayjs = dayjs()
+  rangeState: RangeState = { before: '', after: '', data: [] }
+
+  constructor(options: CalculatorOptions = {}) {
+    this.selected = options.selected ?? []
+    this.startDate = options.startDate ?? ''
+    this.endDate = options.endDate ?? ''
+    this.range = !!options.range
+  }
+
+  setDate(date?: string): void {
+    this.current = parse(date) ?? dayjs()
+  }
+
+  resetChoice(): void {
+    this.rangeState = { before: '', after: '', data: [] }
+  }
+
+  info(date?: string | Dayjs): DateInfo {
+    const day = typeof date === 'string' ? (parse(date) ?? dayjs()) : (date ?? this.current)
+    return { year: day.year(), month: day.month() + 1, date: day.date(), fullDate: day.format(FORMAT), lunar: lunarText(day), isDay: day.isSame(dayjs(), 'day') }
+  }
+
+  /** The full date one or more months away from a date. */
+  monthFrom(date: string, months: number): string {
+    return (parse(date) ?? dayjs()).add(months, 'month').format(FORMAT)
+  }
+
+  private disabled(day: Dayjs): boolean {
+    const start = parse(this.startDate)
+    const end = parse(this.endDate)
+    return (!!start && day.isBefore(start, 'day')) || (!!end && day.isAfter(end, 'day'))
+  }
+
+  /** The weeks of the current month, Sunday first, with blank cells around the month. */
+  weeks(): CalendarDay[][] {
+    const first = this.current.startOf('month')
+    const count = this.current.daysInMonth()
+    const cells: CalendarDay[] = []
+    const blank = (): CalendarDay => ({ fullDate: '', year: 0, month: 0, date: 0, lunar: '', disable: true, isDay: false, empty: true })
+    for (let i = 0; i < first.day(); i++) cells.push(blank())
+    for (let d = 1; d <= count; d++) {
+      const day = first.date(d)
+      const fullDate = day.format(FORMAT)
+      const extra = this.selected?.find((s) => parse(s.date)?.format(FORMAT) === fullDate)
+      cells.push({ ...this.info(day), disable: this.disabled(day), ...(extra ? { extraInfo: extra } : {}) })
+    }
+    while (cells.length % 7) cells.push(blank())
+    const weeks: CalendarDay[][] = []
+    for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7))
+    return weeks
+  }
+}
