@@ -20,7 +20,7 @@ function recordSaves(reply?: () => Response) {
   const bodies: Array<Record<string, any>> = []
   server.use(
     http.post(at('alterOrder'), async ({ request }) => {
-      bodies.push(await request.clone().json())
+      bodies.push((await request.clone().json()) as Record<string, any>)
       return reply ? reply() : undefined
     }),
   )

@@ -88,7 +88,7 @@ describe('venue and hall sheet', () => {
   it('keeps the choice across a new list: the first venue is highlighted, "确定" hands back the earlier one', async () => {
     const s = await sheet()
     await s.tap('venue', '钱塘江大酒店')
-    await s.wrapper.setProps({ newData: venues() })
+    await s.wrapper.setProps({ newData: venues() } as never)
     await s.open()
     expect(document.querySelector('.venue-sheet__venue.is-on')?.textContent?.trim()).toBe('西湖国宾馆')
     await s.tap('venue-confirm')
@@ -114,7 +114,7 @@ describe('venue and hall sheet', () => {
     const s = await sheet()
     await s.search('湖')
     const fresh = [...venues(), { id: 'v9', name: '湖畔新馆', children: [] }]
-    await s.wrapper.setProps({ newData: reactive(fresh) })
+    await s.wrapper.setProps({ newData: reactive(fresh) } as never)
     await s.search('湖')
     expect(fresh.map((v) => v.name)).toEqual(['西湖国宾馆'])
   })

@@ -1,0 +1,282 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { http } from 'msw'
+import { db } from '~mock/db'
+import type { DemoCustomer } from '~mock/db/customers'
+import { server } from '~mock/node'
+import { signedInStorage } from '~mock/testing'
+import { at } from '~mock/urls'
+import { getCurrentPages } from '@/platform/pages'
+import { mountPage, settle, until } from '@/platform/testing/mount'
+import { markOverdue } from '../../shared/detail/processTasks'
+
+const DETAIL = '/customerPackages/pages/customerMng/flowCust'
+const LIST = '/customerPackages/pages/customerMng/customerMng'
+
+const el = (selector: string) => {
+  const found = document.querySelector<HTMLElement>(selector)
+  if (!found) throw new Error(`no ${selector}`)
+  return found
+}
+const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
+
+function recordPosts(key: 'updateWorkAreaOrder' | 'changedSignTime' | 'alterOrder') {
+  const bodies: Array<Record<string, string>> = []
+  server.use(
+    http.post(at(key), async ({ request }) => {
+      const text = await request.clone().text()
+      bodies.push(request.headers.get('content-type')?.includes('json') ? JSON.parse(text) : Object.fromEntries(new URLSearchParams(text)))
+      return undefined
+    }),
+  )
+  return bodies
+}
+
+function customer(pick: (c: DemoCustomer) => boolean): DemoCustomer {
+  const found = db.customers.find(pick)
+  if (!found) throw new Error('no such demo customer')
+  return found
+}
+
+async function openDetail(target: DemoCustomer, options: { userId?: string; extra?: Record<string, unknown>; query?: string } = {}) {
+  const storage = signedInStorage(options.userId ?? 'u1', { dataTypes: db.dataTypes, tips2: 1, ...options.extra })
+  const mounted = await mountPage(`${DETAIL}?id=${target.id}${options.query ?? ''}`, { storage, under: LIST })
+  await until(() => expect(mounted.text()).toContain('【'))
+  return mounted
+}
+
+async function pickStatus(name: string) {
+  el('[data-test="status-chip"]').click()
+  await settle(2)
+  const sheet = all('[data-test="kit-picker"]').at(-1)!
+  const option = [...sheet.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === name)!
+  option.click()
+  await settle(2)
+  sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await settle()
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('customer detail, what it shows', () => {
+  it('titles the page with both names and the consultant, and unfolds the header with date, slot, type and venue', async () => {
+    const target = customer((c) => c.type === 1 && !!c.leadTwo && !!c.celebrationDate && !!c.hotel && c.isShared === 1)
+    const { text } = await openDetail(target)
+    expect(text()).toContain(`${target.leadOne}&${target.leadTwo}【林晓】`)
+    expect(text()).toContain('展开')
+    el('[data-test="fold"]').click()
+    await settle(2)
+    expect(text()).toContain('收起')
+    expect(el('[data-test="header"]').textContent).toContain(target.celebrationDate)
+    expect(el('[data-test="header"]').textContent).toContain(['', '上午', '中午', '下午', '晚上', '全天'][Number(target.celebrationType)])
+    expect(el('[data-test="header"]').textContent).toContain('婚礼')
+    expect(el('[data-test="header"]').textContent).toContain(target.hotel)
+  })
+
+  it('without an event date shows 日期待定 and no slot; 物料清单 only warns; 搭建工单 without a scheme opens the notice', async () => {
+    const target = customer((c) => !c.celebrationDate && !c.schemeId && c.isShared === 1)
+    const { tp } = await openDetail(target)
+    el('[data-test="fold"]').click()
+    await settle(2)
+    expect(el('[data-test="date"]').textContent).toBe('日期待定')
+    all('[data-test="entry"]').find((e) => e.textContent === '物料清单')!.click()
+    await settle()
+    expect(tp.toasts.at(-1)).toMatchObject({ title: '请先添加庆典时间！', position: 'top' })
+    all('[data-test="entry"]').find((e) => e.textContent === '搭建工单')!.click()
+    await settle()
+    expect(document.body.textContent).toContain('该客户没有搭建工单，需要进行以下操作！')
+    expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/flowCust')
+  })
+
+  it.each([
+    ['a manager of a wedding company', 'u1', {}, ['订单管理', '任务协作', '故事', '收据', '物料清单', '预约', '设计工单', '服务工单', '流程单', '演职人员', '搭建工单']],
+    ['a performer team (company type 3)', 'u1', { companyType: 3 }, ['订单管理', '任务协作', '收据', '预约']],
+    ['a member without the task right', 'u3', {}, ['订单管理', '故事', '收据', '物料清单', '预约']],
+  ])('entries for %s', async (_name, userId, extra, names) => {
+    const target = customer((c) => c.isShared === 1)
+    await openDetail(target, { userId, extra })
+    expect(all('[data-test="entry"]').map((e) => e.textContent?.replace(/[\d/]+$/, ''))).toEqual(names)
+  })
+
+  it('entries open their screens with the customer as id or orderId', async () => {
+    const target = customer((c) => !!c.celebrationDate && !!c.schemeId)
+    await openDetail(target, { query: '&status=7' })
+    const opens: Array<[string, string, Record<string, string>]> = [
+      ['订单管理', 'customerPackages/pages/customerMng/OrderManagement', { id: target.id }],
+      ['收据', 'customerPackages/pages/makeReceipt/makeReceipt', { orderId: target.id }],
+      ['物料清单', 'pages/materManage/index', { orderId: target.id, status: '7', celebrationDate: target.celebrationDate }],
+      ['预约', 'customerPackages/pages/booking/list', { orderId: target.id, isCust: 'true' }],
+      ['搭建工单', 'orderPackages/pages/workOrder/createOrder', { id: target.schemeId, orderId: target.id }],
+    ]
+    for (const [name, route, options] of opens) {
+      all('[data-test="entry"]').find((e) => e.textContent?.startsWith(name))!.click()
+      await until(() => expect(getCurrentPages().at(-1)?.route).toBe(route))
+      expect(getCurrentPages().at(-1)?.options).toEqual(options)
+      const { navigateBack } = await import('@/platform/pages')
+      await navigateBack()
+      await settle()
+    }
+  })
+})
+
+describe('customer detail, status changes', () => {
+  it('跟进中 saves at once with its exact body and reloads', async () => {
+    const bodies = recordPosts('updateWorkAreaOrder')
+    const target = customer((c) => c.isShared === 2)
+    const { tp } = await openDetail(target)
+    expect(el('[data-test="status-chip"]').textContent).toBe('公海客户')
+    await pickStatus('跟进中')
+    await until(() => expect(bodies).toEqual([{ status: '3', id: target.id, isShared: '1', actionType: '2' }]))
+    expect(tp.modals).toHaveLength(0)
+    await until(() => expect(tp.toasts.at(-1)?.title).toBe('修改成功'))
+    await until(() => expect(el('[data-test="status-chip"]').textContent).toBe('跟进中'))
+  })
+
+  it.each([
+    ['已完成', '您是否确认此客户已完成，请检查开制收据总和是否与合同总款相符？', (t: DemoCustomer) => ({ status: '8', id: t.id, isShared: '1', actionType: '2' })],
+    ['公海客户', '您确定要将此客户移入公海吗？', (t: DemoCustomer) => ({ status: String(t.status), id: t.id, isShared: '2', actionType: '2' })],
+    ['无效客户', '您确定要将此客户移入无效客户吗？', (t: DemoCustomer) => ({ status: String(t.status), id: t.id, isShared: '3', actionType: '2' })],
+  ])('%s asks "%s": cancel changes nothing, confirm sends its body', async (name, question, body) => {
+    const bodies = recordPosts('updateWorkAreaOrder')
+    const target = customer((c) => c.isShared === 1 && c.status === 6)
+    const { tp } = await openDetail(target)
+    await pickStatus(name)
+    expect(tp.openModals().map((m) => m.content)).toEqual([question])
+    tp.openModals()[0].answer('cancel')
+    await settle()
+    expect(bodies).toEqual([])
+    expect(el('[data-test="status-chip"]').textContent).toBe('定金')
+    await pickStatus(name)
+    tp.openModals()[0].answer('confirm')
+    await until(() => expect(bodies).toEqual([body(target)]))
+  })
+
+  it('定金 asks about the receipt and only its confirm opens the receipt page; no status is sent', async () => {
+    const bodies = recordPosts('updateWorkAreaOrder')
+    const target = customer((c) => c.isShared === 1 && c.status === 3)
+    const { tp } = await openDetail(target)
+    await pickStatus('定金')
+    expect(tp.openModals().map((m) => m.content)).toEqual(['选入“定金”需要开制收据！'])
+    tp.openModals()[0].answer('cancel')
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/flowCust')
+    await pickStatus('定金')
+    tp.openModals()[0].answer('confirm')
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/makeReceipt/makeReceipt'))
+    expect(getCurrentPages().at(-1)?.options).toEqual({ orderId: target.id })
+    expect(bodies).toEqual([])
+  })
+
+  it('移至公海 from the side menu closes it and asks; 移至无效 moves a pool customer with its status kept', async () => {
+    const bodies = recordPosts('updateWorkAreaOrder')
+    const target = customer((c) => c.isShared === 2)
+    const { tp } = await openDetail(target)
+    el('[data-test="menu"]').click()
+    await settle(2)
+    el('[data-test="menu-invalid"]').click()
+    await settle()
+    expect(tp.openModals().map((m) => m.content)).toEqual(['您确定要将此客户移入无效客户吗？'])
+    tp.openModals()[0].answer('confirm')
+    await until(() => expect(bodies).toEqual([{ status: String(target.status), id: target.id, isShared: '3', actionType: '2' }]))
+    await until(() => expect(el('[data-test="status-chip"]').textContent).toBe('无效客户'))
+  })
+
+  it('已签 asks the order total, sends it as typed, and asks about the signing time only when the chip read 已签', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    const bodies = recordPosts('updateWorkAreaOrder')
+    const times = recordPosts('changedSignTime')
+    const target = customer((c) => c.isShared === 1 && c.status === 7)
+    await openDetail(target, { query: `&contractTime=${encodeURIComponent(target.contractTime)}` })
+    await pickStatus('已签')
+    const amount = el('[data-test="sign-amount"]') as HTMLInputElement
+    expect(amount.value).toBe(String(target.orderAmount))
+    expect(document.body.textContent).toContain('改为"已签"需要确定订单总价！订单具体详情请到PC端。')
+    amount.value = '66000'
+    amount.dispatchEvent(new Event('input'))
+    el('[data-test="sign-confirm"]').click()
+    await until(() => expect(bodies).toEqual([{ status: '7', id: target.id, isShared: '1', orderAmount: '66000', actionType: '2' }]))
+    await vi.advanceTimersByTimeAsync(1000)
+    await until(() => expect(document.body.textContent).toContain(`该订单在${target.contractTime}已签订`))
+    // Keeping the time sends nothing.
+    el('[data-test="sign-time-confirm"]').click()
+    await settle()
+    expect(times).toEqual([])
+  })
+
+  it('the signing-time question sends the picked time when "修改签单时间" is chosen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    const times = recordPosts('changedSignTime')
+    const target = customer((c) => c.isShared === 1 && c.status === 7)
+    const { tp } = await openDetail(target)
+    await pickStatus('已签')
+    el('[data-test="sign-confirm"]').click()
+    await vi.advanceTimersByTimeAsync(1200)
+    await until(() => expect(document.querySelector('[data-test="sign-time"]')).not.toBeNull())
+    const pickers = all('[data-test="kit-picker"]').length
+    // While "保持原签单时间" is chosen the field opens no picker.
+    el('[data-test="sign-time-field"]').click()
+    await settle(2)
+    expect(all('[data-test="kit-picker"]')).toHaveLength(pickers)
+    el('[data-test="change-time"]').click()
+    await settle(2)
+    el('[data-test="sign-time-field"]').click()
+    await settle(2)
+    const sheet = all('[data-test="kit-picker"]').at(-1)!
+    sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle(2)
+    const picked = (el('[data-test="sign-time-field"] input') as HTMLInputElement).value
+    expect(picked).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    el('[data-test="sign-time-confirm"]').click()
+    await until(() => expect(times).toEqual([{ id: target.id, contractTime: picked }]))
+    await until(() => expect(tp.toasts.at(-1)?.title).toBe('修改成功'))
+  })
+
+  it('a pool customer signed again is not asked about the signing time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    const target = customer((c) => c.isShared === 2)
+    target.status = 7
+    await openDetail(target)
+    await pickStatus('已签')
+    el('[data-test="sign-confirm"]').click()
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(document.querySelector('[data-test="sign-time"]')).toBeNull()
+    expect(db.customers.find((c) => c.id === target.id)).toMatchObject({ status: 7, isShared: 1 })
+  })
+
+  it('a refused change shows the server again instead of the status put up at once', async () => {
+    server.use(http.post(at('updateWorkAreaOrder'), () => Response.json({ code: 400, msg: '客户已被移交', data: null })))
+    const target = customer((c) => c.isShared === 1 && c.status === 6)
+    const { tp } = await openDetail(target)
+    await pickStatus('跟进中')
+    await until(() => expect(tp.openModals().map((m) => m.content)).toEqual(['客户已被移交']))
+    await until(() => expect(el('[data-test="status-chip"]').textContent).toBe('定金'))
+    expect(tp.toasts.map((t) => t.title)).not.toContain('修改成功')
+  })
+
+  it('the entrance chip flips at once and saves the shop visit alone', async () => {
+    const bodies = recordPosts('alterOrder')
+    const target = customer((c) => c.isEntrance === 1 && c.isShared === 1)
+    const { tp } = await openDetail(target)
+    el('[data-test="entrance-chip"]').click()
+    await settle(2)
+    expect(el('[data-test="entrance-chip"]').textContent).toBe('已入店')
+    await until(() => expect(bodies).toEqual([{ isEntrance: 2, id: target.id }]))
+    await until(() => expect(tp.toasts.at(-1)?.title).toBe('修改成功'))
+  })
+})
+
+describe('process drawer marks', () => {
+  it('a task planned for today and not complete is overdue; a complete one or a later one is not', () => {
+    const now = new Date()
+    const today = dayjs(now).format('YYYY-MM-DD')
+    const tomorrow = dayjs(now).add(1, 'day').format('YYYY-MM-DD')
+    const marks = markOverdue([
+      { planCompletetime: today, isComplete: 1 },
+      { planCompletetime: today, isComplete: 2 },
+      { planCompletetime: tomorrow, isComplete: 1 },
+      { planCompletetime: '', isComplete: 1 },
+    ], new Date(dayjs(now).startOf('day').valueOf() + 1))
+    expect(marks.map((t) => t.isShowPlanTime)).toEqual([true, false, false, false])
+  })
+})

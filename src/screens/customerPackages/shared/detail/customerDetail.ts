@@ -1,0 +1,213 @@
+// The customer detail's record and its status lifecycle: following up, signing with the order
+// total, completion, the deposit road to the receipt page, and the moves to the pool and to invalid.
+import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
+import { toast } from '@/core/helpers'
+import { showModal } from '@/core/modal'
+import { send } from '@/core/request'
+import { useStore } from '@/core/store'
+import { showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/pages'
+import { buildQuery } from '@/platform/pages/url'
+import { detailTitle, type CustomerOrder } from '../customerOrder'
+
+export interface StatusEntry {
+  name: string
+  value: number
+}
+
+/** The status picker's entries, in order; 9 and 11 stand for the pool and invalid. */
+export const STATUS_ENTRIES: readonly StatusEntry[] = Object.freeze([
+  { name: '跟进中', value: 3 },
+  { name: '定金', value: 6 },
+  { name: '已签', value: 7 },
+  { name: '已完成', value: 8 },
+  { name: '公海客户', value: 9 },
+  { name: '无效客户', value: 11 },
+])
+
+export const SIGN_TIME_DELAY = 1000
+const MASK_LINGER = 500
+
+export function useCustomerDetail() {
+  const store = useStore()
+  const id = ref('')
+  const record = ref<CustomerOrder | null>(null)
+  const dataLoading = ref(true)
+  /** The status chip's text when the picker was opened. */
+  const chipBefore = ref('')
+  const signing = reactive({ open: false, amount: '' })
+  const signTime = reactive({ open: false, change: false, value: '' })
+  let asked = 0
+  let maskTimer: ReturnType<typeof setTimeout> | undefined
+
+  const title = computed(() => detailTitle(record.value))
+
+  function statusName(code: unknown): string {
+    const types = store.dataTypes
+    const list = types && !Array.isArray(types) ? types.statusEnum : undefined
+    return (Array.isArray(list) ? list : []).find((e) => String(e.value) === String(code))?.name ?? ''
+  }
+
+  const chipText = computed(() => {
+    const r = record.value
+    if (!r) return ''
+    if (Number(r.isShared) === 2) return '公海客户'
+    if (Number(r.isShared) === 3) return '无效客户'
+    return statusName(r.status)
+  })
+
+  async function load(): Promise<void> {
+    if (!id.value) return
+    const mine = ++asked
+    const reply = await send<CustomerOrder>('selectOrder', { data: { id: id.value } })
+    // Replies may come in any order; the newest question decides what is shown.
+    if (mine !== asked || reply?.code !== 200 || !reply.data) return
+    record.value = { ...reply.data }
+    clearTimeout(maskTimer)
+    maskTimer = setTimeout(() => (dataLoading.value = false), MASK_LINGER)
+  }
+
+  async function update(body: Record<string, unknown>, afterSuccess?: () => void): Promise<void> {
+    const reply = await send('updateWorkAreaOrder', { method: 'POST', data: { ...body, id: id.value, actionType: 2 } })
+    if (reply?.code !== 200) {
+      if (reply?.msg) toast(reply.msg)
+      // What was put on the screen at once goes back to what the server holds.
+      void load()
+      return
+    }
+    showToast({ title: '修改成功', icon: 'none' })
+    void load()
+    afterSuccess?.()
+  }
+
+  function openPicker(): void {
+    chipBefore.value = chipText.value
+  }
+
+  function choose(entry: StatusEntry): void {
+    const r = record.value
+    if (!r) return
+    const current = r.status
+    switch (entry.value) {
+      case 3:
+        r.status = 3
+        void update({ status: 3, isShared: 1 })
+        break
+      case 6:
+        showModal({
+          content: '选入“定金”需要开制收据！',
+          success: () => void navigateTo(`/customerPackages/pages/makeReceipt/makeReceipt?${buildQuery({ orderId: id.value })}`).catch(() => undefined),
+        })
+        break
+      case 7:
+        signing.amount = r.orderAmount === undefined || r.orderAmount === null ? '' : String(r.orderAmount)
+        signing.open = true
+        break
+      case 8:
+        showModal({
+          content: '您是否确认此客户已完成，请检查开制收据总和是否与合同总款相符？',
+          success: () => void update({ status: 8, isShared: 1 }),
+        })
+        break
+      case 9:
+        toPool(current)
+        break
+      case 11:
+        toInvalid(current)
+        break
+    }
+  }
+
+  function toPool(status = record.value?.status): void {
+    showModal({ content: '您确定要将此客户移入公海吗？', success: () => void update({ status, isShared: 2 }) })
+  }
+
+  function toInvalid(status = record.value?.status): void {
+    showModal({ content: '您确定要将此客户移入无效客户吗？', success: () => void update({ status, isShared: 3 }) })
+  }
+
+  function confirmSigning(): void {
+    const r = record.value
+    if (!r) return
+    const wasSigned = chipBefore.value === '已签'
+    r.status = 7
+    signing.open = false
+    void update({ status: 7, isShared: 1, orderAmount: signing.amount }, () => {
+      // Re-signing a customer that was signed and active asks about the signing time.
+      if (wasSigned) {
+        setTimeout(() => {
+          signTime.change = false
+          signTime.value = ''
+          signTime.open = true
+        }, SIGN_TIME_DELAY)
+      }
+    })
+  }
+
+  async function confirmSignTime(): Promise<void> {
+    if (!signTime.change) {
+      signTime.open = false
+      return
+    }
+    if (!signTime.value) {
+      toast('请选择签单时间')
+      return
+    }
+    const reply = await send('changedSignTime', { method: 'POST', data: { id: id.value, contractTime: signTime.value } })
+    if (reply?.code !== 200) {
+      if (reply?.msg) toast(reply.msg)
+      return
+    }
+    showToast({ title: '修改成功', icon: 'none' })
+    signTime.open = false
+  }
+
+  async function toggleEntrance(): Promise<void> {
+    const r = record.value
+    if (!r) return
+    const before = r.isEntrance
+    const next = Number(before) === 1 ? 2 : 1
+    r.isEntrance = next
+    const reply = await send('alterOrder', { method: 'POST', dataType: 'json', data: { isEntrance: next, id: id.value } })
+    if (reply?.code !== 200) {
+      if (reply?.msg) toast(reply.msg)
+      if (record.value === r) r.isEntrance = before
+      return
+    }
+    showToast({ title: '修改成功', icon: 'none' })
+  }
+
+  return {
+    id,
+    record,
+    dataLoading,
+    title,
+    chipText,
+    chipBefore,
+    signing,
+    signTime,
+    statusName,
+    load,
+    openPicker,
+    choose,
+    toPool,
+    toInvalid,
+    confirmSigning,
+    confirmSignTime,
+    toggleEntrance,
+  }
+}
+
+export type CustomerDetail = ReturnType<typeof useCustomerDetail>
+
+const KEY: InjectionKey<CustomerDetail> = Symbol('customer-detail')
+
+export function provideCustomerDetail(detail: CustomerDetail): void {
+  provide(KEY, detail)
+}
+
+export function useDetail(): CustomerDetail {
+  const detail = inject(KEY)
+  if (!detail) throw new Error('the customer detail is not provided')
+  return detail
+}
