@@ -15,7 +15,7 @@ async function plainTexts(page: Page): Promise<string> {
       const key = localStorage.key(i)!
       texts.push(key, localStorage.getItem(key) ?? '')
     }
-    document.cookie && texts.push(document.cookie)
+    if (document.cookie) texts.push(document.cookie)
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('vesk-secure')
       open.onsuccess = () => resolve(open.result)
