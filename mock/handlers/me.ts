@@ -25,14 +25,17 @@ export const meHandlers = [
     return ok(null, '保存成功')
   }),
 
+  // The app proves the WeChat account with the one-time code WeChat issued; a bare union id proves nothing.
   http.post(at('bindWx'), async ({ request }) => {
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
-    const unionId = String((await params(request)).unionId ?? '')
-    if (!unionId) return fail('微信授权失败')
+    const code = String((await params(request)).wxCode ?? '')
+    const unionId = db.wechatCodes.get(code)
+    db.wechatCodes.delete(code)
+    if (!unionId) return fail('微信授权失败，请重试')
     if (db.users.some((u) => u.unionId === unionId && u.id !== s.user.id)) return fail('该微信已绑定其他账号')
     s.user.unionId = unionId
-    return ok(null, '绑定成功')
+    return ok(unionId, '绑定成功')
   }),
 
   http.post(at('removeWx'), ({ request }) => {
