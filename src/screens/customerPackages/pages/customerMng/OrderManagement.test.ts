@@ -205,8 +205,7 @@ describe('other lines and saving', () => {
     const m = await open()
     await click(q(m, '[data-menu]'))
     await click(q(m, '[data-entry="receipt"]'))
-    await settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'customerPackages/pages/makeReceipt/makeReceipt', options: { orderId: m.orderId, type: '0' } })
+    await until(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'customerPackages/pages/makeReceipt/makeReceipt', options: { orderId: m.orderId, type: '0' } }))
   })
 })
 
