@@ -157,7 +157,8 @@ export async function finishSignIn(reply: Envelope<Session> | null, road: SignIn
     await signInSucceeded(reply.data, road, options)
     return true
   }
-  showToast({ title: reply.msg || '登录失败', icon: 'none' })
+  // A 200 without a session is no sign-in either; its text would read as success.
+  showToast({ title: (reply.code !== 200 && reply.msg) || '登录失败', icon: 'none' })
   return false
 }
 
