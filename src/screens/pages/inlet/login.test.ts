@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { db } from '~mock/db'
+import { server } from '~mock/node'
+import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountPage, settle, until } from '@/platform/testing/mount'
 import { issueWechatCode } from '~mock/wechat'
@@ -68,6 +71,17 @@ describe('password sign-in screen', () => {
     expect(tp.secrets.get('password')).toBe('vesk123')
     expect(tp.stored.has('token')).toBe(false)
     expect(tp.state.loading).toBe(false)
+  })
+
+  it('takes a reply of 200 without a session as a failure', async () => {
+    server.use(http.post(at('appLogin'), () => HttpResponse.json({ code: 200, msg: '登录成功', data: null })))
+    const { tp, top: page } = await openLogin({ isNewcomer: true })
+    typeInto(page(), 'input[name=phone]', '13800000000')
+    typeInto(page(), 'input[name=password]', 'vesk123')
+    tap(page(), '[data-test=submit]')
+    await until(() => expect(lastToast(tp.toasts)).toBe('登录失败'))
+    expect(top()).toBe('pages/inlet/login')
+    expect(tp.secrets.size).toBe(0)
   })
 
   it('fills the form only when both halves of the pair are saved', async () => {
