@@ -271,7 +271,7 @@ describe('process drawer marks', () => {
     const now = new Date()
     const today = dayjs(now).format('YYYY-MM-DD')
     const tomorrow = dayjs(now).add(1, 'day').format('YYYY-MM-DD')
-    const marks = markOverdue([
+    const marks = markOverdue<{ planCompletetime: string; isComplete: number; isShowPlanTime?: boolean }>([
       { planCompletetime: today, isComplete: 1 },
       { planCompletetime: today, isComplete: 2 },
       { planCompletetime: tomorrow, isComplete: 1 },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
-import { mountControl, settle } from '@/platform/testing/mount'
+import { mountControl, settle, until } from '@/platform/testing/mount'
 import { fuzzyMatch } from './fuzzyMatch'
 import PopUpSearch, { type NewVenue, type VenueChoice, type VenueNode } from './PopUpSearch.vue'
 
@@ -152,8 +152,7 @@ describe('venue and hall sheet', () => {
     expect(getCurrentPages().at(-1)?.route).not.toBe('pages/chooselocation/index')
     s.tp.media.refused.clear()
     await s.tap('new-venue-address')
-    await settle()
-    expect(getCurrentPages().at(-1)?.route).toBe('pages/chooselocation/index')
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/chooselocation/index'))
     $emit('location', { point: {}, address: '杭州市滨江区江南大道 1 号' })
     $emit('location', { point: {}, address: '别处' })
     await settle(2)
