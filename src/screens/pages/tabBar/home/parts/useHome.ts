@@ -63,13 +63,17 @@ export function useHome(strip: Strip, pass: () => boolean) {
     reminderFilter.value = readMemberFilter('waitList')
     remindersOn.value = tiles.value.some((t) => t.id === 1 || t.id === 7)
 
-    void send<{ name?: string; systemName?: string; logoPath?: string }>('getCompanyInformation', { id: String(getStorageSync('companyId') ?? '') }).then((reply) => {
-      if (current !== show || reply?.code !== 200 || !reply.data) return
-      header.name = reply.data.name ?? ''
-      header.systemName = reply.data.systemName ?? ''
-      header.logoPath = reply.data.logoPath ?? ''
-      setStorageSync('systemName', header.systemName)
-    })
+    const companyId = getStorageSync<unknown>('companyId')
+    // Without a stored company there is no header to ask for (the path would name none).
+    if (companyId !== '' && companyId !== null && companyId !== undefined) {
+      void send<{ name?: string; systemName?: string; logoPath?: string }>('getCompanyInformation', { id: String(companyId) }).then((reply) => {
+        if (current !== show || reply?.code !== 200 || !reply.data) return
+        header.name = reply.data.name ?? ''
+        header.systemName = reply.data.systemName ?? ''
+        header.logoPath = reply.data.logoPath ?? ''
+        setStorageSync('systemName', header.systemName)
+      })
+    }
     if (context.value.buttons.includes(APPOINTMENT_RIGHT)) {
       void send<{ total?: number; unread?: number }>('newOrderTmpCount', { data: { customerType: 2 } }).then((reply) => {
         if (current !== show || reply?.code !== 200) return
