@@ -10,7 +10,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '
 import { systemBack } from '@/platform/pages/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountControl, mountPage, settle, until } from '@/platform/testing/mount'
-import { bulidAppletCode, getAppletQCodeUrl, installScreenBehaviour, useScreen } from './screen'
+import { bulidAppletCode, getAppletQCodeUrl, installScreenBehaviour, useScreen, useToast } from './screen'
 
 const GUIDE = 'pages/tabBar/me/videoGuide/index'
 const TUTORIAL = 'pages/tabBar/me/videoGuide/tutorial'
@@ -184,5 +184,21 @@ describe('mini-program codes', () => {
     const made = sentBodies('celebrationAppletCode')
     await expect(getAppletQCodeUrl('cloudShopPackages/pages/index', {})).rejects.toThrow()
     expect(made).toHaveLength(0)
+  })
+})
+
+describe('useToast', () => {
+  it('shows the filled toast record with its type', async () => {
+    const { tp } = await mountPage(GUIDE, { storage: signedInStorage() })
+    const { toastType, showT, showUtoast } = useToast()
+    toastType.title = '请先选择日期'
+    showT()
+    showUtoast('保存失败', 'error')
+    showUtoast('已保存', 'success')
+    expect(tp.toasts.slice(-3)).toMatchObject([
+      { title: '请先选择日期', icon: 'none' },
+      { title: '保存失败', icon: 'error' },
+      { title: '已保存', icon: 'success' },
+    ])
   })
 })
