@@ -99,14 +99,16 @@ describe('mdialog', () => {
   })
 
   it('cancels on the cancel button and on the overlay, not on taps inside the box', async () => {
-    const wrapper = mount(Mdialog)
+    const wrapper = mount(Mdialog, { attachTo: document.body })
     await wrapper.find('input').trigger('click')
     await wrapper.find('.mdialog__footer').trigger('click')
     await wrapper.find('.mdialog__box').trigger('click')
     expect(wrapper.emitted('cancle')).toBeUndefined()
-    await wrapper.find('[data-mdialog]').trigger('click')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await nextTick()
     await wrapper.find('[data-cancel]').trigger('click')
     expect(wrapper.emitted('cancle')).toHaveLength(2)
     expect(wrapper.emitted('success')).toBeUndefined()
+    wrapper.unmount()
   })
 })
