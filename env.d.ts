@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_URL?: string
   readonly VITE_MP_SHARED_ID?: string
   readonly VITE_MP_SECOND_ID?: string
+  readonly VITE_DESKTOP_DOWNLOAD?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -120,8 +120,13 @@ describe('sign-in', () => {
     await login.locator('input[name=password]').fill('vesk123')
     await login.getByText('确认登录').click()
     await waitForPage(page, HOME)
-    await page.waitForTimeout(500)
-    const before = Number(await stored(page, 'msgTotal')) || 0
+    // The home tab recounts its unread figures as its replies arrive; start from the settled count.
+    let before = -1
+    for (let now = Number(await stored(page, 'msgTotal')) || 0; now !== before; now = Number(await stored(page, 'msgTotal')) || 0) {
+      before = now
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(300)
+    }
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('vesk:push', { detail: { kind: 'receive', payload: { type: 8, title: '员工审核', content: '新员工待审核' } } })))
     await page.waitForFunction((n) => Number(window.localStorage.getItem('CapacitorStorage.msgTotal')) === n + 1, before)
     expect(await stored(page, 'infoClick')).toBe('true')
