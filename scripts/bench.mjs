@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
+import { benchCustomerList } from './benchCustomers.mjs'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -216,6 +217,8 @@ async function main() {
     console.log(
       `blank page JS:                            ${kb(blankJs.gzip)} gzipped (${kb(blankJs.raw)} raw, ${blankJs.files} files)`,
     )
+
+    await benchCustomerList(browser, serve, CPU_SLOWDOWN)
   } finally {
     await browser.close()
     await app.close()

@@ -167,5 +167,19 @@ export function seedCustomers() {
       appointmentCount: i % 4 === 1 ? 1 + (i % 2) : 0,
     })
   }
+  growForBench(customers)
   return { customers, customerSeq: customers.length }
+}
+
+/**
+ * The list benchmark sets `__veskBenchCustomers` before the app starts: the manager then has that many
+ * active customers, copies of the demo ones, so the list pages through a long company.
+ */
+function growForBench(customers: DemoCustomer[]): void {
+  const wanted = Number((globalThis as { __veskBenchCustomers?: unknown }).__veskBenchCustomers) || 0
+  const mine = customers.filter((c) => c.orderConsultantId === 'u1' && c.isShared === 1)
+  for (let n = mine.length; n < wanted; n++) {
+    const from = customers[n % customers.length]
+    customers.push({ ...from, id: `b${n}`, orderConsultantId: 'u1', isShared: 1, follows: [...from.follows], unread: {}, shareUserIds: [] })
+  }
 }
