@@ -78,6 +78,7 @@ describe('customers', () => {
     await screenshot(page, 'customers-detail-question')
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => detail.locator('[data-test=status-chip]').textContent()).toBe('已完成')
+    await page.waitForTimeout(500)
     await screenshot(page, 'customers-detail-done')
 
     // Back to the list and add a customer with a venue and a hall.

@@ -1,7 +1,7 @@
 // The customer list screen's state and what each control does to the filter record and reloads.
 // The page creates it once and provides it to its filter bar, drawer and bottom bar.
 import dayjs from 'dayjs'
-import { inject, provide, reactive, ref, type InjectionKey } from 'vue'
+import { inject, provide, reactive, ref, watch, type InjectionKey } from 'vue'
 import { toast } from '@/core/helpers'
 import { showModal } from '@/core/modal'
 import { send } from '@/core/request'
@@ -203,6 +203,8 @@ export function createListScreen() {
   function store(): void {
     setStorageSync(STORAGE_KEY, storedCopy(r()))
   }
+  // Kept as it changes too, so an app closed from the background still remembers the choice.
+  watch(record, store, { deep: true })
 
   return {
     record,
