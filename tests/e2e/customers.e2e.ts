@@ -2,24 +2,12 @@
 // detail with a status change, and a new customer with a venue and hall at the top of the list.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeAll, openApp, screenshot, topPage, waitForPage } from './harness'
+import { closeAll, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
 
-const HOME = 'pages/tabBar/home/index'
 const LIST = 'customerPackages/pages/customerMng/customerMng'
 const SEARCH = 'customerPackages/pages/customerMng/components/search'
 const DETAIL = 'customerPackages/pages/customerMng/flowCust'
 const FORM = 'customerPackages/pages/addCustomer/addCustomer'
-
-async function signIn(page: Page): Promise<void> {
-  await page.context().addInitScript(() => window.localStorage.setItem('CapacitorStorage.launchFlag', 'true'))
-  await page.reload()
-  const login = await waitForPage(page, 'pages/inlet/login')
-  await login.locator('[data-test=agree]').click()
-  await login.locator('input[name=phone]').fill('13800000000')
-  await login.locator('input[name=password]').fill('vesk123')
-  await login.getByText('确认登录').click()
-  await waitForPage(page, HOME)
-}
 
 /** Taps the visible option of the open wheel picker and confirms it. */
 async function pickOption(page: Page, text: string): Promise<void> {

@@ -142,3 +142,18 @@ export async function closeAll(): Promise<void> {
   browser = undefined
   if (launched) await (await launched.catch(() => undefined))?.close()
 }
+
+/**
+ * Signs in with the demo account through the password screen, as a phone that passed the guide
+ * before (so launch also starts the push handling), and waits for the home tab.
+ */
+export async function signIn(page: Page): Promise<void> {
+  await page.context().addInitScript(() => window.localStorage.setItem('CapacitorStorage.launchFlag', 'true'))
+  await page.reload()
+  const login = await waitForPage(page, 'pages/inlet/login')
+  await login.locator('[data-test=agree]').click()
+  await login.locator('input[name=phone]').fill('13800000000')
+  await login.locator('input[name=password]').fill('vesk123')
+  await login.getByText('确认登录').click()
+  await waitForPage(page, 'pages/tabBar/home/index')
+}

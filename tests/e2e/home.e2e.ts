@@ -2,7 +2,7 @@
 // saved and read back, the me tab, personal information and sign-out.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeAll, openApp, screenshot, topPage, waitForPage } from './harness'
+import { closeAll, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
 
 const HOME = 'pages/tabBar/home/index'
 const LIST = 'customerPackages/pages/customerMng/customerMng'
@@ -10,17 +10,6 @@ const DETAIL = 'customerPackages/pages/customerMng/flowCust'
 const QUOTE = 'customerPackages/pages/customerMng/OrderManagement'
 const ME = 'pages/tabBar/me/me'
 const INFO = 'pages/msg/mine/personalInfo'
-
-async function signIn(page: Page): Promise<void> {
-  await page.context().addInitScript(() => window.localStorage.setItem('CapacitorStorage.launchFlag', 'true'))
-  await page.reload()
-  const login = await waitForPage(page, 'pages/inlet/login')
-  await login.locator('[data-test=agree]').click()
-  await login.locator('input[name=phone]').fill('13800000000')
-  await login.locator('input[name=password]').fill('vesk123')
-  await login.getByText('确认登录').click()
-  await waitForPage(page, HOME)
-}
 
 const squash = (text: string | null) => (text ?? '').replace(/\s/g, '')
 

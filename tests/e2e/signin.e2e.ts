@@ -1,7 +1,7 @@
 // The sign-in road in the browser: guide, password, SMS code, the demo's WeChat, and push notices.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeAll, openApp, screenshot, topPage, waitForPage } from './harness'
+import { closeAll, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
 
 const HOME = 'pages/tabBar/home/index'
 
@@ -110,16 +110,9 @@ describe('sign-in', () => {
   })
 
   it('push notices: a received one raises the unread count, a tapped one opens its screen', async () => {
-    const { page, context } = await openApp()
+    const { page } = await openApp()
     // A phone that passed the guide before: this launch starts the push handling.
-    await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.launchFlag', 'true'))
-    await page.reload()
-    const login = await waitForPage(page, 'pages/inlet/login')
-    await login.locator('[data-test=agree]').click()
-    await login.locator('input[name=phone]').fill('13800000000')
-    await login.locator('input[name=password]').fill('vesk123')
-    await login.getByText('确认登录').click()
-    await waitForPage(page, HOME)
+    await signIn(page)
     // The home tab recounts its unread figures as its replies arrive; start from the settled count.
     let before = -1
     for (let now = Number(await stored(page, 'msgTotal')) || 0; now !== before; now = Number(await stored(page, 'msgTotal')) || 0) {
