@@ -1,8 +1,5 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { notYetBuilt } from './NotYetBuilt'
-import CityPicker from './CityPicker.vue'
-import PreviewImg from './PreviewImg.vue'
-import SharePop from './SharePop.vue'
 import ShowLoading from './ShowLoading.vue'
 import UniIcons from './UniIcons.vue'
 
@@ -28,11 +25,14 @@ export const globalControlNames = [
 
 export type GlobalControlName = (typeof globalControlNames)[number]
 
-/** The built controls; a name missing here is registered as an empty stand-in. */
+/**
+ * The built controls; a name missing here is registered as an empty stand-in. The larger ones load
+ * when a screen first places them, so start-up does not carry their code.
+ */
 const built: Partial<Record<GlobalControlName, Component>> = {
-  cityPicker: CityPicker,
-  previewImg: PreviewImg,
-  sharePop: SharePop,
+  cityPicker: defineAsyncComponent(() => import('./CityPicker.vue')),
+  previewImg: defineAsyncComponent(() => import('./PreviewImg.vue')),
+  sharePop: defineAsyncComponent(() => import('./SharePop.vue')),
   showLoading: ShowLoading,
   uniIcons: UniIcons,
 }

@@ -202,7 +202,8 @@ describe('general members', () => {
     expect($u.addUnit('85%')).toBe('85%')
   })
 
-  it('gives the lunar month, day and weekday of a date', () => {
+  it('gives the lunar month, day and weekday of a date', async () => {
+    await $u.nongli.ready()
     expect($u.nongli.solar2lunar(2024, '02', 10)).toMatchObject({ IMonthCn: '正月', IDayCn: '初一', ncWeek: '星期六' })
     expect($u.nongli.solar2lunar(2023, 4, 10)).toMatchObject({ IMonthCn: '闰二月', isLeap: true })
     expect($u.nongli.solar2lunar(2023, 2, 30)).toBeNull()

@@ -1,4 +1,15 @@
-import { Solar } from 'lunar-typescript'
+// The lunar calendar library is large, so it loads in its own chunk once start-up is done, or when a
+// screen asks for it with `ready()`; conversions before that answer null, as for a date that does not exist.
+type LunarLib = typeof import('lunar-typescript')
+let lib: LunarLib | null = null
+let loading: Promise<void> | null = null
+
+function ready(): Promise<void> {
+  loading ??= import('lunar-typescript').then((loaded) => {
+    lib = loaded
+  })
+  return loading
+}
 
 export interface LunarDay {
   /** Lunar year, month (negative for a leap month) and day. */
@@ -21,7 +32,10 @@ export interface LunarDay {
   Animal: string
 }
 
-/** Solar to lunar conversion; the month may be a number or a two-digit text. Null for a date that does not exist. */
+/**
+ * Solar to lunar conversion; the month may be a number or a two-digit text. Null for a date that does
+ * not exist, and until `ready()` has settled.
+ */
 function solar2lunar(year: number | string, month: number | string, day: number | string): LunarDay | null {
   const y = Number(year)
   const m = Number(month)
@@ -29,7 +43,8 @@ function solar2lunar(year: number | string, month: number | string, day: number 
   if (!Number.isInteger(y) || !Number.isInteger(m) || !Number.isInteger(d) || m < 1 || m > 12 || d < 1 || d > 31) return null
   const check = new Date(y, m - 1, d)
   if (check.getMonth() !== m - 1 || check.getDate() !== d) return null
-  const solar = Solar.fromYmd(y, m, d)
+  if (!lib) return null
+  const solar = lib.Solar.fromYmd(y, m, d)
   const lunar = solar.getLunar()
   return {
     lYear: lunar.getYear(),
@@ -47,4 +62,4 @@ function solar2lunar(year: number | string, month: number | string, day: number 
   }
 }
 
-export const nongli = { solar2lunar }
+export const nongli = { solar2lunar, ready }
