@@ -52,9 +52,5 @@ export async function startApp(target: string | Element): Promise<VueApp> {
   listenForSystemBack(exitApp)
   await onLaunch()
   onShow()
-  // Large helpers load once the first screen is up.
-  setTimeout(() => void $u.nongli.ready(), LATE_LOAD_DELAY)
   return app
 }
-
-const LATE_LOAD_DELAY = 3000

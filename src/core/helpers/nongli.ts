@@ -1,5 +1,5 @@
-// The lunar calendar library is large, so it loads in its own chunk once start-up is done, or when a
-// screen asks for it with `ready()`; conversions before that answer null, as for a date that does not exist.
+// The lunar calendar library is large, so it loads in its own chunk when a screen asks for it with
+// `ready()`; conversions before that answer null, as for a date that does not exist.
 type LunarLib = typeof import('lunar-typescript')
 let lib: LunarLib | null = null
 let loading: Promise<void> | null = null
