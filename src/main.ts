@@ -1,12 +1,15 @@
-import { appConfig } from './core/config'
+import { appConfig, pagesSetup } from './core/config'
 import './core/push'
 import { startApp } from './core/shell'
 import { installPlatform } from './platform'
+import { configurePages, preloadFirstScreen } from './platform/pages/stack'
 import { loadStorage } from './platform/storage'
 import { webPlatform } from './platform/web'
 
 async function main(): Promise<void> {
   installPlatform(webPlatform({ version: appConfig.version.name, versionCode: appConfig.version.code }))
+  configurePages(pagesSetup())
+  preloadFirstScreen()
   // Without a real server the app answers itself; a build with VITE_API_BASE leaves this out.
   if (!import.meta.env.VITE_API_BASE) await (await import('../mock/browser')).startDemoServer()
   await loadStorage()

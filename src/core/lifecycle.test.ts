@@ -21,15 +21,16 @@ async function platformWith(storage: Record<string, unknown>, system: Partial<Re
 describe('first-screen choice at launch', () => {
   it.each([
     ['no launchFlag', {}, 'pages/index/index'],
-    ['flag, token and client id: the entry page stays', { launchFlag: true, token: 't', clientId: 'c' }, 'pages/index/index'],
+    ['flag, token and client id: the entry page switches itself', { launchFlag: true, token: 't', clientId: 'c' }, 'pages/tabBar/home/index'],
     ['flag and token without client id', { launchFlag: true, token: 't' }, 'pages/tabBar/home/index'],
     ['flag without token', { launchFlag: true }, 'pages/inlet/login'],
   ])('%s', async (_name, storage, route) => {
     const { tp } = await mountPage('/pages/index/index', { storage })
     await onLaunch()
-    await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual([route])
+    await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual([route]))
     expect(tp.addresses.at(-1)).toBe(route)
+    // Nothing is left loading for the next test.
+    await settle()
   })
 
   it('closes the splash as soon as the sign-in page is open, and 2 s after every show', async () => {

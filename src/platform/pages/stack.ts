@@ -64,9 +64,27 @@ function createEntry(route: string, options: Query): PageEntry {
   return entry
 }
 
-async function loadScreen(route: string): Promise<Component> {
+const pending = new Map<string, Promise<Component>>()
+
+/** Starts loading the screen of the page the app will most likely open first, while start-up goes on. */
+export function preloadFirstScreen(): void {
+  const target = parseUrl(platform().history.initialPath())
+  const route = isRegistered(target.route) ? target.route : pagesConfig().entry
+  loadScreen(route).catch(() => undefined)
+}
+
+function loadScreen(route: string): Promise<Component> {
   const hit = loaded.get(route)
-  if (hit) return hit
+  if (hit) return Promise.resolve(hit)
+  let job = pending.get(route)
+  if (!job) {
+    job = fetchScreen(route).finally(() => pending.delete(route))
+    pending.set(route, job)
+  }
+  return job
+}
+
+async function fetchScreen(route: string): Promise<Component> {
   const cfg = pagesConfig()
   const loader = cfg.loaders[route] ?? cfg.fallback
   if (!loader) throw new Error(`no screen for ${route}`)
@@ -374,6 +392,7 @@ export function resetPages(): void {
   stack.splice(0, stack.length)
   aliveTabs.clear()
   loaded.clear()
+  pending.clear()
   everyPage.clear()
   busy = Promise.resolve()
 }
