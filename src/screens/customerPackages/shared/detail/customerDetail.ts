@@ -8,6 +8,7 @@ import { useStore } from '@/core/store'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
+import { FORM_STATUSES } from '../customerForm'
 import { detailTitle, type CustomerOrder } from '../customerOrder'
 
 export interface StatusEntry {
@@ -15,15 +16,8 @@ export interface StatusEntry {
   value: number
 }
 
-/** The status picker's entries, in order; 9 and 11 stand for the pool and invalid. */
-export const STATUS_ENTRIES: readonly StatusEntry[] = Object.freeze([
-  { name: '跟进中', value: 3 },
-  { name: '定金', value: 6 },
-  { name: '已签', value: 7 },
-  { name: '已完成', value: 8 },
-  { name: '公海客户', value: 9 },
-  { name: '无效客户', value: 11 },
-])
+/** The status picker's entries: the same statuses, in the same order, as the customer form's. */
+export const STATUS_ENTRIES = FORM_STATUSES as readonly StatusEntry[]
 
 export const SIGN_TIME_DELAY = 1000
 const MASK_LINGER = 500
