@@ -12,7 +12,9 @@ export const shellHandlers = [
   http.get(`${staticHost}/*`, ({ request }) => {
     const name = new URL(request.url).pathname
     const square = /head|avatar|logo|icon/i.test(name)
-    return new HttpResponse(pictureSvg(name, square ? 200 : 600, square ? 200 : 400), {
+    const tall = /guide|welcome|poster/i.test(name)
+    const [width, height] = square ? [200, 200] : tall ? [750, 1334] : [600, 400]
+    return new HttpResponse(pictureSvg(name, width, height), {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', ...CORS },
     })
   }),
