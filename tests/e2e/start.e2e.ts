@@ -1,6 +1,6 @@
 // Start-up in the browser: the first screen, the address, and the back key.
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeAll, currentPage, openApp, screenshot, waitForPage } from './harness'
+import { closeAll, currentPage, openApp, screenshot, signIn, waitForPage } from './harness'
 
 const stored = (page: import('playwright-core').Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key)
@@ -35,6 +35,16 @@ describe('start-up', () => {
     const { page, errors } = await openApp('no/such/page?x=1')
     await waitForPage(page, 'pages/index/index')
     expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/index/index')
+    expect(errors).toEqual([])
+  })
+
+  it('keeps a signed-in phone signed in across a reload, on the page it showed', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    await page.reload()
+    const home = await waitForPage(page, 'pages/tabBar/home/index')
+    await expect.poll(() => home.locator('[data-system-name]').textContent()).toBe('Vesk 婚礼管家')
+    expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.isLogin'))).not.toBe('false')
     expect(errors).toEqual([])
   })
 })
