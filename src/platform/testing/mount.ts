@@ -7,7 +7,7 @@ import { useStore } from '@/core/store'
 import { installPlatform } from '../index'
 import { navigateTo, reLaunch } from '../pages'
 import { PAGE_KEY } from '../pages/hooks'
-import { getCurrentPages } from '../pages/stack'
+import { getCurrentPages, listenForSystemBack } from '../pages/stack'
 import { loadStorage } from '../storage'
 import { createTestPlatform, type TestPlatform } from './index'
 
@@ -60,6 +60,8 @@ async function startPlatform(storage: Record<string, unknown>) {
 export async function mountPage(url: string, options: { storage?: Record<string, unknown>; under?: string } = {}): Promise<Mounted> {
   const { tp, plugin } = await startPlatform(options.storage ?? {})
   const wrapper = mount(AppFrame, { attachTo: document.body, global: { plugins: [plugin] } })
+  // The system back key of the phone: `tp.pressBack()`.
+  listenForSystemBack(() => tp.platform.app.exitApp())
   if (options.under) {
     await reLaunch(options.under)
     await settle()
