@@ -133,7 +133,7 @@ describe('sign-in', () => {
     const { page } = await openApp()
     await waitForPage(page, 'pages/index/index')
     // Given as text so the test runner leaves the import alone; the dev server serves the module.
-    const clean = await page.evaluate<string>(`import('/src/screens/pages/index/richText.ts').then((m) =>
+    const clean = await page.evaluate<string>(`import('/src/core/richText.ts').then((m) =>
       m.safeHtml('<p>条款</p><img src=x onerror="window.hit=1"><script>window.hit=2</script><a href="javascript:alert(1)">x</a>'))`)
     expect(clean).toContain('<p>条款</p>')
     expect(clean).not.toMatch(/onerror|<script|javascript:/)
