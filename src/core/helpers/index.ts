@@ -4,12 +4,15 @@ import { graceChecker } from './checker'
 import { color, colorGradient, hexToRgb, hexToRgb2, rgbToHex, type2icon } from './colors'
 import { showModal, toast } from './feedback'
 import { deepClone, deepMerge, debounce, guid, queryParams, random, randomArray, throttle, trim } from './general'
-import { uploadImg } from '../upload'
 import { menu } from './menu'
 import { nongli } from './nongli'
 import { route } from './route'
 import { addUnit, rpx, zIndex } from './style'
 import { take, clearStyle, clearTextStyle } from './text'
+
+// The upload code (pickers, policies, storage posts) loads with the first upload, not with the app.
+const lazyUploadImg = ((...args: Parameters<typeof import('../upload').uploadImg>) =>
+  import('../upload').then(({ uploadImg }) => uploadImg(...args))) as typeof import('../upload').uploadImg
 import { timeFormat, timeFrom } from './time'
 import { test } from './validate'
 
@@ -40,7 +43,7 @@ export const $u = Object.freeze({
   route,
   toast,
   showModal,
-  uploadImg,
+  uploadImg: lazyUploadImg,
   take,
   clearTextStyle,
   clearStyle,

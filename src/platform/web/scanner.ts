@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import type { ScannerDriver } from '../types'
-import ScannerSheet from './ScannerSheet.vue'
 
 /**
  * The browser has no camera scanner of its own: a sheet reads the code from a picked picture,
@@ -8,7 +7,9 @@ import ScannerSheet from './ScannerSheet.vue'
  */
 export function webScanner(): ScannerDriver {
   return {
-    scan() {
+    async scan() {
+      // The sheet's code loads with the first scan, not with the app.
+      const { default: ScannerSheet } = await import('./ScannerSheet.vue')
       return new Promise<string | null>((resolve) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
