@@ -9,7 +9,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { benchCustomerList } from './benchCustomers.mjs'
-import { chromiumArgs, findChromium } from './chromium.mjs'
+import { chromiumArgs, findChromium, PHONE } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const outApp = join(root, 'dist-bench/app')
@@ -110,13 +110,7 @@ function watchFor(selector) {
 }
 
 async function coldStart(browser, url, selector) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)

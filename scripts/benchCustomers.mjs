@@ -4,6 +4,7 @@
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import { PHONE } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const outDemo = join(root, 'dist-bench/demo')
@@ -124,13 +125,7 @@ export async function benchCustomerList(browser, serve, slowdown) {
 }
 
 async function measure(browser, appUrl, slowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     await context.addInitScript(instrument, ROWS)
     await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.launchFlag', 'true'))

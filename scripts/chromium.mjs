@@ -42,3 +42,12 @@ export function chromiumArgs() {
     '--disable-sync',
   ]
 }
+
+/** The phone every journey and bench run browses as. */
+export const PHONE = Object.freeze({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+})

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { inject, onTestFinished } from 'vitest'
-import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs'
+import { chromiumArgs, findChromium, PHONE } from '../../scripts/chromium.mjs'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -69,13 +69,7 @@ function fileName(name: string): string {
 export async function openApp(path?: string): Promise<AppSession> {
   const context = await (
     await launch()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  ).newContext({ ...PHONE })
   contexts.add(context)
   context.on('close', () => contexts.delete(context))
   const errors: string[] = []
