@@ -1,13 +1,14 @@
 import { ref } from 'vue'
 import { toast } from '@/core/helpers'
 import { captureClientId } from '@/core/push'
+import { wechatSignIn } from '@/core/session'
 import { useScreen } from '@/core/screen'
 import { onShow } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export const AGREE_FIRST = '请先勾选同意用户协议和隐私政策'
 
-/** What both sign-in screens share: the client id capture, the review switch and the agreement tick. */
+/** What both sign-in screens share: the client id capture, the review switch, the agreement tick and WeChat. */
 export function useSignInScreen() {
   void captureClientId()
   const { pass } = useScreen()
@@ -25,6 +26,11 @@ export function useSignInScreen() {
     toast(AGREE_FIRST)
     return false
   }
-  return { pass, agreed, isNewcomerChange, checkAgreed }
+  /** WeChat one-tap sign-in, once the agreement is ticked. */
+  function wxloginBtnApp(): void {
+    if (!checkAgreed()) return
+    void wechatSignIn()
+  }
+  return { pass, agreed, isNewcomerChange, checkAgreed, wxloginBtnApp }
 }
 
