@@ -13,6 +13,10 @@ const platformOnly = [
   { name: 'confirm', message: 'Use the feedback module of src/platform.' },
 ]
 
+// Imports run one way: screens → controls and blocks → core → models and platform.
+const above = (...groups) => groups.flatMap((g) => [`@/${g}`, `@/${g}/**`, `**/${g}/**`])
+const noImports = (message, ...groups) => ['error', { patterns: [{ group: groups, message }] }]
+
 export default [
   { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'public/**', 'test-results/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
@@ -54,6 +58,41 @@ export default [
         { object: 'window', property: 'history', message: 'Use the page stack of src/platform/pages.' },
         { object: 'window', property: 'location', message: 'Use the page stack of src/platform/pages.' },
       ],
+    },
+  },
+  {
+    files: ['src/core/**/*.ts', 'mock/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': noImports(
+        'The core and the stand-in server import no screen or control: start-up (src/app) hands them in.',
+        ...above('screens', 'controls', 'blocks', 'app'),
+        '@/App.vue',
+      ),
+    },
+  },
+  {
+    files: ['src/models/**/*.ts'],
+    rules: {
+      'no-restricted-imports': noImports(
+        'Models are plain records and rules: they import only other models and libraries.',
+        ...above('screens', 'controls', 'blocks', 'app', 'core', 'platform'),
+        '@/App.vue',
+        '~mock/**',
+      ),
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': noImports(
+        'The platform layer stands below the app: it imports none of it.',
+        ...above('screens', 'controls', 'blocks', 'app', 'core', 'models'),
+        '@/App.vue',
+        '~mock/**',
+        '~test/**',
+      ),
     },
   },
 ]

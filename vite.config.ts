@@ -9,6 +9,7 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      '~test': fileURLToPath(new URL('./tests/support', import.meta.url)),
     },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

@@ -1,7 +1,7 @@
 // The demo company's customers (each one also its order), spread over statuses, pools, sources,
 // event types, dates and the consultants u1..u4, with follow-up notes and unread marks.
 import dayjs from 'dayjs'
-import type { CustomerOrder } from '@/screens/customerPackages/shared/customerOrder'
+import type { CustomerOrder } from '@/models/customerOrder'
 import { seedVenues } from './venues'
 
 export interface DemoFollow {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountControl, settle } from '@/platform/testing/mount'
+import { mountControl, settle } from '~test/mount'
 import Calendar from './Calendar.vue'
 import { lunarText } from './calendarDays'
 import dayjs from 'dayjs'

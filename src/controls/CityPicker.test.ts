@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Area } from 'vant'
-import { mountControl, settle } from '@/platform/testing/mount'
+import { mountControl, settle } from '~test/mount'
 import CityPicker from './CityPicker.vue'
 
 const option = (text: string, value: string) => ({ text, value })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Picker } from 'vant'
 import { signedInStorage } from '~mock/testing'
-import { mountControl, settle } from '@/platform/testing/mount'
+import { mountControl, settle } from '~test/mount'
 import NHotelPicker from './NHotelPicker.vue'
 import USelect from './USelect.vue'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountControl } from '@/platform/testing/mount'
+import { mountControl } from '~test/mount'
 import BannerBox from './BannerBox.vue'
 import Mybtn from './Mybtn.vue'
 import PreviewImg from './PreviewImg.vue'

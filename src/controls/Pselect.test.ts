@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { db } from '~mock/db'
 import { signedInStorage } from '~mock/testing'
-import { mountControl, settle } from '@/platform/testing/mount'
+import { mountControl, settle } from '~test/mount'
 import Pselect from './Pselect.vue'
 
 async function sheet(props: Record<string, unknown>, storage: Record<string, unknown> = {}) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signedInStorage } from '~mock/testing'
-import { mountControl, settle } from '@/platform/testing/mount'
+import { mountControl, settle } from '~test/mount'
 import SharePop from './SharePop.vue'
 
 const record = { title: '森系草坪婚礼', path: 'pages/case/detail?id=12', imageUrl: 'https://oss.vesk.test/uploads/c1/cover.jpg' }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Picker } from 'vant'
-import { mountControl, settle } from '@/platform/testing/mount'
+import { mountControl, settle } from '~test/mount'
 import DuoXuan from './DuoXuan.vue'
 import FormPicker from './FormPicker.vue'
 import FormRow from './FormRow.vue'

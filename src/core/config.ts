@@ -1,4 +1,4 @@
-import type { PagesConfig, TabItem } from '@/platform/pages/types'
+import type { TabItem } from '@/platform/pages/types'
 import { pageList } from './pageList'
 
 // Addresses are build settings; the defaults point at the demo server that answers in the browser.
@@ -46,26 +46,3 @@ export const appConfig = {
   version: { name: '1.2.16', code: 216 },
   tabBar: { height: 50, iconWidth: 24, items: tabBar },
 } as const
-
-/** Screen code per page path: every file under src/screens, loaded when the page first opens. */
-const screenModules = import.meta.glob('../screens/**/*.vue')
-
-export function screenLoaders(): PagesConfig['loaders'] {
-  const loaders: PagesConfig['loaders'] = {}
-  for (const [file, load] of Object.entries(screenModules)) {
-    const route = file.replace('../screens/', '').replace(/\.vue$/, '')
-    if (route in pageRoutes) loaders[route] = load as PagesConfig['loaders'][string]
-  }
-  return loaders
-}
-
-export function pagesSetup(): PagesConfig {
-  return {
-    entry: appConfig.entryPage,
-    routes: pageRoutes,
-    tabs: tabBar,
-    loaders: screenLoaders(),
-    fallback: () => import('@/screens/NotBuilt.vue'),
-    defaultTitle: appConfig.defaultTitle,
-  }
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { db } from '~mock/db'
-import { mountPage, settle, until } from '@/platform/testing/mount'
+import { mountPage, settle, until } from '~test/mount'
 import { onError, onHide, onLaunch, onShow, passFlagFor } from './lifecycle'
 import { getCurrentPages } from '@/platform/pages'
 import { createTestPlatform } from '@/platform/testing'

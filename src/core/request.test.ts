@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { mountPage, settle, until } from '@/platform/testing/mount'
+import { mountPage, settle, until } from '~test/mount'
 import { $interfaces } from './endpoints'
 import { request, send, type RequestOptions } from './request'
 

@@ -9,7 +9,7 @@ import { at } from '~mock/urls'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/pages'
 import { systemBack } from '@/platform/pages/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { mountControl, mountPage, settle, until } from '@/platform/testing/mount'
+import { mountControl, mountPage, settle, until } from '~test/mount'
 import { bulidAppletCode, getAppletQCodeUrl, installScreenBehaviour, useScreen, useToast } from './screen'
 
 const GUIDE = 'pages/tabBar/me/videoGuide/index'

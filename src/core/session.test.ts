@@ -6,7 +6,7 @@ import { signedInStorage } from '~mock/testing'
 import { openSession } from '~mock/session'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
-import { mountPage, settle, until } from '@/platform/testing/mount'
+import { mountPage, settle, until } from '~test/mount'
 import { callsTo, recordCalls } from '@/screens/pages/inlet/shared/testing'
 import { SIGN_OUT_KEYS, loginOut, logOut, sendAppLogin, signInSucceeded, wechatSignIn, type Session, type SignInRoad } from './session'
 

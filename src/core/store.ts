@@ -1,11 +1,8 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setBadgeNumber } from '@/platform/system'
+import type { DictEntry } from '@/models/dictionary'
 
-export interface DictEntry {
-  name: string
-  value: string | number
-}
 export interface DataTypes {
   orderType?: DictEntry[]
   statusEnum?: DictEntry[]

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
-import { mountPage, settle } from '@/platform/testing/mount'
+import { mountPage, settle } from '~test/mount'
 import { $u, createChecker, type CheckRule } from './index'
 
 const CUSTOMER = 'customerPackages/pages/customerMng/flowCust'

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { installPlatform } from '../index'
 import { createTestPlatform, type TestPlatform } from '../testing'
-import { settle } from '../testing/mount'
+import { settle } from '~test/mount'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks'
 import PageHost from './PageHost.vue'
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newCustomerOrder } from './customerOrder'
+import { newCustomerOrder } from '@/models/customerOrder'
 import { buildSave, sourceLabel, typeLabel } from './customerForm'
 
 const types = [

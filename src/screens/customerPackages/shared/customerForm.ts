@@ -1,27 +1,6 @@
 // The customer form's rules: what it shows for a code, what it checks, and what it posts.
-import { FORM_FIELDS, isOtherHotel, type CustomerOrder } from './customerOrder'
-
-export interface DictEntry {
-  name: string
-  value: string | number
-}
-
-/** The statuses a new customer can start in, in the form's order. */
-export const FORM_STATUSES: readonly DictEntry[] = Object.freeze([
-  { name: '跟进中', value: 3 },
-  { name: '定金', value: 6 },
-  { name: '已签', value: 7 },
-  { name: '已完成', value: 8 },
-  { name: '公海客户', value: 9 },
-  { name: '无效客户', value: 11 },
-])
-
-export type MoneyInputs = 'none' | 'deposit' | 'signed'
-
-export function moneyInputsFor(status: unknown): MoneyInputs {
-  const code = Number(status)
-  return code === 6 ? 'deposit' : code === 7 ? 'signed' : 'none'
-}
+import { FORM_FIELDS, isOtherHotel, moneyInputsFor, type CustomerOrder } from '@/models/customerOrder'
+import type { DictEntry } from '@/models/dictionary'
 
 const blank = (value: unknown) => value === undefined || value === null || String(value) === ''
 

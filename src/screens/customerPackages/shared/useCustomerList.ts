@@ -3,7 +3,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { send } from '@/core/request'
 import type { RecordPage } from '@/core/request'
 import { stopPullDownRefresh } from '@/platform/pages'
-import type { CustomerRow } from './customerOrder'
+import type { CustomerRow } from '@/models/customerOrder'
 import { countsQuery, tabsWithCounts, type PageData, type StatusTab } from './customerFilter'
 
 export const LOADING_TEXT = '加载中...'

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
-import { mountControl, mountPage, settle, until } from '@/platform/testing/mount'
+import { mountControl, mountPage, settle, until } from '~test/mount'
 import { callsTo, recordCalls, tap } from '../inlet/shared/testing'
 import Agreement from './Agreement.vue'
 

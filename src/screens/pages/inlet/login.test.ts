@@ -4,7 +4,7 @@ import { db } from '~mock/db'
 import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
-import { mountPage, settle, until } from '@/platform/testing/mount'
+import { mountPage, settle, until } from '~test/mount'
 import { issueWechatCode } from '~mock/wechat'
 import { callsTo, lastToast, recordCalls, tap, typeInto } from './shared/testing'
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
-import { mountPage, settle, until } from '@/platform/testing/mount'
+import { mountPage, settle, until } from '~test/mount'
 import { callsTo, lastToast, recordCalls, tap, typeInto } from './shared/testing'
 
 const PAGE = '/pages/inlet/telLogin'

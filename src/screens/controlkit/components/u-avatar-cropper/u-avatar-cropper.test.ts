@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { signedInStorage } from '~mock/testing'
 import ImageCropper from '@/controls/ImageCropper.vue'
 import { $on } from '@/platform/events'
-import { mountPage, settle } from '@/platform/testing/mount'
+import { mountPage, settle } from '~test/mount'
 
 const PAGE = 'controlkit/components/u-avatar-cropper/u-avatar-cropper'
 

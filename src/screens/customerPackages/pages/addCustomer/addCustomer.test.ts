@@ -6,7 +6,7 @@ import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { $on } from '@/platform/events'
 import { getCurrentPages } from '@/platform/pages'
-import { mountPage, settle, until } from '@/platform/testing/mount'
+import { mountPage, settle, until } from '~test/mount'
 
 const FORM = '/customerPackages/pages/addCustomer/addCustomer'
 const LIST = '/customerPackages/pages/customerMng/customerMng'

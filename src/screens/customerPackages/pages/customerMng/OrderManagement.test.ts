@@ -3,7 +3,7 @@ import { db } from '~mock/db'
 import type { StoredQuotation } from '~mock/db/quotations'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
-import { mountPage, settle, until, type Mounted } from '@/platform/testing/mount'
+import { mountPage, settle, until, type Mounted } from '~test/mount'
 import { getCurrentPages } from '@/platform/pages'
 import { AMOUNT_ERROR } from '../../shared/quotation/money'
 

@@ -8,7 +8,7 @@ import { at } from '~mock/urls'
 import { $emit } from '@/platform/events'
 import { getCurrentPages, navigateTo, navigateBack } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
-import { mountPage, settle, until } from '@/platform/testing/mount'
+import { mountPage, settle, until } from '~test/mount'
 
 const LIST = '/customerPackages/pages/customerMng/customerMng'
 const HOME = '/pages/tabBar/home/index'

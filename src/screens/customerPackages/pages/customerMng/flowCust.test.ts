@@ -8,7 +8,7 @@ import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { installPhoneDriver } from '@/platform/phone'
-import { mountPage, settle, until } from '@/platform/testing/mount'
+import { mountPage, settle, until } from '~test/mount'
 import { markOverdue } from '../../shared/detail/processTasks'
 
 const DETAIL = '/customerPackages/pages/customerMng/flowCust'

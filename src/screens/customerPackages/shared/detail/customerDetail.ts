@@ -8,8 +8,8 @@ import { useStore } from '@/core/store'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
-import { FORM_STATUSES } from '../customerForm'
-import { detailTitle, type CustomerOrder } from '../customerOrder'
+import { FORM_STATUSES } from '@/models/customerOrder'
+import { detailTitle, type CustomerOrder } from '@/models/customerOrder'
 
 export interface StatusEntry {
   name: string

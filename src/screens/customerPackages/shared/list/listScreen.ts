@@ -22,7 +22,7 @@ import {
   type PageData,
 } from '../customerFilter'
 import { useCustomerList } from '../useCustomerList'
-import { OTHER_HOTEL_ID } from '../customerOrder'
+import { OTHER_HOTEL_ID } from '@/models/customerOrder'
 
 export const BOX_START = '开始时间'
 export const BOX_END = '结束时间'

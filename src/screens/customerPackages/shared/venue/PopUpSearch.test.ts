@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
-import { mountControl, settle, until } from '@/platform/testing/mount'
+import { mountControl, settle, until } from '~test/mount'
 import { fuzzyMatch } from './fuzzyMatch'
 import PopUpSearch, { type NewVenue, type VenueChoice, type VenueNode } from './PopUpSearch.vue'
 

@@ -4,7 +4,7 @@ import { openCropper, CROPPER_PAGE } from '@/core/cropper'
 import ImageCropper from '@/controls/ImageCropper.vue'
 import { $on } from '@/platform/events'
 import { getCurrentPages } from '@/platform/pages'
-import { mountPage, settle, until } from '@/platform/testing/mount'
+import { mountPage, settle, until } from '~test/mount'
 
 afterEach(() => vi.restoreAllMocks())
 

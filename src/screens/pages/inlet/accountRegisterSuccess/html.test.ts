@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
-import { mountPage, settle } from '@/platform/testing/mount'
+import { mountPage, settle } from '~test/mount'
 
 const open = (url: string, title?: string) => `/pages/inlet/accountRegisterSuccess/html?${buildQuery({ url: encodeURIComponent(url), title })}`
 const frame = () => document.querySelector<HTMLIFrameElement>('[data-top="true"] iframe')

@@ -6,7 +6,7 @@ import { issueWechatCode } from '~mock/wechat'
 import { $emit } from '@/platform/events'
 import { getCurrentPages, navigateBack } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
-import { mountPage, settle, until, type Mounted } from '@/platform/testing/mount'
+import { mountPage, settle, until, type Mounted } from '~test/mount'
 
 const INFO = '/pages/msg/mine/personalInfo'
 

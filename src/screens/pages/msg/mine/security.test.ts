@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { getCurrentPages } from '@/platform/pages'
 import { nextTick } from 'vue'
-import { mountPage, until, type Mounted } from '@/platform/testing/mount'
+import { mountPage, until, type Mounted } from '~test/mount'
 
 function recordCalls() {
   const calls: Array<{ method: string; url: URL; body: string }> = []

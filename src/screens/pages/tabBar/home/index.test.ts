@@ -6,7 +6,7 @@ import { signedInStorage } from '~mock/testing'
 import { installClipboardDriver } from '@/platform/clipboard'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
-import { mountPage, settle, until, type Mounted } from '@/platform/testing/mount'
+import { mountPage, settle, until, type Mounted } from '~test/mount'
 
 const HOME = '/pages/tabBar/home/index'
 

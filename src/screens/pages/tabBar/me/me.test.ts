@@ -5,7 +5,7 @@ import { openSession } from '~mock/session'
 import { signedInStorage } from '~mock/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
-import { mountPage, settle, until, type Mounted } from '@/platform/testing/mount'
+import { mountPage, settle, until, type Mounted } from '~test/mount'
 
 const ME = '/pages/tabBar/me/me'
 

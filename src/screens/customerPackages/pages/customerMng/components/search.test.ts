@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getStorageSync } from '@/platform/storage'
-import { mountPage, settle, until } from '@/platform/testing/mount'
+import { mountPage, settle, until } from '~test/mount'
 
 const SEARCH = '/customerPackages/pages/customerMng/components/search'
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]

@@ -4,12 +4,12 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetDb } from '~mock/db'
 import { server } from '~mock/node'
-import { installPlatform } from '../index'
-import { resetEvents } from '../events'
-import { configurePages, resetPages } from '../pages/stack'
-import { pagesSetup } from '@/core/config'
-import { createTestPlatform } from './index'
-import { loadStorage } from '../storage'
+import { installPlatform } from '@/platform'
+import { resetEvents } from '@/platform/events'
+import { configurePages, resetPages } from '@/platform/pages/stack'
+import { pagesSetup } from '@/app/pages'
+import { createTestPlatform } from '@/platform/testing'
+import { loadStorage } from '@/platform/storage'
 
 // Mounted frames from earlier tests would otherwise keep rendering the shared page stack.
 enableAutoUnmount(afterEach)

@@ -1,6 +1,8 @@
 // The one record that is both a customer and its order. Its `id` is the `orderId` of everything
 // else that belongs to the customer (tasks, receipts, quotation, planning record, materials).
 
+import type { DictEntry } from './dictionary'
+
 /** A venue outside the company's venue library; its name travels in `otherHotelName`. */
 export const OTHER_HOTEL_ID = '999999'
 
@@ -157,4 +159,21 @@ export function detailTitle(record: Pick<CustomerOrder, 'leadOne' | 'leadTwo' | 
   if (!record) return '姓名&姓名'
   const names = record.leadTwo ? `${record.leadOne ?? ''}&${record.leadTwo}` : (record.leadOne ?? '')
   return `${names}【${record.orderConsultantUser ?? ''}】`
+}
+
+/** The statuses a new customer can start in, in the form's order. */
+export const FORM_STATUSES: readonly DictEntry[] = Object.freeze([
+  { name: '跟进中', value: 3 },
+  { name: '定金', value: 6 },
+  { name: '已签', value: 7 },
+  { name: '已完成', value: 8 },
+  { name: '公海客户', value: 9 },
+  { name: '无效客户', value: 11 },
+])
+
+export type MoneyInputs = 'none' | 'deposit' | 'signed'
+
+export function moneyInputsFor(status: unknown): MoneyInputs {
+  const code = Number(status)
+  return code === 6 ? 'deposit' : code === 7 ? 'signed' : 'none'
 }

@@ -1,0 +1,26 @@
+// The page stack's set-up: the core's routes and tabs, with each screen's code found under src/screens.
+import { appConfig, pageRoutes, tabBar } from '@/core/config'
+import type { PagesConfig } from '@/platform/pages/types'
+
+/** Screen code per page path: every file under src/screens, loaded when the page first opens. */
+const screenModules = import.meta.glob('../screens/**/*.vue')
+
+export function screenLoaders(): PagesConfig['loaders'] {
+  const loaders: PagesConfig['loaders'] = {}
+  for (const [file, load] of Object.entries(screenModules)) {
+    const route = file.replace('../screens/', '').replace(/\.vue$/, '')
+    if (route in pageRoutes) loaders[route] = load as PagesConfig['loaders'][string]
+  }
+  return loaders
+}
+
+export function pagesSetup(): PagesConfig {
+  return {
+    entry: appConfig.entryPage,
+    routes: pageRoutes,
+    tabs: tabBar,
+    loaders: screenLoaders(),
+    fallback: () => import('@/screens/NotBuilt.vue'),
+    defaultTitle: appConfig.defaultTitle,
+  }
+}
