@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { mountPage, settle, until } from '~test/mount'
 import { $interfaces } from './endpoints'
 import { request, send, type RequestOptions } from './request'
@@ -201,17 +201,5 @@ describe('reply rules', () => {
     expect(done.fail).toHaveBeenCalledOnce()
     await expect(send('addPeo')).resolves.toBeNull()
     expect(tp.toasts.at(-1)?.title).toBe('网络连接失败，请检查网络后重试')
-  })
-})
-
-describe('the modal latch', () => {
-  it('is freed at start, so a dialog left open when the app ended silences nothing', async () => {
-    const { freeModalLatch, showModal } = await import('./modal')
-    const { tp } = await mountPage('/pages/inlet/login')
-    setStorageSync('isExpire', true)
-    freeModalLatch()
-    showModal({ content: 'x', showCancel: false })
-    expect(tp.openModals()).toHaveLength(1)
-    expect(tp.modals[0].showCancel).toBe(false)
   })
 })

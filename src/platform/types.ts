@@ -35,6 +35,11 @@ export interface FeedbackDriver {
   actionSheet(items: string[], title?: string): Promise<number | null>
   showLoading(title?: string, mask?: boolean): void
   hideLoading(): void
+  /**
+   * The system or browser back: closes the open dialog (answering 'cancel') or action sheet
+   * (answering null) and tells whether it closed one, so the back goes no further.
+   */
+  dismiss(): boolean
 }
 
 export interface SystemInfo {

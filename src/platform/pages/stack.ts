@@ -378,6 +378,12 @@ export async function openFirstPage(): Promise<string> {
 /** Wires the system back key of the history driver to the stack. */
 export function listenForSystemBack(onQuit: () => void): void {
   platform().history.onUserBack(() => {
+    // A back that closes a dialog or sheet stays on the page (the browser's address is put back).
+    if (platform().feedback.dismiss()) {
+      const now = top()
+      if (now) platform().history.push(address(now))
+      return
+    }
     const outcome = systemBack()
     const now = top()
     if (outcome === 'quit') onQuit()

@@ -22,12 +22,21 @@ export interface RecordedModal extends ModalOptions {
   answered: boolean
 }
 
+export interface RecordedSheet {
+  items: string[]
+  title?: string
+  answer(index: number | null): void
+  answered: boolean
+}
+
 /** An in-memory platform whose every effect a test can read and whose every question it can answer. */
 export function createTestPlatform(seed: Record<string, unknown> = {}) {
   const stored = new Map<string, string>(Object.entries(seed).map(([k, v]) => [k, JSON.stringify(v)]))
   const toasts: ToastOptions[] = []
   const modals: RecordedModal[] = []
-  const sheets: Array<{ items: string[]; title?: string; answer(index: number | null): void }> = []
+  const sheets: RecordedSheet[] = []
+  /** Dialogs and sheets in the order they opened. */
+  const opened: Array<RecordedModal | RecordedSheet> = []
   const addresses: string[] = []
   let userBack: (() => void) | null = null
   let stateHandler: ((active: boolean) => void) | null = null
@@ -103,10 +112,23 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
             },
           }
           modals.push(record)
+          opened.push(record)
         })
       },
       actionSheet(items, title) {
-        return new Promise((resolve) => sheets.push({ items, title, answer: resolve }))
+        return new Promise((resolve) => {
+          const record: RecordedSheet = {
+            items,
+            title,
+            answered: false,
+            answer(index) {
+              record.answered = true
+              resolve(index)
+            },
+          }
+          sheets.push(record)
+          opened.push(record)
+        })
       },
       showLoading() {
         state.loading = true
@@ -114,6 +136,14 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
       },
       hideLoading() {
         state.loading = false
+      },
+      // As on a phone, the back key closes the newest open dialog or sheet first.
+      dismiss() {
+        const newest = opened.filter((r) => !r.answered).at(-1)
+        if (!newest) return false
+        if ('items' in newest) newest.answer(null)
+        else newest.answer('cancel')
+        return true
       },
     },
     app: {
@@ -192,8 +222,9 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     modals,
     sheets,
     addresses,
-    /** The open (unanswered) modals. */
+    /** The open (unanswered) modals and sheets. */
     openModals: () => modals.filter((m) => !m.answered),
+    openSheets: () => sheets.filter((s) => !s.answered),
     pressBack: () => userBack?.(),
     goBackground: () => stateHandler?.(false),
     goForeground: () => stateHandler?.(true),

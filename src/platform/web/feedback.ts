@@ -1,6 +1,6 @@
-import { closeToast, showDialog, showToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showToast } from 'vant'
 import { reactive } from 'vue'
-import type { FeedbackDriver } from '../types'
+import type { FeedbackDriver, ModalResult } from '../types'
 
 /** What the feedback layer draws beside Vant's own toast and dialog. */
 export const feedbackState = reactive({
@@ -9,6 +9,7 @@ export const feedbackState = reactive({
 })
 
 let answerSheet: ((index: number | null) => void) | null = null
+let answerModal: ((result: ModalResult) => void) | null = null
 
 export function closeSheet(index: number | null): void {
   feedbackState.sheet.shown = false
@@ -32,17 +33,29 @@ export function webFeedback(): FeedbackDriver {
       closeToast()
     },
     modal({ title, content = '', showCancel = true, confirmText = '确认', cancelText = '取消' }) {
-      return showDialog({
-        title: title || undefined,
-        message: content,
-        showCancelButton: showCancel,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        messageAlign: 'center',
-      }).then(
-        () => 'confirm' as const,
-        () => 'cancel' as const,
-      )
+      return new Promise<ModalResult>((resolve) => {
+        const answer = (result: ModalResult) => {
+          if (answerModal !== answer) return
+          answerModal = null
+          resolve(result)
+        }
+        // A dialog still open is replaced by the kit; its caller hears 'cancel' rather than nothing.
+        answerModal?.('cancel')
+        answerModal = answer
+        showDialog({
+          title: title || undefined,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          messageAlign: 'center',
+          // The back is ours to handle (dismiss), so the dialog never closes without an answer.
+          closeOnPopstate: false,
+        }).then(
+          () => answer('confirm'),
+          () => answer('cancel'),
+        )
+      })
     },
     actionSheet(items, title = '') {
       if (answerSheet) closeSheet(null)
@@ -58,6 +71,18 @@ export function webFeedback(): FeedbackDriver {
     },
     hideLoading() {
       feedbackState.loading.shown = false
+    },
+    dismiss() {
+      if (answerModal) {
+        closeDialog()
+        answerModal('cancel')
+        return true
+      }
+      if (feedbackState.sheet.shown) {
+        closeSheet(null)
+        return true
+      }
+      return false
     },
   }
 }
