@@ -6,6 +6,7 @@ export interface StoredLine {
   associateId?: string
   name: string
   imgPath?: string
+  /** Fen; a price set on the server side can be negative or lie between fen (1012.5 for 10.125). */
   unitPriceFen: number
   quantity: number
   inventory?: number

@@ -66,11 +66,15 @@ export const quotationHandlers = [
     const q = quotationOf(String(body.orderId ?? ''))
     if (!q) return fail('订单不存在')
     const sent = Array.isArray(body.orderDetailList) ? body.orderDetailList : []
+    const held = new Map(q.lines.map((l) => [l.id, l]))
     const lines: StoredLine[] = []
     for (const l of sent) {
-      const unitPriceFen = fenOf(l.unitPrice)
+      // A price the server holds comes back as it was given, even one a new price could not be.
+      const before = l.id ? held.get(String(l.id)) : undefined
+      const kept = before !== undefined && Number(l.unitPrice) === yuan(before.unitPriceFen)
+      const unitPriceFen = kept ? before.unitPriceFen : fenOf(l.unitPrice)
       const quantity = Number(l.quantity)
-      if (unitPriceFen === null || unitPriceFen < 0) return fail('单价格式错误')
+      if (unitPriceFen === null || (!kept && unitPriceFen < 0)) return fail('单价格式错误')
       if (!Number.isInteger(quantity) || quantity < 1) return fail('数量格式错误')
       if (![2, 3, 4, 5].includes(Number(l.type))) return fail('订单类型错误')
       lines.push({

@@ -34,7 +34,7 @@ describe('pselect', () => {
   it.each([
     ['pick-all', { personnelIds: '', name: '全部成员', activ: -1 }],
     ['pick-mine', { personnelIds: 'u1', name: '与我相关', activ: -2 }],
-  ])('%s sets the record as the Part says', async (test, fields) => {
+  ])('%s writes its own choice into the caller record', async (test, fields) => {
     const s = await sheet({})
     await s.tap(s.find(test))
     expect(s.requestData).toMatchObject(fields)
@@ -73,14 +73,28 @@ describe('pselect', () => {
     expect(document.querySelector('[data-test="member-row"]')).toBeNull()
   })
 
-  it('multiple choice: all toggles, ids not loaded are kept, names follow list order', async () => {
-    const s = await sheet({ isSelect: 2, reverseId: ['u9', 'gone'] }, { btnCheck: true })
+  it('multiple choice: confirming untouched keeps every given id, names only the loaded ones', async () => {
     // u9 left the company and is filtered out, "gone" was never loaded
-    await s.tap(s.rows()[1])
-    await s.tap(s.rows()[0])
+    const s = await sheet({ isSelect: 2, reverseId: ['u9', 'gone', 'u3'] }, { btnCheck: true })
     await s.tap(s.find('pick-confirm'))
-    expect(s.emitted('postNames')).toEqual([[{ name: '林晓,周明', id: ['u9', 'gone', 'u2', 'u1'] }]])
+    expect(s.emitted('postNames')).toEqual([[{ name: '陈雨', id: ['u9', 'gone', 'u3'] }]])
     expect(s.emitted('input')).toEqual([[false], [false]])
+  })
+
+  it('multiple choice: a tick replaces the choice with the ticked boxes, hidden by a search or not', async () => {
+    const s = await sheet({ isSelect: 2, reverseId: ['u9', 'gone', 'u3'] }, { btnCheck: true })
+    const input = document.querySelector<HTMLInputElement>('.van-search input')!
+    input.value = '王'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    await s.tap(s.rows()[0].querySelector<HTMLElement>('.van-checkbox')!)
+    input.value = ''
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    expect(document.querySelectorAll('.van-checkbox__icon--checked')).toHaveLength(2)
+    await s.tap(s.rows()[1])
+    await s.tap(s.find('pick-confirm'))
+    expect(s.emitted('postNames')).toEqual([[{ name: '周明,陈雨,王磊', id: ['u2', 'u3', 'u4'] }]])
   })
 
   it('multiple choice: the first tap on 全部成员 chooses everyone loaded, the second nobody', async () => {

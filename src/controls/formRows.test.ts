@@ -56,6 +56,30 @@ describe('formRow', () => {
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('新的')
     expect(wrapper.findComponent(FormRow).emitted('myBlur')).toEqual([['湖景草坪']])
   })
+
+  it("keeps a number field's text exactly as typed, counts it and reports it as text", async () => {
+    const long = '9'.repeat(100)
+    const { wrapper } = await mountControl(FormRow, { name: '容纳桌数', type: 'number', showCharNum: true })
+    const input = wrapper.find('input')
+    // A number keyboard on a text field, so the 100-character limit holds (type="number" ignores maxlength).
+    expect([input.attributes('inputmode'), input.attributes('type'), input.attributes('maxlength')]).toEqual(['decimal', 'text', '100'])
+    for (const typed of ['0571', '3.50', long]) {
+      await input.setValue(typed)
+      expect((input.element as HTMLInputElement).value).toBe(typed)
+      expect(wrapper.text()).toContain(`${typed.length}/500`)
+      await input.trigger('blur')
+    }
+    expect(wrapper.findComponent(FormRow).emitted('myBlur')).toEqual([['0571'], ['3.50'], [long]])
+  })
+
+  it('edits the same text in a number field and the multi-line field', async () => {
+    const { wrapper } = await mountControl(FormRow, { type: 'number', textarea: true, hideTextarea: true, showCharNum: true })
+    await wrapper.find('input').setValue('007')
+    await wrapper.setProps({ hideTextarea: false } as never)
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('007')
+    await wrapper.find('textarea').trigger('blur')
+    expect(wrapper.findComponent(FormRow).emitted('myBlur')).toEqual([['007']])
+  })
 })
 
 describe('duoXuan', () => {

@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import { getCurrentPages } from '@/platform/pages'
-import { AMOUNT_ERROR } from '../../shared/quotation/money'
+import { AMOUNT_ERROR, TOTAL_ERROR } from '../../shared/quotation/money'
 
 const PAGE = '/customerPackages/pages/customerMng/OrderManagement'
 
@@ -96,12 +96,26 @@ describe('quotation totals', () => {
     expect(stat(m, 'discount')).toBe('优惠金额￥5.5')
   })
 
-  it('gives a negative discount for a final total above the sum', async () => {
+  it('gives a negative discount for a final total above the sum, and takes it back when confirmed again', async () => {
     const m = await open()
     await click(q(m, '[data-edit-final]'))
     await type(q(m, '[data-price-input]'), '300')
     await click(q(m, '[data-price-ok]'))
     expect(stat(m, 'discount')).toBe('优惠金额￥-40')
+    await click(q(m, '[data-edit-discount]'))
+    await click(q(m, '[data-price-ok]'))
+    expect(q(m, '[data-price-editor]').style.display).toBe('none')
+    expect(final(m)).toBe('￥300')
+
+    // And the other way round: a discount above the sum leaves a negative final total.
+    await click(q(m, '[data-edit-discount]'))
+    await type(q(m, '[data-price-input]'), '300.5')
+    await click(q(m, '[data-price-ok]'))
+    expect(final(m)).toBe('￥-41')
+    await click(q(m, '[data-edit-final]'))
+    await click(q(m, '[data-price-ok]'))
+    expect(stat(m, 'discount')).toBe('优惠金额￥301')
+    expect(m.tp.toasts).toEqual([])
   })
 
   it('"取消" puts back the edited value in the field and the bottom bar', async () => {
@@ -115,14 +129,17 @@ describe('quotation totals', () => {
     expect(q(m, '[data-price-input] input').getAttribute('value') ?? (q(m, '[data-price-input] input') as HTMLInputElement).value).toBe('260')
   })
 
-  it.each(['-5', '1.234'])('refuses the typed amount %s with a toast and keeps the editor open', async (bad) => {
+  it.each(['1.234', '-', '-.'])('refuses the typed amount %s with a toast, keeps the editor open, and "取消" still closes it', async (bad) => {
     const m = await open()
     await click(q(m, '[data-edit-discount]'))
     await type(q(m, '[data-price-input]'), bad)
     await click(q(m, '[data-price-ok]'))
-    expect(m.tp.toasts.at(-1)?.title).toBe(AMOUNT_ERROR)
+    expect(m.tp.toasts.at(-1)?.title).toBe(TOTAL_ERROR)
     expect(q(m, '[data-price-editor]').style.display).not.toBe('none')
     expect(final(m)).toBe('￥260')
+    await click(q(m, '[data-price-cancel]'))
+    expect(q(m, '[data-price-editor]').style.display).toBe('none')
+    expect(stat(m, 'discount')).toBe('优惠金额￥0')
   })
 
   it('counts lines of hidden kinds for a performer team', async () => {
@@ -159,17 +176,53 @@ describe('other lines and saving', () => {
     await until(() => expect(all(m, '[data-section="5"] [data-line]')).toHaveLength(2))
   })
 
-  it('refuses to save a line whose typed price is no amount, and sends nothing', async () => {
+  it('refuses to save a line whose typed price is no amount, names that line, and sends nothing', async () => {
     const m = await open()
     await click(q(m, '[data-section="5"] [data-line-edit]'))
     await type(q(m, '[data-line-price-input]'), '9.999')
     await click(q(m, '[data-line-ok]'))
     expect(m.tp.toasts.at(-1)?.title).toBe(AMOUNT_ERROR)
+    expect(q(m, '[data-line-editor]').style.display).not.toBe('none')
+    await click(q(m, '[data-line-cancel]'))
+    expect(q(m, '[data-line-editor]').style.display).toBe('none')
+    const calls = recordCalls()
+    await click(q(m, '[data-save]'))
+    expect(m.tp.toasts.at(-1)?.title).toBe(`婚车：${AMOUNT_ERROR}`)
+    expect(calls).toHaveLength(0)
+  })
+
+  it('saves server lines whose prices it would refuse if typed, sending them back as they stand', async () => {
+    // Prices a real server can hold: a refund line, and one off the fen grid.
+    const m = await open({
+      lines: [
+        { id: 'l1', type: 5, name: '退款', unitPriceFen: -10000, quantity: 1 },
+        { id: 'l2', type: 2, associateId: 'case1', name: '森系草坪婚礼', unitPriceFen: 1012.5, quantity: 2 },
+        { id: 'l3', type: 5, name: '', unitPriceFen: 925, quantity: 1 },
+      ],
+    })
+    expect(q(m, '[data-section="5"] [data-line-price]').textContent).toBe('￥-100')
+    await click(all(m, '[data-section="5"] [data-line-edit]')[0])
+    await type(q(m, '[data-line-name-input]'), '退款项')
+    await click(q(m, '[data-line-ok]'))
+    expect(q(m, '[data-line-editor]').style.display).toBe('none')
+    expect(m.tp.toasts).toEqual([])
+
+    await click(all(m, '[data-section="5"] [data-line-edit]')[1])
+    await type(q(m, '[data-line-price-input]'), '-9')
     await click(q(m, '[data-line-cancel]'))
     const calls = recordCalls()
     await click(q(m, '[data-save]'))
-    expect(m.tp.toasts.at(-1)?.title).toBe(AMOUNT_ERROR)
+    expect(m.tp.toasts.at(-1)?.title).toBe(`未命名：${AMOUNT_ERROR}`)
     expect(calls).toHaveLength(0)
+
+    await click(all(m, '[data-section="5"] [data-line-edit]')[1])
+    await type(q(m, '[data-line-price-input]'), '9.5')
+    await click(q(m, '[data-line-ok]'))
+    await click(q(m, '[data-save]'))
+    await until(() => expect(m.tp.toasts.at(-1)?.title).toBe('保存成功'))
+    const body = JSON.parse(calls.find((c) => c.method === 'POST')!.body)
+    expect(body.orderDetailList.map((l: { unitPrice: number }) => l.unitPrice)).toEqual([-100, 10.125, 9.5])
+    expect(db.quotations.get(m.orderId)!.lines.map((l) => l.unitPriceFen)).toEqual([-10000, 1012.5, 950])
   })
 
   it('deleting a saved line calls its endpoint and reloads, dropping unsaved lines', async () => {

@@ -17,6 +17,8 @@ describe('quotation money in whole fen', () => {
     [1.155, 116],
     ['abc', 0],
     [1e-7, 0],
+    [10.125, 1013],
+    [-100, -10000],
   ])('reads %j as %i fen', (value, fen) => {
     expect(toFen(value)).toBe(fen)
   })
@@ -46,5 +48,19 @@ describe('quotation money in whole fen', () => {
     [1.155, null],
   ])('takes typed amount %j as %j', (value, fen) => {
     expect(parseTypedAmount(value)).toBe(fen)
+  })
+
+  it.each([
+    ['-40', -4000],
+    ['-0.5', -50],
+    ['-.5', -50],
+    [-40, -4000],
+    ['300.5', 30050],
+    ['-', null],
+    ['-1.234', null],
+    ['--1', null],
+    [-1.155, null],
+  ])('takes typed signed amount %j as %j', (value, fen) => {
+    expect(parseTypedAmount(value, { signed: true })).toBe(fen)
   })
 })

@@ -33,20 +33,22 @@ export function toFen(value: unknown): Fen {
 }
 
 const TYPED = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/
+const TYPED_SIGNED = /^-?(\d+(\.\d{0,2})?|\.\d{1,2})$/
 
 /**
- * A typed amount: empty counts as 0; otherwise a non-negative number with at most two decimals.
- * Null means the text is no amount and must not be sent.
+ * A typed amount: empty counts as 0; otherwise a number with at most two decimals, not below 0
+ * unless `signed` (a discount or a final total can be negative). Null means the text is no amount and must not be sent.
  */
-export function parseTypedAmount(value: unknown): Fen | null {
+export function parseTypedAmount(value: unknown, { signed = false } = {}): Fen | null {
   if (value === null || value === undefined) return 0
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && toFen(value) / 100 === value ? toFen(value) : null
+  if (typeof value === 'number') return Number.isFinite(value) && (signed || value >= 0) && toFen(value) / 100 === value ? toFen(value) : null
   const text = String(value).trim()
   if (text === '') return 0
-  return TYPED.test(text) ? toFen(text) : null
+  return (signed ? TYPED_SIGNED : TYPED).test(text) ? toFen(text) : null
 }
 
 export const AMOUNT_ERROR = '请输入正确的金额（不小于0，最多两位小数）'
+export const TOTAL_ERROR = '请输入正确的金额（最多两位小数）'
 
 /** Whole yuan, a half going away from zero (2.5 → 3, −2.5 → −3). */
 export function roundYuan(fen: Fen): number {

@@ -1,8 +1,8 @@
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref, toRaw, watch } from 'vue'
 import { send } from '@/core/request'
 import { showModal } from '@/core/modal'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { AMOUNT_ERROR, fenToYuan, lineFen, parseTypedAmount, roundYuan, toFen } from './money'
+import { AMOUNT_ERROR, TOTAL_ERROR, fenToYuan, lineFen, parseTypedAmount, roundYuan, toFen } from './money'
 import type { CustomerOrderDetails, OrderDetail, PickedKind, PickerRow } from './types'
 
 type PriceField = 'celebrationPrice' | 'restaurantPrice'
@@ -17,8 +17,8 @@ function normalise(data: Partial<CustomerOrderDetails> | null | undefined, order
   return record
 }
 
-function badAmount(): false {
-  showToast({ title: AMOUNT_ERROR, icon: 'none', duration: 2000 })
+function badAmount(title = AMOUNT_ERROR): false {
+  showToast({ title, icon: 'none', duration: 2000 })
   return false
 }
 
@@ -40,6 +40,8 @@ export function useQuotation() {
   // Recomputing the final total from the lines waits until a loaded record is in place.
   let armed = false
   let loadSeq = 0
+  // Lines whose price the user typed: only those are checked; a price the server holds goes back as it stands.
+  let typedPrices = new WeakSet<OrderDetail>()
 
   const lines = computed<OrderDetail[]>(() => record.value?.orderDetailList ?? [])
   const kindFen = (type: number) => lines.value.filter((l) => Number(l.type) === type).reduce((s, l) => s + lineFen(l.quantity, l.unitPrice), 0)
@@ -87,6 +89,7 @@ export function useQuotation() {
       return
     }
     loadFailed.value = false
+    typedPrices = new WeakSet()
     record.value = normalise(reply.data, id)
     armed = true
   }
@@ -104,8 +107,9 @@ export function useQuotation() {
   function confirmPrice(): boolean {
     const r = record.value
     if (!r) return false
-    const typed = parseTypedAmount(r[priceEditor.field])
-    if (typed === null) return badAmount()
+    // A final total above the sum gives a negative discount, and a discount above it a negative total.
+    const typed = parseTypedAmount(r[priceEditor.field], { signed: true })
+    if (typed === null) return badAmount(TOTAL_ERROR)
     const sumFen = totals.value.sum * 100
     if (priceEditor.field === 'celebrationPrice') r.restaurantPrice = String(roundYuan(sumFen - typed))
     else setFinal(roundYuan(sumFen - typed))
@@ -127,10 +131,18 @@ export function useQuotation() {
     lineEditor.open = true
   }
 
+  function typePrice(text: string) {
+    const line = lineEditor.line
+    // The number field hands the shown value back as text when it opens; that is no typing.
+    if (!line || String(line.unitPrice) === text) return
+    line.unitPrice = text
+    typedPrices.add(toRaw(line))
+  }
+
   function confirmLine(): boolean {
     const line = lineEditor.line
     if (!line || !record.value) return false
-    const price = parseTypedAmount(line.unitPrice)
+    const price = lineEditor.mode === 'add' || typedPrices.has(toRaw(line)) ? parseTypedAmount(line.unitPrice) : 0
     if (price === null) return badAmount()
     if (lineEditor.mode === 'add') {
       record.value.orderDetailList.push({ name: line.name, unitPrice: fenToYuan(price), quantity: 1, orderId: orderId.value, type: 5 })
@@ -194,10 +206,12 @@ export function useQuotation() {
   async function save(): Promise<boolean> {
     const r = record.value
     if (!r || saving.value) return false
-    if (r.orderDetailList.some((l) => parseTypedAmount(l.unitPrice) === null)) return badAmount()
+    const typed = (l: OrderDetail) => typedPrices.has(toRaw(l))
+    const wrong = r.orderDetailList.find((l) => typed(l) && parseTypedAmount(l.unitPrice) === null)
+    if (wrong) return badAmount(`${wrong.name || '未命名'}：${AMOUNT_ERROR}`)
     const body: CustomerOrderDetails = {
       ...r,
-      orderDetailList: r.orderDetailList.map((l) => ({ ...l, unitPrice: fenToYuan(toFen(l.unitPrice)) })),
+      orderDetailList: r.orderDetailList.map((l) => (typed(l) ? { ...l, unitPrice: fenToYuan(parseTypedAmount(l.unitPrice)!) } : { ...l })),
       restaurantPrice: fenToYuan(toFen(r.restaurantPrice)),
       celebrationPrice: fenToYuan(toFen(r.celebrationPrice)),
       orderAmount: fenToYuan(toFen(r.orderAmount)),
@@ -237,6 +251,7 @@ export function useQuotation() {
     cancelPrice,
     lineEditor,
     openLineEditor,
+    typePrice,
     confirmLine,
     cancelLine,
   }
