@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountControl, settle } from '~test/mount'
+import { mountControl, settle, until } from '~test/mount'
 import Calendar from './Calendar.vue'
-import { lunarText } from './calendarDays'
-import dayjs from 'dayjs'
 
 const marks = [
   { celebrationDate: '2024-05-06 18:30:00', status: 3 },
@@ -32,8 +30,17 @@ describe('Calendar', () => {
     expect([c.ring('2024-05-06'), c.sign('2024-05-06')]).toEqual([true, true])
     expect([c.ring('2024-05-09'), c.sign('2024-05-09')]).toEqual([false, true])
     expect([c.ring('2024-05-12'), c.sign('2024-05-12')]).toEqual([true, false])
-    expect(c.cell('2024-05-06').text()).toContain(lunarText(dayjs('2024-05-06')))
     expect(c.emitted('nowDate')[0][0]).toMatchObject({ year: 2024, month: 5, fullDate: '2024-05-06' })
+  })
+
+  it('shows the lunar line once the lunar calendar has loaded: solar term, month name on the first, else the day', async () => {
+    const c = await calendar()
+    const lunarLine = (date: string) => c.cell(date).find('.calendar-item__lunar').text()
+    await until(() => expect(lunarLine('2024-05-06')).toBe('廿八'))
+    expect([lunarLine('2024-05-05'), lunarLine('2024-05-08')]).toEqual(['立夏', '四月'])
+    expect(c.emitted('nowDate').at(-1)![0]).toMatchObject({ fullDate: '2024-05-06', lunar: '廿八' })
+    await c.cell('2024-05-08').trigger('click')
+    expect(c.emitted('change')[0][0]).toMatchObject({ fulldate: '2024-05-08', lunar: '四月' })
   })
 
   it('performer copy: every mark draws the ring and 预', async () => {

@@ -1,7 +1,7 @@
 // The month-calendar date calculator: the weeks of a month with each day's full date, lunar text
 // and disabled flag, and moving by months.
 import dayjs, { type Dayjs } from 'dayjs'
-import { Solar } from 'lunar-typescript'
+import type { LunarConverter } from '@/core/helpers'
 
 export interface CalendarDay {
   fullDate: string
@@ -50,12 +50,12 @@ function parse(text: string | undefined): Dayjs | null {
   return day.isValid() ? day : null
 }
 
-export function lunarText(day: Dayjs): string {
-  const lunar = Solar.fromYmd(day.year(), day.month() + 1, day.date()).getLunar()
-  const term = lunar.getJieQi()
-  if (term) return term
-  const dayName = lunar.getDayInChinese()
-  return dayName === '初一' ? `${lunar.getMonthInChinese()}月` : dayName
+/** The lunar line of a day: its solar term, the month's name on the first of a lunar month, else the day's name. */
+export function lunarText(lunar: LunarConverter, day: Dayjs): string {
+  const info = lunar.solar2lunar(day.year(), day.month() + 1, day.date())
+  if (!info) return ''
+  if (info.Term) return info.Term
+  return info.IDayCn === '初一' ? info.IMonthCn : info.IDayCn
 }
 
 export class MonthCalculator {
@@ -63,6 +63,8 @@ export class MonthCalculator {
   startDate: string
   endDate: string
   range: boolean
+  /** The lunar converter once loaded; until then days carry no lunar text. */
+  lunar: LunarConverter | null = null
   /** The day the shown month was reached by. */
   current: Dayjs = dayjs()
   rangeState: RangeState = { before: '', after: '', data: [] }
@@ -84,7 +86,7 @@ export class MonthCalculator {
 
   info(date?: string | Dayjs): DateInfo {
     const day = typeof date === 'string' ? (parse(date) ?? dayjs()) : (date ?? this.current)
-    return { year: day.year(), month: day.month() + 1, date: day.date(), fullDate: day.format(FORMAT), lunar: lunarText(day), isDay: day.isSame(dayjs(), 'day') }
+    return { year: day.year(), month: day.month() + 1, date: day.date(), fullDate: day.format(FORMAT), lunar: this.lunar ? lunarText(this.lunar, day) : '', isDay: day.isSame(dayjs(), 'day') }
   }
 
   /** The full date one or more months away from a date. */

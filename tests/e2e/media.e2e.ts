@@ -2,9 +2,11 @@
 // stand-in object storage and reading them back at their links.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeAll, openApp, screenshot, waitForApp, waitForPage } from './harness'
+import { closeAll, openApp, screenshot, signIn as signInByPassword, waitForApp, waitForPage } from './harness'
 
 const CROPPER = 'pages/exend/cropper-default/cropper-default'
+const ME = 'pages/tabBar/me/me'
+const INFO = 'pages/msg/mine/personalInfo'
 
 declare global {
   interface Window {
@@ -56,6 +58,27 @@ function png(color: string): Buffer {
   return Buffer.from(pixels[color], 'base64')
 }
 
+/** A 400 × 300 picture with a recognisable pattern, drawn by the browser. */
+async function drawnPicture(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 400
+    canvas.height = 300
+    const g = canvas.getContext('2d')!
+    const fill = g.createLinearGradient(0, 0, 400, 300)
+    fill.addColorStop(0, '#f06292')
+    fill.addColorStop(1, '#4fc3f7')
+    g.fillStyle = fill
+    g.fillRect(0, 0, 400, 300)
+    g.fillStyle = '#fff'
+    g.beginPath()
+    g.arc(200, 150, 80, 0, Math.PI * 2)
+    g.fill()
+    return canvas.toDataURL('image/png').split(',')[1]
+  })
+  return Buffer.from(data, 'base64')
+}
+
 describe('pictures', () => {
   afterAll(closeAll)
 
@@ -99,6 +122,45 @@ describe('pictures', () => {
     await view.locator('[data-test="crop-cancel"]').click()
     expect(await page.evaluate(() => window.__answer)).toBeNull()
     await waitForPage(page, 'pages/index/index')
+    expect(errors).toEqual([])
+  })
+
+  it('a new avatar: a picture that cannot be cut says so and stays; another pick is cropped, stored and saved', async () => {
+    const { page, errors } = await openApp()
+    await signInByPassword(page)
+    await page.locator(`[data-tab="${ME}"]`).tap()
+    const me = await waitForPage(page, ME)
+    await me.locator('[data-avatar]').tap()
+    const info = await waitForPage(page, INFO)
+    await expect.poll(() => info.locator('[data-nickname] input').inputValue()).toBe('晓晓')
+
+    const broken = page.waitForEvent('filechooser')
+    await info.locator('[data-avatar]').tap()
+    await (await broken).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+    const view = await waitForPage(page, CROPPER)
+    await page.waitForTimeout(300)
+    await view.locator('[data-test="crop-confirm"]').tap()
+    await page.getByText('裁剪失败，请重试').waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'cropper-failed')
+    expect(await waitForPage(page, CROPPER)).toBeTruthy()
+
+    const good = page.waitForEvent('filechooser')
+    await view.locator('[data-test="crop-pick"]').tap()
+    await (await good).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPicture(page) })
+    await view.locator('.cropper-container').waitFor({ state: 'attached' })
+    await page.waitForTimeout(300)
+    await view.locator('[data-test="crop-confirm"]').tap()
+    await waitForPage(page, INFO)
+    const avatar = info.locator('[data-avatar-img]')
+    await expect.poll(() => avatar.getAttribute('src')).toMatch(/^https:\/\/oss\.vesk\.test\/uploads\//)
+    const link = (await avatar.getAttribute('src'))!
+    expect(await sizeOf(page, link)).toEqual([200, 200])
+    await page.waitForTimeout(300)
+    await screenshot(page, 'personal-info-new-avatar')
+    await info.locator('[data-save]').tap()
+    await waitForPage(page, ME)
+    await expect.poll(() => me.locator('[data-avatar-img]').getAttribute('src')).toBe(link)
     expect(errors).toEqual([])
   })
 

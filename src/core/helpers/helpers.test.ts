@@ -202,11 +202,15 @@ describe('general members', () => {
     expect($u.addUnit('85%')).toBe('85%')
   })
 
-  it('gives the lunar month, day and weekday of a date', async () => {
-    await $u.nongli.ready()
-    expect($u.nongli.solar2lunar(2024, '02', 10)).toMatchObject({ IMonthCn: '正月', IDayCn: '初一', ncWeek: '星期六' })
-    expect($u.nongli.solar2lunar(2023, 4, 10)).toMatchObject({ IMonthCn: '闰二月', isLeap: true })
-    expect($u.nongli.solar2lunar(2023, 2, 30)).toBeNull()
+  it('hands out the lunar converter only once it has loaded; it gives month, day, weekday and solar term', async () => {
+    // @ts-expect-error there is no conversion before loading
+    expect($u.nongli.solar2lunar).toBeUndefined()
+    const lunar = await $u.nongli.load()
+    expect(await $u.nongli.load()).toBe(lunar)
+    expect(lunar.solar2lunar(2024, '02', 10)).toMatchObject({ IMonthCn: '正月', IDayCn: '初一', ncWeek: '星期六', Term: null })
+    expect(lunar.solar2lunar(2024, 2, 4)).toMatchObject({ isTerm: true, Term: '立春' })
+    expect(lunar.solar2lunar(2023, 4, 10)).toMatchObject({ IMonthCn: '闰二月', isLeap: true })
+    expect(lunar.solar2lunar(2023, 2, 30)).toBeNull()
   })
 })
 

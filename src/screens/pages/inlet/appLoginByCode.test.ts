@@ -90,6 +90,47 @@ describe('SMS code screen', () => {
     expect(countText(page())).toBe('60秒后重新获取')
   })
 
+  it('the first 500 ms show the sending state, and a tap then sends no second code', async () => {
+    const calls = recordCalls()
+    db.smsCodes.set(TEL, '1234')
+    const { tp, top: page } = await mountPage(PAGE, { under: '/pages/inlet/telLogin' })
+    expect(countText(page())).toBe('发送中...')
+    tap(page(), '[data-test=countdown]')
+    tap(page(), '[data-test=countdown]')
+    await until(() => expect(lastToast(tp.toasts)).toBe('验证码已发送'))
+    await settle()
+    expect(callsTo(calls, '/loginMessage')).toHaveLength(0)
+    expect(countText(page())).toBe('60秒后重新获取')
+  })
+
+  it('taps while a new code is being asked for, or about to be announced, send no second one', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { tp, top: page } = await openCodeScreen()
+    vi.advanceTimersByTime(60_000)
+    await settle()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // Holds the request, then lets the stand-in server answer it.
+    server.use(http.get(at('loginMessage'), () => held, { once: true }))
+    const calls = recordCalls()
+    tap(page(), '[data-test=countdown]')
+    await settle()
+    expect(countText(page())).toBe('发送中...')
+    tap(page(), '[data-test=countdown]')
+    await settle()
+    release()
+    await until(() => expect(callsTo(calls, '/loginMessage')).toHaveLength(1))
+    await settle()
+    // The reply is in; the count starts 500 ms later.
+    expect(countText(page())).toBe('发送中...')
+    tap(page(), '[data-test=countdown]')
+    const announced = tp.toasts.length
+    await until(() => expect(tp.toasts.length).toBe(announced + 1))
+    expect(countText(page())).toBe('60秒后重新获取')
+    await settle()
+    expect(callsTo(calls, '/loginMessage')).toHaveLength(1)
+  })
+
   it('a refused resend shows nothing and leaves the count stopped', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { tp, top: page } = await openCodeScreen()

@@ -52,6 +52,22 @@ describe('cropper page', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
+  it('a crop that fails says so and keeps the cropper open for another try or a way back', async () => {
+    const m = await mountPage(CROPPER_PAGE, { storage: signedInStorage() })
+    let settled = false
+    const answer = openCropper({ src: 'file:///phone/broken.png' }).finally(() => (settled = true))
+    await until(() => expect(getCurrentPages()).toHaveLength(2))
+    await cropperOf(m)
+    // The picture never loads here, so there is nothing to cut.
+    m.top().querySelector<HTMLElement>('[data-test="crop-confirm"]')!.click()
+    await until(() => expect(m.tp.toasts.at(-1)?.title).toBe('裁剪失败，请重试'))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([expect.any(String), CROPPER_PAGE])
+    expect(settled).toBe(false)
+    m.top().querySelector<HTMLElement>('[data-test="crop-cancel"]')!.click()
+    expect(await answer).toBeNull()
+  })
+
   it('a page opened without a request answers every listener, as callers of the page expect', async () => {
     const m = await mountPage(`${CROPPER_PAGE}?src=x`, { storage: signedInStorage() })
     const heard: unknown[] = []

@@ -3,8 +3,10 @@ import { db } from '~mock/db'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { issueWechatCode } from '~mock/wechat'
+import ImageCropper from '@/controls/ImageCropper.vue'
+import { answerCrop, CROPPER_PAGE } from '@/core/cropper'
 import { $emit } from '@/platform/events'
-import { getCurrentPages, navigateBack } from '@/platform/pages'
+import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 
@@ -28,6 +30,22 @@ async function openInfo(extra: Record<string, unknown> = {}) {
   const m = await mountPage(INFO, { under: '/pages/tabBar/me/me', storage: signedInStorage('u1', { unionId: '', ...extra }) })
   await until(() => expect(nickname(m).value).toBe('晓晓'))
   return m
+}
+
+/** Taps the avatar with a picture ready in the album; the cropper page opens. */
+async function askForCrop(m: Mounted) {
+  const original = m.tp.media.addFile({ name: 'me.jpg', content: 'original' })
+  m.tp.media.nextImages.push([original])
+  $(m, '[data-avatar]').click()
+  await until(() => expect(getCurrentPages().at(-1)!.route).toBe(CROPPER_PAGE))
+  return original
+}
+
+/** The cropper page confirms with a cropped file and goes back. */
+async function confirmCrop(m: Mounted, path: string) {
+  await until(() => expect(m.wrapper.findAllComponents(ImageCropper)).not.toHaveLength(0))
+  m.wrapper.findAllComponents(ImageCropper).at(-1)!.vm.$emit('confirm', { path, url: path, width: 200, height: 200 })
+  await until(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/msg/mine/personalInfo'))
 }
 
 async function typeName(m: Mounted, value: string) {
@@ -62,15 +80,10 @@ describe('personal information', () => {
   it('keeps a typed nickname and a freshly cropped avatar when it shows again', async () => {
     const m = await openInfo()
     await typeName(m, '新昵称')
-    const original = m.tp.media.addFile({ name: 'me.jpg', content: 'original' })
-    m.tp.media.nextImages.push([original])
-    $(m, '[data-avatar]').click()
-    await until(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/exend/cropper-default/cropper-default'))
+    const original = await askForCrop(m)
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ src: original.path, destWidth: '200', destHeight: '200' })
     expect(m.tp.media.permissionAsks[0]).toMatchObject({ permissionID: 'CAMERA', content: '便于您使用该功能拍照上传您的照片用于更换头像、用户认证等场景中使用' })
-    const cropped = m.tp.media.addFile({ name: 'cropped.png', content: 'cropped' })
-    $emit('uImgCropper', cropped.path)
-    await navigateBack()
+    await confirmCrop(m, m.tp.media.addFile({ name: 'cropped.png', content: 'cropped' }).path)
     await until(() => expect($(m, '[data-avatar-img]')?.getAttribute('src')).toMatch(/^https:\/\/oss\.vesk\.test\//))
     await settle()
     expect(nickname(m).value).toBe('新昵称')
@@ -80,12 +93,23 @@ describe('personal information', () => {
     expect(db.users[0].nickName).toBe('新昵称')
   })
 
-  it('takes no crop it did not ask for', async () => {
+  it('takes no crop answered for another screen, before or while it waits for its own', async () => {
     const m = await openInfo()
-    $emit('uImgCropper', m.tp.media.addFile({ name: 'other.png' }).path)
+    const otherScreens = () => $emit('uImgCropper', m.tp.media.addFile({ name: 'other.png' }).path)
+    otherScreens()
+    await askForCrop(m)
+    otherScreens()
+    answerCrop('another-request', m.tp.media.addFile({ name: 'another.png' }).path)
     await settle()
     expect(m.tp.media.uploads).toHaveLength(0)
-    expect($(m, '[data-avatar-icon]')).not.toBeNull()
+    expect(document.querySelector('[data-avatar-icon]')).not.toBeNull()
+
+    await confirmCrop(m, m.tp.media.addFile({ name: 'mine.png', content: 'mine' }).path)
+    await until(() => expect(m.tp.media.uploads).toHaveLength(1))
+    await until(() => expect($(m, '[data-avatar-img]')?.getAttribute('src')).toMatch(/^https:\/\/oss\.vesk\.test\//))
+    const link = $(m, '[data-avatar-img]').getAttribute('src')!
+    $(m, '[data-save]').click()
+    await until(() => expect(db.users[0].avatar).toBe(link))
   })
 
   it('binds WeChat with the authorisation code and unbinds after the question', async () => {
