@@ -1,5 +1,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
 export interface Countdown {
   start(): void
   canGetCode: boolean
@@ -7,18 +9,22 @@ export interface Countdown {
 
 /**
  * The send-code button's tap: waits 500 ms (a further tap restarts the wait), then refuses while
- * the countdown runs and otherwise sends.
+ * the countdown runs and otherwise sends. `send` settles once the count has started or the code
+ * was refused; until then (`sending`) a tap asks for nothing, so no second code goes out.
  */
-export function useCodeSender(send: () => void | Promise<void>, onCounting: () => void) {
+export function useCodeSender(send: () => Promise<void>, onCounting: () => void) {
   const countdown = ref<Countdown | null>(null)
+  const sending = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
 
   function tap() {
+    if (sending.value) return
     if (timer) clearTimeout(timer)
     timer = setTimeout(() => {
       timer = null
-      if (countdown.value && !countdown.value.canGetCode) onCounting()
-      else void send()
+      if (countdown.value && !countdown.value.canGetCode) return onCounting()
+      sending.value = true
+      void send().finally(() => (sending.value = false))
     }, 500)
   }
 
@@ -26,7 +32,7 @@ export function useCodeSender(send: () => void | Promise<void>, onCounting: () =
     if (timer) clearTimeout(timer)
   })
 
-  return { countdown, tap }
+  return { countdown, sending, tap }
 }
 
 /** "当前手机号:" of the password screen: the first three characters, "****", then from the eighth on. */

@@ -85,6 +85,24 @@ describe('change phone', () => {
     expect(calls).toHaveLength(1)
   })
 
+  it('asks for no second code while the first is on its way or being announced, and shows it is sending', async () => {
+    const m = await open('changeAccount')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await fill(m, '[data-new-phone]', '13912345678')
+    const calls = recordCalls()
+    await tapSend(m)
+    expect($(m, '[data-send-code]').textContent).toContain('发送中...')
+    // During the 2 s announcement wait, taps and their 500 ms waits send nothing.
+    await tapSend(m)
+    await tapSend(m, 900)
+    expect(calls).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(700)
+    await settle(2)
+    expect($(m, '[data-send-code]').textContent).toContain('60秒后重新获取')
+    expect(m.tp.toasts.map((t) => t.title).filter((t) => t === '验证码已发送')).toHaveLength(1)
+    expect(calls).toHaveLength(1)
+  })
+
   it.each([
     ['', '13912345678', '请输入验证码'],
     ['1234', '', '请输入新手机号'],
