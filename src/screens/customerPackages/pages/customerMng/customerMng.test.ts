@@ -175,6 +175,54 @@ describe('customer list controls', () => {
   })
 })
 
+describe('customer list custom range', () => {
+  /** Turns each column of the open wheel picker to the given text by tapping it, then confirms. */
+  async function pickWheel(texts: string[]) {
+    const sheet = all('[data-test="kit-picker"]').at(-1)!
+    const columns = [...sheet.querySelectorAll<HTMLElement>('.van-picker-column')]
+    for (const [i, text] of texts.entries()) {
+      const item = [...columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === text)
+      if (!item) throw new Error(`no "${text}" in column ${i}`)
+      await tap(item)
+    }
+    expect(sheet.querySelector('.van-picker__confirm')?.textContent?.trim()).toBe('确 认')
+    await tap(sheet.querySelector<HTMLElement>('.van-picker__confirm')!)
+  }
+
+  it('confirmed start and end dates show in their boxes and 搜索 sends them', async () => {
+    const { rows, counts } = await openList()
+    const year = String(dayjs().year() - 1)
+    await tap(el('[data-test="range-button"]'))
+    await tap(el('[data-test="box-start"]'))
+    await pickWheel([year, '03', '15'])
+    expect(el('[data-test="box-start"]').textContent?.trim()).toBe(`${year}-03-15`)
+    await tap(el('[data-test="box-end"]'))
+    await pickWheel([year, '04', '30'])
+    expect(el('[data-test="box-end"]').textContent?.trim()).toBe(`${year}-04-30`)
+    expect(el('[data-test="range-button"]').textContent).toContain('自定义')
+    const before = { rows: rows.length, counts: counts.length }
+    await tap(el('[data-test="range-search"]'))
+    await until(() => expect(rows.length).toBe(before.rows + 1))
+    expect(rows.at(-1)).toMatchObject({ start: `${year}-03-15`, end: `${year}-04-30`, tabIndex: '-1', timeArea: '自定义', pageNum: '1' })
+    expect(counts.at(-1)).toMatchObject({ start: `${year}-03-15`, end: `${year}-04-30` })
+    expect(document.querySelector('[data-test="range-panel"]')).toBeNull()
+  })
+
+  it('a start picked alone keeps the end of the chip chosen before', async () => {
+    const { rows } = await openList()
+    await tap(el('[data-test="range-button"]'))
+    await tap(byText('[data-test="range-chip"]', '近一周'))
+    await tap(el('[data-test="range-button"]'))
+    await tap(el('[data-test="box-start"]'))
+    const year = String(dayjs().year())
+    await pickWheel([year, '01', '02'])
+    const count = rows.length
+    await tap(el('[data-test="range-search"]'))
+    await until(() => expect(rows.length).toBe(count + 1))
+    expect(rows.at(-1)).toMatchObject({ start: `${year}-01-02`, end: dayjs().format('YYYY-MM-DD'), tabIndex: '-1' })
+  })
+})
+
 describe('customer list paging', () => {
   function rowsOf(n: number) {
     return Array.from({ length: n }, (_, i) => ({ id: `x${i}`, status: 3, type: 2, leadOne: `客户${i}`, leadTwo: '', hotel: '', celebrationDate: '', contractTime: '', unreadCount: 0, followUserName: '', followContent: '', followCreateTime: '' }))
