@@ -1,6 +1,7 @@
 import { closeToast, showDialog, showToast } from 'vant'
 import { reactive } from 'vue'
 import type { FeedbackDriver } from '../types'
+import { swallowHeldTouchRelease, watchTouches } from './heldTouch'
 
 /** What the feedback layer draws beside Vant's own toast and dialog. */
 export const feedbackState = reactive({
@@ -18,6 +19,7 @@ export function closeSheet(index: number | null): void {
 }
 
 export function webFeedback(): FeedbackDriver {
+  watchTouches()
   return {
     toast({ title, icon = 'none', duration = 1500, position = 'middle' }) {
       showToast({
@@ -32,6 +34,7 @@ export function webFeedback(): FeedbackDriver {
       closeToast()
     },
     modal({ title, content = '', showCancel = true, confirmText = '确认', cancelText = '取消' }) {
+      swallowHeldTouchRelease()
       return showDialog({
         title: title || undefined,
         message: content,
@@ -46,6 +49,7 @@ export function webFeedback(): FeedbackDriver {
     },
     actionSheet(items, title = '') {
       if (answerSheet) closeSheet(null)
+      swallowHeldTouchRelease()
       feedbackState.sheet.items = items
       feedbackState.sheet.title = title
       feedbackState.sheet.shown = true
