@@ -324,6 +324,62 @@ describe('customer rows', () => {
     expect(tp.sheets[0].items).toEqual(items)
   })
 
+  /** What a pointer does to a row: a press, optionally held, then the release and what follows it. */
+  function press(target: HTMLElement, kind: 'touch' | 'mouse' | 'right') {
+    const init = { bubbles: true, pointerType: kind === 'touch' ? 'touch' : 'mouse', button: kind === 'right' ? 2 : 0, clientX: 10, clientY: 10 }
+    target.dispatchEvent(new PointerEvent('pointerdown', init))
+    if (kind === 'right') target.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 }))
+    return {
+      release(click = kind !== 'right') {
+        target.dispatchEvent(new PointerEvent('pointerup', init))
+        if (click) target.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      },
+    }
+  }
+
+  it.each([
+    ['the right mouse button', 'right'],
+    ['a held touch', 'touch'],
+    ['a held left mouse button', 'mouse'],
+  ] as const)('%s opens the sheet on every long press, and a short tap afterwards still opens the detail', async (_name, kind) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    const { tp } = await openList()
+    const rows = all('[data-test="row-main"]')
+    for (const [n, at] of [0, 2, 2].entries()) {
+      const held = press(rows[at], kind)
+      await vi.advanceTimersByTimeAsync(600)
+      // The release of a long press is no tap.
+      held.release()
+      await until(() => expect(tp.sheets).toHaveLength(n + 1))
+      tp.sheets[n].answer(null)
+      await settle()
+      expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/customerMng')
+    }
+    const tap = press(rows[1], kind === 'right' ? 'mouse' : kind)
+    await vi.advanceTimersByTimeAsync(100)
+    tap.release(true)
+    await vi.advanceTimersByTimeAsync(200)
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/flowCust'))
+    expect(tp.sheets).toHaveLength(3)
+  })
+
+  it('the highlight stays on the tapped customer when a row above it is deleted', async () => {
+    const { tp } = await openList()
+    const names = () => all('[data-test="customer-row"]').map((r) => r.querySelector('.row__names')?.textContent)
+    const tapped = names()[3]
+    all('[data-test="row-main"]')[3].click()
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/flowCust'))
+    await navigateBack()
+    await settle()
+    all('[data-test="row-main"]')[1].dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+    await until(() => expect(tp.sheets).toHaveLength(1))
+    tp.sheets[0].answer(2)
+    await until(() => expect(tp.openModals()).toHaveLength(1))
+    tp.openModals()[0].answer('confirm')
+    await until(() => expect(names()[2]).toBe(tapped))
+    expect(all('.row--tapped').map((r) => r.querySelector('.row__names')?.textContent)).toEqual([tapped])
+  })
+
   it('删除 asks first, deletes on confirm, drops the row in place and asks the counts again', async () => {
     const { tp, counts } = await openList()
     const before = all('[data-test="customer-row"]').map((r) => r.textContent)
