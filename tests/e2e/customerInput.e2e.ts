@@ -24,7 +24,13 @@ async function openList(options: OpenOptions = {}): Promise<{ page: Page; list: 
   await tip.locator('[data-test=tip-ok]').click()
   await tip.waitFor({ state: 'hidden' })
   await list.locator('[data-test=customer-row]').nth(5).waitFor()
+  await listSettled(list)
   return { page, list, errors }
+}
+
+/** Waits until the loading mask over the rows has gone, so a press lands on a row. */
+async function listSettled(list: Locator): Promise<void> {
+  await list.locator('[data-test=list-mask]').waitFor({ state: 'detached' })
 }
 
 function openPicker(page: Page): Locator {
@@ -169,6 +175,79 @@ describe('customer input', () => {
 
     await rows.nth(1).click()
     await waitForPage(page, DETAIL)
+    expect(errors).toEqual([])
+  })
+
+  it('the form keeps pasted phones whole, takes two decimals, counts emoji as one, and shows whole phones when edited', async () => {
+    const { page, list, errors } = await openList()
+    await list.locator('[data-test=add-customer]').tap()
+    let form = await waitForPage(page, FORM)
+    await form.locator('[data-test=leadOne] input').fill('粘贴测试')
+    for (const [field, pasted] of [
+      ['leadOnePhone', '138-0013-8000'],
+      ['leadTwoPhone', '138 0013 8001'],
+    ]) {
+      await form.locator(`[data-test=${field}] input`).tap()
+      await page.keyboard.insertText(pasted)
+    }
+    expect(await form.locator('[data-test=leadOnePhone] input').inputValue()).toBe('13800138000')
+    expect(await form.locator('[data-test=leadTwoPhone] input').inputValue()).toBe('13800138001')
+
+    await form.locator('[data-test=row-source]').tap()
+    let picker = openPicker(page)
+    await tapItem(picker, 0, '转介绍')
+    await picker.locator('.van-picker__confirm').tap()
+    await form.locator('[data-test=row-status]').tap()
+    picker = openPicker(page)
+    await tapItem(picker, 0, '已签')
+    await picker.locator('.van-picker__confirm').tap()
+    await picker.waitFor({ state: 'hidden' })
+
+    const amount = form.locator('[data-test=moneyOne] input')
+    await amount.tap()
+    await page.keyboard.type('12.55')
+    expect(await amount.inputValue()).toBe('12.55')
+    // A third decimal is refused with a word, and the amount stays as it was.
+    await page.keyboard.type('5')
+    await page.getByText('最多两位小数').waitFor()
+    expect(await amount.inputValue()).toBe('12.55')
+    await screenshot(page, 'customer-form-amount-refused')
+    await form.locator('[data-test=moneyTwo] input').tap()
+    await page.keyboard.type('3.5')
+
+    await form.locator('[data-test=remark] textarea').tap()
+    await page.keyboard.insertText('😀'.repeat(150))
+    await expect.poll(() => form.locator('[data-test=remark-count]').textContent()).toBe('150/200')
+    await page.keyboard.insertText('😀'.repeat(60))
+    await expect.poll(() => form.locator('[data-test=remark-count]').textContent()).toBe('200/200')
+    await page.waitForTimeout(1500)
+    await screenshot(page, 'customer-form-filled', { fullPage: true })
+
+    const saved = page.waitForRequest((request) => request.url().includes('/workAreaOrder/alterOrder'))
+    await form.locator('[data-test=save]').tap()
+    const body = JSON.parse((await saved).postData() ?? '{}')
+    expect(body).toMatchObject({ leadOnePhone: '13800138000', leadTwoPhone: '13800138001', moneyOne: '12.55', moneyTwo: '3.5' })
+    expect([...body.consultantRemark]).toHaveLength(200)
+
+    // Edited again from its row, the form shows both phones whole.
+    await waitForPage(page, LIST)
+    await expect.poll(() => list.locator('.row__names').first().textContent()).toContain('粘贴测试')
+    await listSettled(list)
+    await holdPress(list.locator('[data-test=row-main]').first())
+    await sheetItem(page, '编辑').tap()
+    form = await waitForPage(page, FORM)
+    await expect.poll(() => form.locator('[data-test=leadOnePhone] input').inputValue()).toBe('13800138000')
+    expect(await form.locator('[data-test=leadTwoPhone] input').inputValue()).toBe('13800138001')
+    // Whole on this phone and on a narrow one, where the phone goes below the name.
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 })
+      await page.waitForTimeout(500)
+      for (const field of ['leadOnePhone', 'leadTwoPhone']) {
+        const fits = await form.locator(`[data-test=${field}] input`).evaluate((input) => input.scrollWidth <= input.clientWidth)
+        expect(fits, `${field} shows all its digits at ${width}px`).toBe(true)
+      }
+      await screenshot(page, `customer-form-edit-phones-${width}`)
+    }
     expect(errors).toEqual([])
   })
 
