@@ -126,6 +126,7 @@ describe('customer input', () => {
     await sheetItem(page, '致电').tap()
     const call = page.locator('[data-test=call-popup]')
     await call.waitFor({ state: 'visible' })
+    await page.waitForTimeout(500)
     await screenshot(page, 'customer-row-call-popup')
     await call.locator('[data-test=call-close]').tap()
     await call.waitFor({ state: 'hidden' })
