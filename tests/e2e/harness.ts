@@ -62,14 +62,20 @@ function fileName(name: string): string {
   return name.replace(/[^\w.-]+/g, '-').replace(/^-+|-+$/g, '') || 'screenshot'
 }
 
+export interface OpenOptions {
+  /** 'touch' (the default) browses as the phone; 'mouse' as a phone-sized window without a touch screen. */
+  pointer?: 'touch' | 'mouse'
+}
+
 /**
  * Opens the app in a new phone-sized context with empty storage. Inside a test the
  * context closes when the test ends, after a `failed-<test>` screenshot if it failed.
  */
-export async function openApp(path?: string): Promise<AppSession> {
+export async function openApp(path?: string, options: OpenOptions = {}): Promise<AppSession> {
+  const device = options.pointer === 'mouse' ? { ...PHONE, isMobile: false, hasTouch: false } : { ...PHONE }
   const context = await (
     await launch()
-  ).newContext({ ...PHONE })
+  ).newContext(device)
   contexts.add(context)
   context.on('close', () => contexts.delete(context))
   const errors: string[] = []
@@ -126,6 +132,44 @@ export async function screenshot(
   const path = join(resultsDir, `${fileName(name)}.png`)
   await page.screenshot({ path, fullPage: options.fullPage ?? false })
   return path
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.scrollIntoViewIfNeeded()
+  const box = await locator.boundingBox()
+  if (!box) throw new Error(`${locator} has no box to touch`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** Holds a finger on the element for `ms` and lifts it, with real touch input (not DOM events). */
+export async function holdPress(locator: Locator, ms = 800): Promise<void> {
+  const page = locator.page()
+  const at = await centre(locator)
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+    await page.waitForTimeout(ms)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Drags a finger from the element's centre by dx, dy in small steps, with real touch input. */
+export async function swipe(locator: Locator, { dx = 0, dy = 0, steps = 8 }: { dx?: number; dy?: number; steps?: number }): Promise<void> {
+  const page = locator.page()
+  const from = await centre(locator)
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
 }
 
 /** Closes every open context and the browser; call it from afterAll in each journey file. */

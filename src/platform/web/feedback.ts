@@ -1,6 +1,7 @@
 import { closeDialog, closeToast, showDialog, showToast } from 'vant'
 import { reactive } from 'vue'
 import type { FeedbackDriver, ModalResult } from '../types'
+import { swallowHeldTouchRelease, watchTouches } from './heldTouch'
 
 /** What the feedback layer draws beside Vant's own toast and dialog. */
 export const feedbackState = reactive({
@@ -19,6 +20,7 @@ export function closeSheet(index: number | null): void {
 }
 
 export function webFeedback(): FeedbackDriver {
+  watchTouches()
   return {
     toast({ title, icon = 'none', duration = 1500, position = 'middle' }) {
       showToast({
@@ -33,6 +35,7 @@ export function webFeedback(): FeedbackDriver {
       closeToast()
     },
     modal({ title, content = '', showCancel = true, confirmText = '确认', cancelText = '取消' }) {
+      swallowHeldTouchRelease()
       return new Promise<ModalResult>((resolve) => {
         const answer = (result: ModalResult) => {
           if (answerModal !== answer) return
@@ -59,6 +62,7 @@ export function webFeedback(): FeedbackDriver {
     },
     actionSheet(items, title = '') {
       if (answerSheet) closeSheet(null)
+      swallowHeldTouchRelease()
       feedbackState.sheet.items = items
       feedbackState.sheet.title = title
       feedbackState.sheet.shown = true

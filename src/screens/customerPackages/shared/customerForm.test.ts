@@ -14,6 +14,8 @@ describe('customer form rules', () => {
     ['a source not in the dictionary', { sourceId: 99, type: 1 }, '请选择客户来源'],
     ['a type not in the dictionary', { sourceId: 2, type: 42 }, '请选择庆典类型'],
     ['an other venue without a name', { sourceId: 2, type: 1, hotelId: '999999' }, '请输入其他地址'],
+    ['a lone decimal point as the deposit', { sourceId: 2, type: 1, status: 6, moneyOne: '.' }, '请输入正确的金额（不小于0，最多两位小数）'],
+    ['an amount received of three decimals', { sourceId: 2, type: 1, status: 7, moneyOne: '100', moneyTwo: '1.005' }, '请输入正确的金额（不小于0，最多两位小数）'],
   ])('%s stops with "%s"', (_name, fields, message) => {
     const result = buildSave({ record: { ...newCustomerOrder(), ...fields }, loaded: null, otherName: '', types, sources })
     expect(result).toEqual({ ok: false, message })

@@ -1,6 +1,7 @@
 // The customer form's rules: what it shows for a code, what it checks, and what it posts.
 import { FORM_FIELDS, isOtherHotel, moneyInputsFor, type CustomerOrder } from '@/models/customerOrder'
 import type { DictEntry } from '@/models/dictionary'
+import { AMOUNT_ERROR, parseTypedAmount } from './quotation/money'
 
 const blank = (value: unknown) => value === undefined || value === null || String(value) === ''
 
@@ -49,6 +50,9 @@ export function buildSave({ record, loaded, otherName, types, sources }: SaveInp
   if (blank(draft.sourceId)) return { ok: false, message: '请选择客户来源' }
   if (blank(draft.type)) return { ok: false, message: '请选择庆典类型' }
   if (other && blank(otherName)) return { ok: false, message: '请输入其他地址' }
+  const money = loaded ? 'none' : moneyInputsFor(draft.status)
+  const amounts = money === 'signed' ? [draft.moneyOne, draft.moneyTwo] : money === 'deposit' ? [draft.moneyOne] : []
+  if (amounts.some((a) => parseTypedAmount(a) === null)) return { ok: false, message: AMOUNT_ERROR }
 
   if (loaded) {
     const body: Record<string, unknown> = { id: loaded.id }
@@ -58,10 +62,55 @@ export function buildSave({ record, loaded, otherName, types, sources }: SaveInp
   const { orderPlanningSchemeList: _drop, ...whole } = draft
   const body: Record<string, unknown> = { ...whole }
   if (blank(body.status)) delete body.status
-  const money = moneyInputsFor(body.status)
   if (money === 'none') {
     delete body.moneyOne
     delete body.moneyTwo
   } else if (money === 'deposit') body.moneyTwo = ''
   return { ok: true, body }
+}
+
+/** Digits a wedding couple's phone keeps. */
+export const PHONE_LIMIT = 11
+export const REMARK_LIMIT = 200
+
+/**
+ * A phone as typed or pasted, kept as its digits: the separators go first and only then is the
+ * number cut to `limit`, so "138-0013-8000" keeps all eleven. A pasted "+86" country code goes too.
+ */
+export function phoneDigits(text: string, limit?: number): string {
+  const digits = String(text ?? '')
+    .replace(/^\s*\+86/, '')
+    .replace(/\D/g, '')
+  return limit ? digits.slice(0, limit) : digits
+}
+
+/**
+ * What a money input keeps of the typed text: an amount of at most two decimals, or one on its way
+ * ("12.", "."). Null refuses the text, which must then not change the amount shown.
+ */
+export function typedAmount(text: string): string | null {
+  const t = String(text ?? '').trim()
+  if (t === '' || t === '.') return t
+  return parseTypedAmount(t) === null ? null : t
+}
+
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+
+/** Characters as the user sees them: an emoji, however many code units it takes, is one. */
+export function charCount(text: string): number {
+  let n = 0
+  for (const _ of graphemes.segment(String(text ?? ''))) n++
+  return n
+}
+
+/** The text cut to `limit` characters as the user sees them. */
+export function cutChars(text: string, limit: number): string {
+  const value = String(text ?? '')
+  let kept = ''
+  let n = 0
+  for (const { segment } of graphemes.segment(value)) {
+    if (n++ === limit) return kept
+    kept += segment
+  }
+  return value
 }

@@ -170,6 +170,89 @@ describe('customer form, add mode', () => {
   })
 })
 
+describe('customer form input', () => {
+  it.each([
+    ['dashes', '138-0013-8000', '13800138000'],
+    ['blanks', '138 0013 8000', '13800138000'],
+    ['a country code', '+86 138 0013 8000', '13800138000'],
+    ['too many digits', '1380013800099', '13800138000'],
+  ])('a wedding phone pasted with %s keeps its digits: %s → %s', async (_name, pasted, kept) => {
+    const bodies = recordSaves()
+    await mountPage(FORM, { storage: storage(), under: LIST })
+    await type('[data-test="leadOnePhone"]', pasted)
+    await type('[data-test="leadTwoPhone"]', pasted)
+    expect((q('[data-test="leadOnePhone"] input') as HTMLInputElement).value).toBe(kept)
+    await choose('row-source', db.dataTypes.sourceType[0].name)
+    await save()
+    await until(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0]).toMatchObject({ leadOnePhone: kept, leadTwoPhone: kept })
+  })
+
+  it('another type’s phone keeps every digit of a pasted number', async () => {
+    await mountPage(FORM, { storage: storage(), under: LIST })
+    await choose('row-type', '生日')
+    await type('[data-test="leadOnePhone"]', '0571-8888-88888')
+    expect((q('[data-test="leadOnePhone"] input') as HTMLInputElement).value).toBe('0571888888888')
+  })
+
+  it('a money input takes at most two decimals; a third is refused with a word and the amount stays', async () => {
+    const bodies = recordSaves(() => HttpResponse.json({ code: 200, msg: '', data: 'x' }))
+    const { tp } = await mountPage(FORM, { storage: storage(), under: LIST })
+    await choose('row-source', db.dataTypes.sourceType[0].name)
+    await choose('row-status', '已签')
+    const amount = q('[data-test="moneyOne"] input') as HTMLInputElement
+    for (const typed of ['1', '12', '12.', '12.5']) await type('[data-test="moneyOne"]', typed)
+    expect(amount.value).toBe('12.5')
+    for (const refused of ['12.55.', '12.555', '12,5', '-12.5']) {
+      await type('[data-test="moneyOne"]', '12.55')
+      const told = tp.toasts.length
+      await type('[data-test="moneyOne"]', refused)
+      expect(amount.value).toBe('12.55')
+      expect(tp.toasts.slice(told).map((t) => t.title)).toEqual(['请输入正确的金额（不小于0，最多两位小数）'])
+    }
+    await type('[data-test="moneyTwo"]', '0.5')
+    await save()
+    await until(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0]).toMatchObject({ moneyOne: '12.55', moneyTwo: '0.5' })
+  })
+
+  it('the remark counts and limits characters, an emoji being one', async () => {
+    const bodies = recordSaves()
+    const { text } = await mountPage(FORM, { storage: storage(), under: LIST })
+    await type('[data-test="remark"]', '😀'.repeat(150))
+    expect(text()).toContain('150/200')
+    await type('[data-test="remark"]', '👨‍👩‍👧'.repeat(199) + '好的')
+    const kept = (q('[data-test="remark"] textarea') as HTMLTextAreaElement).value
+    expect(kept).toBe('👨‍👩‍👧'.repeat(199) + '好')
+    expect(text()).toContain('200/200')
+    await choose('row-source', db.dataTypes.sourceType[0].name)
+    await save()
+    await until(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0].consultantRemark).toBe(kept)
+  })
+
+  it('the event date is picked on the wheels with its time slot', async () => {
+    const bodies = recordSaves()
+    const { text } = await mountPage(FORM, { storage: storage(), under: LIST })
+    q('[data-test="row-date"]').click()
+    await settle(2)
+    const sheet = [...document.querySelectorAll<HTMLElement>('[data-test="kit-picker"]')].at(-1)!
+    const columns = [...sheet.querySelectorAll<HTMLElement>('.van-picker-column')]
+    const year = String(new Date().getFullYear() + 1)
+    for (const [i, option] of [year, '05', '20', '晚上'].entries()) {
+      ;[...columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === option)!.click()
+      await settle(2)
+    }
+    sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle(2)
+    expect(text()).toContain(`${year}-05-20 晚上`)
+    await choose('row-source', db.dataTypes.sourceType[0].name)
+    await save()
+    await until(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0]).toMatchObject({ celebrationDate: `${year}-05-20`, celebrationType: 4 })
+  })
+})
+
 describe('customer form, edit mode', () => {
   it('posts only the id and the form fields as read, so a colleague’s status change survives', async () => {
     const bodies = recordSaves()

@@ -175,6 +175,54 @@ describe('customer list controls', () => {
   })
 })
 
+describe('customer list custom range', () => {
+  /** Turns each column of the open wheel picker to the given text by tapping it, then confirms. */
+  async function pickWheel(texts: string[]) {
+    const sheet = all('[data-test="kit-picker"]').at(-1)!
+    const columns = [...sheet.querySelectorAll<HTMLElement>('.van-picker-column')]
+    for (const [i, text] of texts.entries()) {
+      const item = [...columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === text)
+      if (!item) throw new Error(`no "${text}" in column ${i}`)
+      await tap(item)
+    }
+    expect(sheet.querySelector('.van-picker__confirm')?.textContent?.trim()).toBe('确 认')
+    await tap(sheet.querySelector<HTMLElement>('.van-picker__confirm')!)
+  }
+
+  it('confirmed start and end dates show in their boxes and 搜索 sends them', async () => {
+    const { rows, counts } = await openList()
+    const year = String(dayjs().year() - 1)
+    await tap(el('[data-test="range-button"]'))
+    await tap(el('[data-test="box-start"]'))
+    await pickWheel([year, '03', '15'])
+    expect(el('[data-test="box-start"]').textContent?.trim()).toBe(`${year}-03-15`)
+    await tap(el('[data-test="box-end"]'))
+    await pickWheel([year, '04', '30'])
+    expect(el('[data-test="box-end"]').textContent?.trim()).toBe(`${year}-04-30`)
+    expect(el('[data-test="range-button"]').textContent).toContain('自定义')
+    const before = { rows: rows.length, counts: counts.length }
+    await tap(el('[data-test="range-search"]'))
+    await until(() => expect(rows.length).toBe(before.rows + 1))
+    expect(rows.at(-1)).toMatchObject({ start: `${year}-03-15`, end: `${year}-04-30`, tabIndex: '-1', timeArea: '自定义', pageNum: '1' })
+    expect(counts.at(-1)).toMatchObject({ start: `${year}-03-15`, end: `${year}-04-30` })
+    expect(document.querySelector('[data-test="range-panel"]')).toBeNull()
+  })
+
+  it('a start picked alone keeps the end of the chip chosen before', async () => {
+    const { rows } = await openList()
+    await tap(el('[data-test="range-button"]'))
+    await tap(byText('[data-test="range-chip"]', '近一周'))
+    await tap(el('[data-test="range-button"]'))
+    await tap(el('[data-test="box-start"]'))
+    const year = String(dayjs().year())
+    await pickWheel([year, '01', '02'])
+    const count = rows.length
+    await tap(el('[data-test="range-search"]'))
+    await until(() => expect(rows.length).toBe(count + 1))
+    expect(rows.at(-1)).toMatchObject({ start: `${year}-01-02`, end: dayjs().format('YYYY-MM-DD'), tabIndex: '-1' })
+  })
+})
+
 describe('customer list paging', () => {
   function rowsOf(n: number) {
     return Array.from({ length: n }, (_, i) => ({ id: `x${i}`, status: 3, type: 2, leadOne: `客户${i}`, leadTwo: '', hotel: '', celebrationDate: '', contractTime: '', unreadCount: 0, followUserName: '', followContent: '', followCreateTime: '' }))
@@ -274,6 +322,62 @@ describe('customer rows', () => {
     all('[data-test="row-main"]')[0].dispatchEvent(new Event('contextmenu'))
     await until(() => expect(tp.sheets).toHaveLength(1))
     expect(tp.sheets[0].items).toEqual(items)
+  })
+
+  /** What a pointer does to a row: a press, optionally held, then the release and what follows it. */
+  function press(target: HTMLElement, kind: 'touch' | 'mouse' | 'right') {
+    const init = { bubbles: true, pointerType: kind === 'touch' ? 'touch' : 'mouse', button: kind === 'right' ? 2 : 0, clientX: 10, clientY: 10 }
+    target.dispatchEvent(new PointerEvent('pointerdown', init))
+    if (kind === 'right') target.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 }))
+    return {
+      release(click = kind !== 'right') {
+        target.dispatchEvent(new PointerEvent('pointerup', init))
+        if (click) target.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      },
+    }
+  }
+
+  it.each([
+    ['the right mouse button', 'right'],
+    ['a held touch', 'touch'],
+    ['a held left mouse button', 'mouse'],
+  ] as const)('%s opens the sheet on every long press, and a short tap afterwards still opens the detail', async (_name, kind) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    const { tp } = await openList()
+    const rows = all('[data-test="row-main"]')
+    for (const [n, at] of [0, 2, 2].entries()) {
+      const held = press(rows[at], kind)
+      await vi.advanceTimersByTimeAsync(600)
+      // The release of a long press is no tap.
+      held.release()
+      await until(() => expect(tp.sheets).toHaveLength(n + 1))
+      tp.sheets[n].answer(null)
+      await settle()
+      expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/customerMng')
+    }
+    const tap = press(rows[1], kind === 'right' ? 'mouse' : kind)
+    await vi.advanceTimersByTimeAsync(100)
+    tap.release(true)
+    await vi.advanceTimersByTimeAsync(200)
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/flowCust'))
+    expect(tp.sheets).toHaveLength(3)
+  })
+
+  it('the highlight stays on the tapped customer when a row above it is deleted', async () => {
+    const { tp } = await openList()
+    const names = () => all('[data-test="customer-row"]').map((r) => r.querySelector('.row__names')?.textContent)
+    const tapped = names()[3]
+    all('[data-test="row-main"]')[3].click()
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/flowCust'))
+    await navigateBack()
+    await settle()
+    all('[data-test="row-main"]')[1].dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+    await until(() => expect(tp.sheets).toHaveLength(1))
+    tp.sheets[0].answer(2)
+    await until(() => expect(tp.openModals()).toHaveLength(1))
+    tp.openModals()[0].answer('confirm')
+    await until(() => expect(names()[2]).toBe(tapped))
+    expect(all('.row--tapped').map((r) => r.querySelector('.row__names')?.textContent)).toEqual([tapped])
   })
 
   it('删除 asks first, deletes on confirm, drops the row in place and asks the counts again', async () => {

@@ -204,6 +204,19 @@ describe('customer detail, status changes', () => {
     expect(times).toEqual([])
   })
 
+  it.each([
+    ['an empty contractTime from a row', '&contractTime='],
+    ['no contractTime at all', ''],
+  ])('opened with %s, the signing-time question shows the time of the loaded record', async (_name, query) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    const target = customer((c) => c.isShared === 1 && c.status === 7 && !!c.contractTime)
+    await openDetail(target, { query })
+    await pickStatus('已签')
+    el('[data-test="sign-confirm"]').click()
+    await vi.advanceTimersByTimeAsync(1200)
+    await until(() => expect(el('[data-test="sign-time"]').textContent).toContain(`该订单在${target.contractTime}已签订`))
+  })
+
   it('the signing-time question sends the picked time when "修改签单时间" is chosen', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
     const times = recordPosts('changedSignTime')
