@@ -49,9 +49,12 @@ export async function startApp(target: string | Element): Promise<VueApp> {
   platform().app.onUncaughtError(onError)
   platform().app.onStateChange((active) => (active ? onShow() : onHide()))
   app.mount(target)
+  performance.mark('vesk:mounted')
   await openFirstPage()
+  performance.mark('vesk:first-page')
   listenForSystemBack(exitApp)
   await onLaunch()
+  performance.mark('vesk:launched')
   onShow()
   return app
 }

@@ -28,7 +28,8 @@ export function webApp(installed: AppProperties): AppDriver {
     },
     closeSplash() {
       const splash = document.getElementById('splash')
-      if (!splash) return
+      if (!splash || splash.classList.contains('splash-gone')) return
+      performance.mark('vesk:splash-closed')
       splash.classList.add('splash-gone')
       setTimeout(() => splash.remove(), 300)
     },
