@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { preloadScreens } from './scripts/preloadScreens'
 import { vantStyles } from './scripts/vantStyles'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
-  plugins: [vue(), vantStyles()],
+  // The entry page (appConfig.entryPage) opens first on every start.
+  plugins: [vue(), vantStyles(), preloadScreens(['src/screens/pages/index/index.vue'])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
