@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
 import { mountPage, settle } from '~test/mount'
+import dayjs from 'dayjs'
 import { $u, createChecker, type CheckRule } from './index'
+import { dayText, parseDate } from './time'
 
 const CUSTOMER = 'customerPackages/pages/customerMng/flowCust'
 const HOME = 'pages/tabBar/home/index'
@@ -98,6 +100,35 @@ describe('time texts', () => {
     ['', ''],
   ])('timeFrom(%o) is %o', (value, text) => {
     expect($u.timeFrom(value, now)).toBe(text)
+  })
+})
+
+describe('reading dates without a format', () => {
+  // The date library the screens use is the reference: a text reads to the same moment in both.
+  it.each([
+    '2024-05-01',
+    '2024-5-1',
+    '2024/05/01 10:20:30',
+    '2024-05-01T10:20:30',
+    '2024-05-01t10:20',
+    '2024-05-01 10:20:30.123456',
+    '2024-05-01T10:20:30.000Z',
+    '2024-05-01T10:20:30+08:00',
+    '2024-05',
+    '2024',
+    '20240501',
+    '2024-13-40',
+    '2024-00-00',
+    'May 1, 2024',
+    'soon',
+  ])('%s', (text) => {
+    const expected = dayjs(text)
+    const date = parseDate(text)
+    expect(Number.isNaN(date.getTime())).toBe(!expected.isValid())
+    if (expected.isValid()) {
+      expect(date.getTime()).toBe(expected.valueOf())
+      expect(dayText(date)).toBe(expected.format('YYYY-MM-DD'))
+    }
   })
 })
 
