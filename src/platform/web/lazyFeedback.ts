@@ -6,17 +6,29 @@ import type { FeedbackDriver } from '../types'
 // shows (`warmUp`). Calls made before then run in order as soon as it is in.
 
 const layer = shallowRef<Component | null>(null)
-let loading: Promise<FeedbackDriver> | null = null
+let loading: Promise<void> | null = null
 let driver: FeedbackDriver | null = null
+/** Calls made before the code is in, run in order the moment it is, before any later call. */
+const waiting: Array<(d: FeedbackDriver) => void> = []
 
-function load(): Promise<FeedbackDriver> {
+function load(): Promise<void> {
   loading ??= Promise.all([import('./feedback'), import('./FeedbackLayer.vue')]).then(([feedback, view]) => {
-    driver = feedback.webFeedback()
+    const ready = feedback.webFeedback()
     layer.value = markRaw(view.default)
-    return driver
+    for (const use of waiting.splice(0)) use(ready)
+    driver = ready
   })
   return loading
 }
+
+function later(use: (d: FeedbackDriver) => void): void {
+  if (driver) return use(driver)
+  waiting.push(use)
+  void load()
+}
+
+const answer = <T>(ask: (d: FeedbackDriver) => Promise<T>): Promise<T> =>
+  driver ? ask(driver) : new Promise<T>((resolve) => later((d) => resolve(ask(d))))
 
 /** Draws the feedback layer once its code is in; nothing before, when nothing can be open. */
 export const FeedbackLayerSlot = defineComponent({
@@ -25,13 +37,12 @@ export const FeedbackLayerSlot = defineComponent({
 })
 
 export function lazyFeedback(): FeedbackDriver & { warmUp(): void } {
-  const later = (use: (d: FeedbackDriver) => void) => (driver ? use(driver) : void load().then(use))
   return {
     warmUp: () => void load(),
     toast: (options) => later((d) => d.toast(options)),
     hideToast: () => later((d) => d.hideToast()),
-    modal: (options) => (driver ? driver.modal(options) : load().then((d) => d.modal(options))),
-    actionSheet: (items, title) => (driver ? driver.actionSheet(items, title) : load().then((d) => d.actionSheet(items, title))),
+    modal: (options) => answer((d) => d.modal(options)),
+    actionSheet: (items, title) => answer((d) => d.actionSheet(items, title)),
     showLoading: (title, mask) => later((d) => d.showLoading(title, mask)),
     hideLoading: () => later((d) => d.hideLoading()),
     // Before the code is in, nothing can be open.
