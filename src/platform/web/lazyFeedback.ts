@@ -3,7 +3,7 @@ import type { FeedbackDriver } from '../types'
 
 // The toast, dialog, action sheet and loading mask with the kit's code behind them are no part of
 // the first screen: their code loads when the first of them is asked for, or once the first screen
-// shows (`warmUp`). Calls made before then run in order as soon as it is in.
+// has been shown and the page is idle (`warmUp`). Calls made before then run in order once it is in.
 
 const layer = shallowRef<Component | null>(null)
 let loading: Promise<void> | null = null
@@ -38,7 +38,12 @@ export const FeedbackLayerSlot = defineComponent({
 
 export function lazyFeedback(): FeedbackDriver & { warmUp(): void } {
   return {
-    warmUp: () => void load(),
+    // After the frame that shows the first screen, when the page is idle, so it never delays that frame.
+    warmUp: () => {
+      const idle = (window as Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback
+      if (idle) idle(() => void load(), { timeout: 3000 })
+      else setTimeout(() => void load(), 500)
+    },
     toast: (options) => later((d) => d.toast(options)),
     hideToast: () => later((d) => d.hideToast()),
     modal: (options) => answer((d) => d.modal(options)),
