@@ -81,9 +81,9 @@ async function measure(browser, appUrl, slowdown) {
     console.log('')
     console.log(`customer list, CPU slowed ${slowdown}x, ${ROWS} rows in ${ROWS / PAGE} pages of ${PAGE}, each page timed from its own reply`)
     printListPages(times, PAGE)
-    console.log(`scroll frame scripting at 40 rows:           ${fmt(median(scrollAt40))} / ${fmt(worst(scrollAt40))} (median / worst, ${scrollAt40.length} frames)`)
-    console.log(`scroll frame scripting at 1000 rows:         ${fmt(median(scrollAt1000))} / ${fmt(worst(scrollAt1000))} (median / worst, ${scrollAt1000.length} frames)`)
-    console.log(`ratio 1000 / 40 rows (median / worst):       ${(median(scrollAt1000) / median(scrollAt40)).toFixed(2)} / ${(worst(scrollAt1000) / worst(scrollAt40)).toFixed(2)}`)
+    console.log(`${'scroll frame scripting at 40 rows:'.padEnd(46)}${fmt(median(scrollAt40))} / ${fmt(worst(scrollAt40))} (median / worst, ${scrollAt40.length} frames)`)
+    console.log(`${'scroll frame scripting at 1000 rows:'.padEnd(46)}${fmt(median(scrollAt1000))} / ${fmt(worst(scrollAt1000))} (median / worst, ${scrollAt1000.length} frames)`)
+    console.log(`${'ratio 1000 / 40 rows (median / worst):'.padEnd(46)}${(median(scrollAt1000) / median(scrollAt40)).toFixed(2)} / ${(worst(scrollAt1000) / worst(scrollAt40)).toFixed(2)}`)
   } finally {
     await context.close()
   }

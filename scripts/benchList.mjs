@@ -159,12 +159,16 @@ export const worst = (values) => Math.max(...values)
 /** Prints a list's figures: page 2 and the last page beside the first, so growth with the rows shows. */
 export function printListPages(times, pageSize) {
   const fmt = (value) => `${value.toFixed(1)} ms`
+  const pad = (text) => text.padEnd(46)
   const first = times[0]
-  const added = times.slice(1)
   const last = times.length
-  const pad = (text) => text.padEnd(44)
-  console.log(`${pad('first page drawn after its reply:')}${fmt(first)}`)
-  console.log(`${pad('page 2 drawn after its reply:')}${fmt(times[1])}  (${(times[1] / first).toFixed(2)} x first)`)
-  console.log(`${pad(`page ${last} drawn after its reply (${last * pageSize} rows):`)}${fmt(times[last - 1])}  (${(times[last - 1] / first).toFixed(2)} x first)`)
-  console.log(`${pad('pages 2 and on (median / worst):')}${fmt(median(added))} / ${fmt(worst(added))}`)
+  const line = (label, value) => console.log(`${pad(label)}${fmt(value).padStart(9)}  (${(value / first).toFixed(2)} x first page)`)
+  console.log(`${pad('first page drawn after its reply:')}${fmt(first).padStart(9)}`)
+  line('page 2 drawn after its reply:', times[1])
+  line(`page ${last} drawn after its reply (${last * pageSize} rows):`, times[last - 1])
+  // One page alone is noisy: the three pages at each end as well.
+  if (last >= 7) {
+    line('pages 2 to 4 (median):', median(times.slice(1, 4)))
+    line(`pages ${last - 2} to ${last} (median):`, median(times.slice(-3)))
+  }
 }
