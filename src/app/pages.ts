@@ -2,8 +2,20 @@
 import { appConfig, pageRoutes, tabBar } from '@/core/config'
 import type { PagesConfig } from '@/platform/pages/types'
 
-/** Screen code per page path: every file under src/screens, loaded when the page first opens. */
-const screenModules = import.meta.glob('../screens/**/*.vue')
+/**
+ * Screen code per page path: the files under src/screens, loaded when the page first opens. The parts
+ * that screens are built from (in shared/ and parts/ folders, the guide's slide show and agreement, the
+ * stand-in) are no pages: left out here, each is bundled with the screens that use it instead of being
+ * a file of its own that the browser fetches separately.
+ */
+const screenModules = import.meta.glob([
+  '../screens/**/*.vue',
+  '!../screens/**/shared/**',
+  '!../screens/**/parts/**',
+  '!../screens/pages/index/CodeElfGuide.vue',
+  '!../screens/pages/index/Agreement.vue',
+  '!../screens/NotBuilt.vue',
+])
 
 export function screenLoaders(): PagesConfig['loaders'] {
   const loaders: PagesConfig['loaders'] = {}

@@ -3,11 +3,13 @@ import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
 import { registerGlobalControls } from '@/controls/globals'
 import { platform } from '@/platform'
+import { parseUrl } from '@/platform/pages'
 import { configurePages, listenForSystemBack, onPageError, openFirstPage } from '@/platform/pages/stack'
+import type { PagesConfig } from '@/platform/pages/types'
 import { exitApp } from '@/platform/system'
 import { addresses } from '@/core/config'
 import { $api, $interfaces } from '@/core/endpoints'
-import { onError, onHide, onLaunch, onShow } from '@/core/lifecycle'
+import { launchPage, onError, onHide, onLaunch, onShow } from '@/core/lifecycle'
 import { freeModalLatch } from '@/core/modal'
 import { request } from '@/core/request'
 import { useStore } from '@/core/store'
@@ -40,18 +42,35 @@ export function prepareApp(app: VueApp, pinia: Pinia = createPinia()): VueApp {
 }
 
 /** Builds the app on an installed platform with storage loaded, mounts it and runs launch and show. */
+/**
+ * Starts fetching the screen that launch will open after the first page, so that its code arrives while
+ * the app mounts and the first page draws, not after.
+ */
+function preloadLaunchScreen(pages: PagesConfig): void {
+  const initial = platform().history.initialPath()
+  const first = initial ? parseUrl(initial).route : ''
+  const target = launchPage(first in pages.routes && first !== pages.entry)
+  const load = target ? pages.loaders[parseUrl(target).route] : undefined
+  load?.().catch(() => undefined)
+}
+
 export async function startApp(target: string | Element): Promise<VueApp> {
   freeModalLatch()
-  configurePages(pagesSetup())
+  const pages = pagesSetup()
+  configurePages(pages)
+  preloadLaunchScreen(pages)
   const app = prepareApp(createApp(App))
   app.config.errorHandler = (error) => onError(error)
   onPageError(onError)
   platform().app.onUncaughtError(onError)
   platform().app.onStateChange((active) => (active ? onShow() : onHide()))
   app.mount(target)
+  performance.mark('vesk:mounted')
   await openFirstPage()
+  performance.mark('vesk:first-page')
   listenForSystemBack(exitApp)
   await onLaunch()
+  performance.mark('vesk:launched')
   onShow()
   return app
 }

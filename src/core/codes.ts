@@ -1,5 +1,4 @@
-import dayjs from 'dayjs'
-import { timeFormat } from './helpers/time'
+import { dayText, parseDate, timeFormat } from './helpers/time'
 
 // Code tables for what the server sends as numbers, and the display filters that read them.
 // The tables are built in; the server's dictionaries are not consulted. Codes are numbers:
@@ -80,8 +79,8 @@ export function getFormatDate(value: unknown): string {
 /** A date (text or time) as "YYYY-MM-DD". */
 export function DayFormat(value: unknown): string {
   if (isBlank(value)) return ''
-  const date = dayjs(typeof value === 'string' && /^\d{4}-\d{1,2}-\d{1,2}/.test(value) ? value.replace(/-/g, '/') : (value as string | number | Date))
-  return date.isValid() ? date.format('YYYY-MM-DD') : ''
+  const date = parseDate(typeof value === 'string' && /^\d{4}-\d{1,2}-\d{1,2}/.test(value) ? value.replace(/-/g, '/') : (value as string | number | Date))
+  return Number.isNaN(date.getTime()) ? '' : dayText(date)
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { db } from '~mock/db'
 import { mountPage, settle, until } from '~test/mount'
-import { onError, onHide, onLaunch, onShow, passFlagFor } from './lifecycle'
+import { launchPage, onError, onHide, onLaunch, onShow, passFlagFor } from './lifecycle'
 import { getCurrentPages } from '@/platform/pages'
 import { createTestPlatform } from '@/platform/testing'
 import { installPlatform } from '@/platform'
@@ -31,6 +31,18 @@ describe('first-screen choice at launch', () => {
     expect(tp.addresses.at(-1)).toBe(route)
     // Nothing is left loading for the next test.
     await settle()
+  })
+
+  it.each([
+    ['no launchFlag', {}, false, '/pages/index/index'],
+    ['flag without token', { launchFlag: true }, false, '/pages/inlet/login'],
+    ['flag without token, a page opened by its address', { launchFlag: true }, true, '/pages/inlet/login'],
+    ['flag and token without client id', { launchFlag: true, token: 't' }, false, '/pages/tabBar/home/index'],
+    ['flag and token, a page opened by its address', { launchFlag: true, token: 't' }, true, null],
+    ['flag, token and client id', { launchFlag: true, token: 't', clientId: 'c' }, false, null],
+  ])('names the page launch goes on to (%s), so start-up can fetch it early', async (_name, storage, deepLink, page) => {
+    await platformWith(storage)
+    expect(launchPage(deepLink)).toBe(page)
   })
 
   it('closes the splash as soon as the sign-in page is open, and 2 s after every show', async () => {

@@ -41,23 +41,32 @@ export function afterLaunch(starter: () => void): void {
   launchStarters.push(starter)
 }
 
+const GUIDE = '/pages/index/index'
+const HOME = '/pages/tabBar/home/index'
+const SIGN_IN = '/pages/inlet/login'
+
+/**
+ * The page launch restarts the stack at, from what is stored; null when launch leaves the first page
+ * (the entry page, or a page opened directly by its address, `deepLink`) in place.
+ */
+export function launchPage(deepLink: boolean): string | null {
+  if (!stored('launchFlag')) return GUIDE
+  if (!stored('token')) return SIGN_IN
+  return !stored('clientId') && !deepLink ? HOME : null
+}
+
 /** The first-screen choice; runs once per process, after the platform has opened the first page. */
 export async function onLaunch(): Promise<void> {
   const launched = stored('launchFlag')
   refreshPassFlag()
   if (!launched) {
-    await reLaunch('/pages/index/index').catch(() => undefined)
+    await reLaunch(GUIDE).catch(() => undefined)
     return
   }
   const first = getCurrentPages()[0]?.route
   // An address opened directly (a shared link, a reload) stays when a session exists.
-  const deepLink = first !== undefined && first !== appConfig.entryPage
-  let opening: Promise<void> = Promise.resolve()
-  if (stored('token')) {
-    if (!stored('clientId') && !deepLink) opening = openThenCloseSplash('/pages/tabBar/home/index')
-  } else {
-    opening = openThenCloseSplash('/pages/inlet/login')
-  }
+  const target = launchPage(first !== undefined && first !== appConfig.entryPage)
+  const opening = target ? openThenCloseSplash(target) : Promise.resolve()
   // Push starts once the navigation has been started, without waiting for it.
   for (const start of launchStarters) start()
   await opening

@@ -1,46 +1,100 @@
-import { cloneDeep, debounce as lodashDebounce, mergeWith, throttle as lodashThrottle } from 'lodash-es'
+// Written here rather than taken from a utility library: these four are all the app needs of one,
+// and the library's code would otherwise load with the first screen.
 
-/** An independent deep copy. */
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object'
+
+function cloneInto(value: unknown, seen: WeakMap<object, unknown>): unknown {
+  if (!isRecord(value)) return value
+  if (seen.has(value)) return seen.get(value)
+  if (value instanceof Date) return new Date(value.getTime())
+  if (value instanceof RegExp) return new RegExp(value.source, value.flags)
+  if (value instanceof Map) {
+    const out = new Map()
+    seen.set(value, out)
+    for (const [k, v] of value) out.set(k, cloneInto(v, seen))
+    return out
+  }
+  if (value instanceof Set) {
+    const out = new Set()
+    seen.set(value, out)
+    for (const v of value) out.add(cloneInto(v, seen))
+    return out
+  }
+  const out: Record<string | symbol, unknown> = Array.isArray(value) ? [] : Object.create(Object.getPrototypeOf(value))
+  seen.set(value, out)
+  for (const key of Object.keys(value)) out[key] = cloneInto(value[key], seen)
+  for (const key of Object.getOwnPropertySymbols(value)) {
+    if (Object.prototype.propertyIsEnumerable.call(value, key)) out[key] = cloneInto((value as Record<symbol, unknown>)[key], seen)
+  }
+  return out
+}
+
+/** An independent deep copy: lists, records, dates, maps and sets are copied at every depth. */
 export function deepClone<T>(value: T): T {
-  return cloneDeep(value)
+  return cloneInto(value, new WeakMap()) as T
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
+  if (!isRecord(value) || Array.isArray(value)) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === null || proto === Object.prototype
 }
 
 /**
- * Merges source into target, source winning; lists are replaced, not merged by position.
- * The target itself is changed (two callers rely on that) and returned.
+ * Merges source into target, source winning; lists are replaced, not merged by position, and a field
+ * the source leaves undefined keeps the target's value. The target itself is changed (two callers rely
+ * on that) and returned.
  */
 export function deepMerge<T extends object, S extends object>(target: T, source: S): T & S {
-  return mergeWith(target, source, (_to: unknown, from: unknown) => (Array.isArray(from) ? cloneDeep(from) : undefined)) as T & S
+  const to = target as Record<string, unknown>
+  for (const key in source) {
+    const from = (source as Record<string, unknown>)[key]
+    if (Array.isArray(from)) to[key] = deepClone(from)
+    else if (isPlainRecord(from)) to[key] = deepMerge(isRecord(to[key]) ? (to[key] as object) : {}, from)
+    else if (from !== undefined || !(key in to)) to[key] = from
+  }
+  return target as T & S
 }
 
 type Action = (...args: any[]) => unknown
 
 // Callers call debounce/throttle afresh on every event with the same action, so the timing lives
 // per action here instead of in a returned wrapper.
-const debounced = new WeakMap<Action, { wait: number; leading: boolean; run: ReturnType<typeof lodashDebounce> }>()
-const throttled = new WeakMap<Action, { wait: number; run: ReturnType<typeof lodashThrottle> }>()
+const debounced = new WeakMap<Action, { wait: number; leading: boolean; timer?: ReturnType<typeof setTimeout> }>()
+const throttled = new WeakMap<Action, { wait: number; last: number }>()
 
-/** Runs the action once, `wait` ms after the last of a burst of calls (at the first with `immediate`). */
+/**
+ * Runs the action once, `wait` ms after the last of a burst of calls; with `immediate`, at the first
+ * call of a burst instead (a burst ends once `wait` ms pass without a call).
+ */
 export function debounce(action: Action, wait = 500, immediate = false): void {
   let slot = debounced.get(action)
   if (!slot || slot.wait !== wait || slot.leading !== immediate) {
-    slot?.run.cancel()
-    const run = immediate ? lodashDebounce(action, wait, { leading: true, trailing: false }) : lodashDebounce(action, wait)
-    slot = { wait, leading: immediate, run }
+    clearTimeout(slot?.timer)
+    slot = { wait, leading: immediate }
     debounced.set(action, slot)
   }
-  slot.run()
+  const current = slot
+  const quiet = current.timer === undefined
+  clearTimeout(current.timer)
+  if (immediate) {
+    current.timer = setTimeout(() => (current.timer = undefined), wait)
+    if (quiet) action()
+  } else {
+    current.timer = setTimeout(() => {
+      current.timer = undefined
+      action()
+    }, wait)
+  }
 }
 
 /** Runs the action at once and then at most once per `wait` ms. */
 export function throttle(action: Action, wait = 500): void {
-  let slot = throttled.get(action)
-  if (!slot || slot.wait !== wait) {
-    slot?.run.cancel()
-    slot = { wait, run: lodashThrottle(action, wait, { leading: true, trailing: false }) }
-    throttled.set(action, slot)
-  }
-  slot.run()
+  const now = Date.now()
+  const slot = throttled.get(action)
+  if (slot && slot.wait === wait && now - slot.last < wait) return
+  throttled.set(action, { wait, last: now })
+  action()
 }
 
 const CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
 import { mountPage, settle } from '~test/mount'
+import dayjs from 'dayjs'
 import { $u, createChecker, type CheckRule } from './index'
+import { dayText, parseDate } from './time'
 
 const CUSTOMER = 'customerPackages/pages/customerMng/flowCust'
 const HOME = 'pages/tabBar/home/index'
@@ -101,6 +103,35 @@ describe('time texts', () => {
   })
 })
 
+describe('reading dates without a format', () => {
+  // The date library the screens use is the reference: a text reads to the same moment in both.
+  it.each([
+    '2024-05-01',
+    '2024-5-1',
+    '2024/05/01 10:20:30',
+    '2024-05-01T10:20:30',
+    '2024-05-01t10:20',
+    '2024-05-01 10:20:30.123456',
+    '2024-05-01T10:20:30.000Z',
+    '2024-05-01T10:20:30+08:00',
+    '2024-05',
+    '2024',
+    '20240501',
+    '2024-13-40',
+    '2024-00-00',
+    'May 1, 2024',
+    'soon',
+  ])('%s', (text) => {
+    const expected = dayjs(text)
+    const date = parseDate(text)
+    expect(Number.isNaN(date.getTime())).toBe(!expected.isValid())
+    if (expected.isValid()) {
+      expect(date.getTime()).toBe(expected.valueOf())
+      expect(dayText(date)).toBe(expected.format('YYYY-MM-DD'))
+    }
+  })
+})
+
 describe('rich text and addresses', () => {
   it.each([
     ['https://oss.test/a.jpg?x-oss-process=style', 'https://oss.test/a.jpg'],
@@ -148,6 +179,47 @@ describe('general members', () => {
     const merged = $u.deepMerge(target, { list: [9], nested: { y: 5 } })
     expect(merged).toEqual({ a: 1, list: [9], nested: { x: 1, y: 5 } })
     expect(target).toBe(merged)
+  })
+
+  it('copies dates, maps, sets and shared or circular parts at every depth', () => {
+    const when = new Date('2024-05-01T10:00:00')
+    const shared = { n: 1 }
+    const record: Record<string, any> = { when, tags: new Set(['a']), byId: new Map([[1, { n: 1 }]]), left: shared, right: shared }
+    record.self = record
+    const copy = $u.deepClone(record)
+    expect(copy.when).not.toBe(when)
+    expect(copy.when.getTime()).toBe(when.getTime())
+    expect([...copy.tags]).toEqual(['a'])
+    expect(copy.tags).not.toBe(record.tags)
+    expect(copy.byId.get(1)).toEqual({ n: 1 })
+    expect(copy.byId.get(1)).not.toBe(record.byId.get(1))
+    expect(copy.left).toBe(copy.right)
+    expect(copy.left).not.toBe(shared)
+    expect(copy.self).toBe(copy)
+  })
+
+  it('merges nested records in place, copies lists, and keeps target fields the source leaves undefined', () => {
+    const nested = { x: 1, y: 2 }
+    const target: Record<string, any> = { a: 1, keep: 'k', nested, when: null }
+    const list = [{ id: 1 }]
+    const merged = $u.deepMerge(target, { keep: undefined, nested: { y: 5, z: { deep: true } }, list, when: new Date(0) })
+    expect(merged).toEqual({ a: 1, keep: 'k', nested: { x: 1, y: 5, z: { deep: true } }, list: [{ id: 1 }], when: new Date(0) })
+    expect(merged.nested).toBe(nested)
+    expect(merged.list).not.toBe(list)
+    expect(merged.list[0]).not.toBe(list[0])
+  })
+
+  it('runs an immediate debounce at the first call of a burst only', () => {
+    vi.useFakeTimers()
+    const action = vi.fn()
+    for (let i = 0; i < 3; i++) {
+      $u.debounce(action, 1000, true)
+      vi.advanceTimersByTime(500)
+    }
+    expect(action).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(1000)
+    $u.debounce(action, 1000, true)
+    expect(action).toHaveBeenCalledTimes(2)
   })
 
   it('debounces repeated calls of one action to one run after the last', () => {

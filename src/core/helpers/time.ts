@@ -1,9 +1,29 @@
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
-
 export type TimeValue = number | string | Date | null | undefined
 
 const pad = (n: number) => String(n).padStart(2, '0')
+
+// A date text as the date library reads one without a format: year, month, day, hours, minutes,
+// seconds and milliseconds, each part optional after the year, with "-", "/", "T" or blanks between,
+// in local time. Kept here so that the library does not load with the first screen.
+const LOOSE_DATE = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
+/** A date from a text (read as above; a text ending in "Z" and any other text as the engine reads it), a time or a Date. */
+export function parseDate(value: string | number | Date): Date {
+  if (value instanceof Date) return new Date(value.getTime())
+  if (typeof value === 'string' && !/Z$/i.test(value)) {
+    const p = LOOSE_DATE.exec(value)
+    if (p) {
+      const [, y, m, d, h, min, s, ms] = p
+      return new Date(Number(y), Number(m) - 1 || 0, Number(d || 1), Number(h || 0), Number(min || 0), Number(s || 0), Number((ms || '0').substring(0, 3)))
+    }
+  }
+  return new Date(value)
+}
+
+/** "YYYY-MM-DD" of a valid date. */
+export function dayText(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
 
 /** Reads milliseconds (or 10-digit seconds), a date text or a Date as a local date; null when it is none. */
 export function toDate(value: TimeValue): Date | null {
@@ -17,8 +37,8 @@ export function toDate(value: TimeValue): Date | null {
   // "2024-05-01 10:00" is read as local time in every engine once the dashes are slashes.
   const date = new Date(value.replace(/-/g, '/'))
   if (!Number.isNaN(date.getTime())) return date
-  const parsed = dayjs(value)
-  return parsed.isValid() ? parsed.toDate() : null
+  const parsed = parseDate(value)
+  return Number.isNaN(parsed.getTime()) ? null : parsed
 }
 
 /**
@@ -68,5 +88,5 @@ export function timeFrom(value: TimeValue, now: number = Date.now()): string {
   if (gap < HOUR) return `${Math.floor(gap / MINUTE)}分钟前`
   if (gap < DAY) return `${Math.floor(gap / HOUR)}小时前`
   if (gap < 30 * DAY) return `${Math.floor(gap / DAY)}天前`
-  return dayjs(date).locale('zh-cn').format('YYYY-MM-DD')
+  return dayText(date)
 }

@@ -10,14 +10,22 @@ function systemFromAgent(agent: string): Pick<SystemInfo, 'brand' | 'model' | 's
   return { brand: '', model: '', system: navigator.platform || '' }
 }
 
-export function webApp(installed: AppProperties): AppDriver {
+export function webApp(installed: AppProperties, onSplashClosed: () => void = () => undefined): AppDriver {
+  const phone = systemFromAgent(navigator.userAgent)
+  // Reading the window's size lays the page out first, which costs most while a screen is being built:
+  // it is read now, before the app draws, and again only after the window has changed size.
+  let size: { width: number; height: number } | null = null
+  const windowSize = () => (size ??= { width: window.innerWidth, height: window.innerHeight })
+  windowSize()
+  window.addEventListener('resize', () => (size = null))
   return {
     systemInfo() {
+      const { width, height } = windowSize()
       return {
         platform: Capacitor.getPlatform(),
-        ...systemFromAgent(navigator.userAgent),
-        screenWidth: window.innerWidth,
-        screenHeight: window.innerHeight,
+        ...phone,
+        screenWidth: width,
+        screenHeight: height,
         statusBarHeight: 0,
       }
     },
@@ -28,8 +36,10 @@ export function webApp(installed: AppProperties): AppDriver {
     },
     closeSplash() {
       const splash = document.getElementById('splash')
-      if (!splash) return
+      if (!splash || splash.classList.contains('splash-gone')) return
+      performance.mark('vesk:splash-closed')
       splash.classList.add('splash-gone')
+      onSplashClosed()
       setTimeout(() => splash.remove(), 300)
     },
     setBadge(count) {

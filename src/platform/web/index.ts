@@ -1,8 +1,8 @@
 import type { AppProperties, Platform } from '../types'
 import { webApp } from './app'
-import { webFeedback } from './feedback'
 import { webHistory } from './history'
 import { webHttp } from './http'
+import { lazyFeedback } from './lazyFeedback'
 import { webMedia } from './media'
 import { webPermissions } from './permissions'
 import { webPush } from './push'
@@ -13,10 +13,12 @@ import { webWechat } from './wechat'
 import { webScanner } from './scanner'
 
 export function webPlatform(installed: AppProperties): Platform {
+  const feedback = lazyFeedback()
   return {
     storage: webStorage(),
-    feedback: webFeedback(),
-    app: webApp(installed),
+    feedback,
+    // Once the first screen shows, the feedback code loads for the first toast or dialog.
+    app: webApp(installed, feedback.warmUp),
     http: webHttp(),
     history: webHistory(),
     secure: webSecureStore(),

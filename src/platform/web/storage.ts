@@ -1,8 +1,12 @@
+import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 import type { StorageDriver } from '../types'
 
-// The key-value store of the phone (its web implementation in the browser).
-export function webStorage(): StorageDriver {
+// The key-value store of the phone. In a plain browser the plugin keeps it in the page's local storage
+// under this prefix; reading that directly spares start-up the wait for the plugin's web code.
+const BROWSER_PREFIX = 'CapacitorStorage.'
+
+function phoneStorage(): StorageDriver {
   return {
     async load() {
       const { keys } = await Preferences.keys()
@@ -25,4 +29,31 @@ export function webStorage(): StorageDriver {
       void Preferences.clear()
     },
   }
+}
+
+function browserStorage(): StorageDriver {
+  const ownKeys = () => Object.keys(localStorage).filter((key) => key.startsWith(BROWSER_PREFIX))
+  return {
+    async load() {
+      const out: Record<string, string> = {}
+      for (const key of ownKeys()) {
+        const value = localStorage.getItem(key)
+        if (value !== null) out[key.slice(BROWSER_PREFIX.length)] = value
+      }
+      return out
+    },
+    write(key, text) {
+      localStorage.setItem(BROWSER_PREFIX + key, text)
+    },
+    remove(key) {
+      localStorage.removeItem(BROWSER_PREFIX + key)
+    },
+    clear() {
+      for (const key of ownKeys()) localStorage.removeItem(key)
+    },
+  }
+}
+
+export function webStorage(): StorageDriver {
+  return Capacitor.isNativePlatform() ? phoneStorage() : browserStorage()
 }

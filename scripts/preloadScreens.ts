@@ -1,0 +1,51 @@
+import type { OutputBundle, OutputChunk } from 'rollup'
+import type { Plugin } from 'vite'
+
+// Names the code of the screens that every start opens in the page itself, so the browser fetches it
+// beside the entry script instead of after the entry has run and asked for it.
+export function preloadScreens(screens: string[]): Plugin {
+  let base = '/'
+  return {
+    name: 'vesk-preload-screens',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (chunk: OutputChunk) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return
+          scripts.add(chunk.fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const name of chunk.imports) {
+            const imported = (ctx.bundle as OutputBundle)[name]
+            if (imported?.type === 'chunk') visit(imported)
+          }
+        }
+        for (const screen of screens) {
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(screen)))
+          if (!chunk) throw new Error(`preloadScreens: no chunk for ${screen}`)
+          visit(chunk)
+        }
+        // The style sheets are fetched, not applied: the screen's code applies them when it runs.
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
