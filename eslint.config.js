@@ -95,4 +95,6 @@ export default [
       ),
     },
   },
+  // Tests build small stand-in components beside each other.
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 ]

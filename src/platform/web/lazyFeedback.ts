@@ -1,5 +1,6 @@
 import { defineComponent, h, markRaw, shallowRef, type Component } from 'vue'
 import type { FeedbackDriver } from '../types'
+import { watchTouches } from './heldTouch'
 
 // The toast, dialog, action sheet and loading mask with the kit's code behind them are no part of
 // the first screen: their code loads when the first of them is asked for, or once the first screen
@@ -37,6 +38,8 @@ export const FeedbackLayerSlot = defineComponent({
 })
 
 export function lazyFeedback(): FeedbackDriver & { warmUp(): void } {
+  // Fingers are counted from the start, so a long press made before the code is in is known to it.
+  watchTouches()
   return {
     // After the frame that shows the first screen, when the page is idle, so it never delays that frame.
     warmUp: () => {
