@@ -4,18 +4,10 @@ import type { PagesConfig } from '@/platform/pages/types'
 
 /**
  * Screen code per page path: the files under src/screens, loaded when the page first opens. The parts
- * that screens are built from (in shared/ and parts/ folders, the guide's slide show and agreement, the
- * stand-in) are no pages: left out here, each is bundled with the screens that use it instead of being
- * a file of its own that the browser fetches separately.
+ * that screens are built from live in shared/ and parts/ folders: they are no pages, so each is bundled
+ * with the screens that use it instead of being a file of its own that the browser fetches separately.
  */
-const screenModules = import.meta.glob([
-  '../screens/**/*.vue',
-  '!../screens/**/shared/**',
-  '!../screens/**/parts/**',
-  '!../screens/pages/index/CodeElfGuide.vue',
-  '!../screens/pages/index/Agreement.vue',
-  '!../screens/NotBuilt.vue',
-])
+const screenModules = import.meta.glob(['../screens/**/*.vue', '!../screens/**/shared/**', '!../screens/**/parts/**', '!../screens/NotBuilt.vue'])
 
 export function screenLoaders(): PagesConfig['loaders'] {
   const loaders: PagesConfig['loaders'] = {}

@@ -5,7 +5,7 @@ import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountControl, mountPage, settle, until } from '~test/mount'
 import { callsTo, recordCalls, tap } from '../inlet/shared/testing'
-import Agreement from './Agreement.vue'
+import Agreement from './parts/Agreement.vue'
 
 const PAGE = '/pages/index/index'
 const routes = () => getCurrentPages().map((p) => p.route)
