@@ -81,6 +81,7 @@ export async function openApp(path?: string, options: OpenOptions = {}): Promise
   const errors: string[] = []
   // Pages the app opens itself report into the same list.
   context.on('page', (opened) => collectErrors(opened, errors))
+  await context.addInitScript(fetchFaults)
   const page = await context.newPage()
 
   try {
@@ -97,6 +98,52 @@ export async function openApp(path?: string, options: OpenOptions = {}): Promise
 
   await page.goto(appUrl(path))
   return { page, context, errors }
+}
+
+/**
+ * A fault the page's own `fetch` answers with, for requests whose address contains `url` (and whose
+ * method is `method`, when given). The demo's service worker answers before the browser's request
+ * routing sees anything, so faults are put in front of it, inside the page.
+ */
+export interface Fault {
+  url: string
+  method?: string
+  /** Waits this long, then lets the request through (unless another answer is given). */
+  delay?: number
+  /** Answers with this status and body instead of the server. */
+  status?: number
+  body?: string
+  /** Fails as a lost network does. */
+  offline?: boolean
+  /** How many requests the fault takes; every matching one when left out. */
+  times?: number
+}
+
+const FAULTS_KEY = 'vesk-test.faults'
+
+// Runs in the page before the app: every fetch looks up the faults kept in session storage.
+function fetchFaults(): void {
+  const key = 'vesk-test.faults'
+  const original = window.fetch.bind(window)
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase()
+    const faults = JSON.parse(window.sessionStorage.getItem(key) ?? '[]') as Fault[]
+    const at = faults.findIndex((f) => url.includes(f.url) && (!f.method || f.method.toUpperCase() === method) && f.times !== 0)
+    if (at < 0) return original(input, init)
+    const fault = faults[at]!
+    if (fault.times !== undefined) fault.times -= 1
+    window.sessionStorage.setItem(key, JSON.stringify(faults))
+    if (fault.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay))
+    if (fault.offline) throw new TypeError('Failed to fetch')
+    if (fault.status === undefined) return original(input, init)
+    return new Response(fault.body ?? '', { status: fault.status, headers: { 'content-type': 'application/json' } })
+  }
+}
+
+/** Replaces the faults the page's requests meet (kept across reloads of the tab); none clears them. */
+export async function setFaults(page: Page, faults: Fault[] = []): Promise<void> {
+  await page.evaluate(([key, list]) => window.sessionStorage.setItem(key, JSON.stringify(list)), [FAULTS_KEY, faults] as const)
 }
 
 /** The view of the page stack that is on top. */
