@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { newCustomerOrder } from '@/models/customerOrder'
-import { buildSave, sourceLabel, typeLabel } from './customerForm'
+import { buildSave, sourceLabel, typeLabel, typedAmount } from './customerForm'
 
 const types = [
   { name: '婚礼', value: 1 },
@@ -16,9 +16,24 @@ describe('customer form rules', () => {
     ['an other venue without a name', { sourceId: 2, type: 1, hotelId: '999999' }, '请输入其他地址'],
     ['a lone decimal point as the deposit', { sourceId: 2, type: 1, status: 6, moneyOne: '.' }, '请输入正确的金额（不小于0，最多两位小数）'],
     ['an amount received of three decimals', { sourceId: 2, type: 1, status: 7, moneyOne: '100', moneyTwo: '1.005' }, '请输入正确的金额（不小于0，最多两位小数）'],
+    ['an order amount with a blank before it', { sourceId: 2, type: 1, status: 7, moneyOne: ' 100', moneyTwo: '' }, '请输入正确的金额（不小于0，最多两位小数）'],
   ])('%s stops with "%s"', (_name, fields, message) => {
     const result = buildSave({ record: { ...newCustomerOrder(), ...fields }, loaded: null, otherName: '', types, sources })
     expect(result).toEqual({ ok: false, message })
+  })
+
+  it.each([
+    ['12.5', '12.5'],
+    ['12.', '12.'],
+    ['.', '.'],
+    ['', ''],
+    ['1e3', null],
+    ['0x10', null],
+    [' 12', null],
+    ['12 ', null],
+    ['-1', null],
+  ])('a money input keeps %j as %j', (typed, kept) => {
+    expect(typedAmount(typed)).toBe(kept)
   })
 
   it('labels: the first type stands in for none, an unknown code reads 未知', () => {

@@ -89,7 +89,7 @@ export function phoneDigits(text: string, limit?: number): string {
  * ("12.", "."). Null refuses the text, which must then not change the amount shown.
  */
 export function typedAmount(text: string): string | null {
-  const t = String(text ?? '').trim()
+  const t = String(text ?? '')
   if (t === '' || t === '.') return t
   return parseTypedAmount(t) === null ? null : t
 }

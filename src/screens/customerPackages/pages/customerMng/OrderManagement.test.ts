@@ -151,6 +151,95 @@ describe('quotation totals', () => {
   })
 })
 
+describe('typed amounts', () => {
+  const shown = (m: Mounted, sel: string) => (q(m, `${sel} input`) as HTMLInputElement).value
+  const open_ = (m: Mounted, sel: string) => q(m, sel).style.display !== 'none'
+
+  // A price of an other line cannot be negative; null means refused, shown as typed and never sent.
+  it.each([
+    ['1e3', null],
+    ['0x10', null],
+    ['1.234', null],
+    ['12a', null],
+    [' 12', null],
+    ['12 ', null],
+    ['1,000', null],
+    ['-40', null],
+    ['+12', null],
+    ['12.5', 12.5],
+    ['.5', 0.5],
+    ['12.50', 12.5],
+    ['', 0],
+  ])('a line price typed as %j is taken as %j', async (text, taken) => {
+    const m = await open()
+    const calls = recordCalls()
+    await click(all(m, '[data-section="5"] [data-add]')[0])
+    await type(q(m, '[data-line-name-input]'), '甜品台')
+    await type(q(m, '[data-line-price-input]'), text)
+    expect(shown(m, '[data-line-price-input]')).toBe(text)
+    await click(q(m, '[data-line-ok]'))
+    if (taken === null) {
+      expect(m.tp.toasts.at(-1)?.title).toBe(AMOUNT_ERROR)
+      expect(open_(m, '[data-line-editor]')).toBe(true)
+      expect(shown(m, '[data-line-price-input]')).toBe(text)
+      await click(q(m, '[data-line-cancel]'))
+      expect(all(m, '[data-section="5"] [data-line]')).toHaveLength(1)
+      await click(q(m, '[data-save]'))
+      await until(() => expect(m.tp.toasts.at(-1)?.title).toBe('保存成功'))
+      const body = JSON.parse(calls.find((c) => c.method === 'POST')!.body)
+      expect(body.orderDetailList.map((l: { name: string }) => l.name)).toEqual(['森系草坪婚礼', '婚车'])
+      return
+    }
+    expect(open_(m, '[data-line-editor]')).toBe(false)
+    expect(all(m, '[data-section="5"] [data-line-price]').at(-1)!.textContent).toBe(`￥${taken}`)
+    await click(q(m, '[data-save]'))
+    await until(() => expect(m.tp.toasts.at(-1)?.title).toBe('保存成功'))
+    const body = JSON.parse(calls.find((c) => c.method === 'POST')!.body)
+    expect(body.orderDetailList.at(-1)).toMatchObject({ name: '甜品台', unitPrice: taken })
+  })
+
+  // The discount and the final total may go below zero; the sum of the lines is 260.
+  it.each([
+    ['data-edit-discount', '-40', { restaurantPrice: -40, celebrationPrice: 300 }],
+    ['data-edit-discount', '-40.5', { restaurantPrice: -40.5, celebrationPrice: 301 }],
+    ['data-edit-discount', '12.5', { restaurantPrice: 12.5, celebrationPrice: 248 }],
+    ['data-edit-discount', '.5', { restaurantPrice: 0.5, celebrationPrice: 260 }],
+    ['data-edit-discount', '1e3', null],
+    ['data-edit-discount', '0x10', null],
+    ['data-edit-discount', '--40', null],
+    ['data-edit-discount', '4-0', null],
+    ['data-edit-discount', '1.234', null],
+    ['data-edit-discount', ' 12', null],
+    ['data-edit-final', '300', { restaurantPrice: -40, celebrationPrice: 300 }],
+    ['data-edit-final', '-5', { restaurantPrice: 265, celebrationPrice: -5 }],
+    ['data-edit-final', '1e3', null],
+    ['data-edit-final', '0x10', null],
+    ['data-edit-final', '12a', null],
+  ])('the price editor opened by %s takes %j as %j', async (opener, text, sent) => {
+    const m = await open()
+    const calls = recordCalls()
+    await click(q(m, `[${opener}]`))
+    await type(q(m, '[data-price-input]'), text)
+    expect(shown(m, '[data-price-input]')).toBe(text)
+    await click(q(m, '[data-price-ok]'))
+    if (sent === null) {
+      expect(m.tp.toasts.at(-1)?.title).toBe(TOTAL_ERROR)
+      expect(open_(m, '[data-price-editor]')).toBe(true)
+      expect(shown(m, '[data-price-input]')).toBe(text)
+      await click(q(m, '[data-price-cancel]'))
+      expect(stat(m, 'discount')).toBe('优惠金额￥0')
+      expect(final(m)).toBe('￥260')
+      expect(calls).toHaveLength(0)
+      return
+    }
+    expect(open_(m, '[data-price-editor]')).toBe(false)
+    await click(q(m, '[data-save]'))
+    await until(() => expect(m.tp.toasts.at(-1)?.title).toBe('保存成功'))
+    const body = JSON.parse(calls.find((c) => c.method === 'POST')!.body)
+    expect(body).toMatchObject({ ...sent, orderAmount: sent.celebrationPrice })
+  })
+})
+
 describe('other lines and saving', () => {
   it('adds an other line, saves the whole record in yuan and reloads the same totals', async () => {
     const m = await open()

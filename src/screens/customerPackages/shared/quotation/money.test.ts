@@ -44,6 +44,13 @@ describe('quotation money in whole fen', () => {
     ['1.234', null],
     ['1e3', null],
     ['12a', null],
+    ['0x10', null],
+    [' 12', null],
+    ['12 ', null],
+    ['+12', null],
+    ['1,000', null],
+    ['１２', null],
+    ['Infinity', null],
     [-3, null],
     [1.155, null],
   ])('takes typed amount %j as %j', (value, fen) => {
@@ -59,6 +66,9 @@ describe('quotation money in whole fen', () => {
     ['-', null],
     ['-1.234', null],
     ['--1', null],
+    ['4-0', null],
+    [' -40', null],
+    ['-1e3', null],
     [-1.155, null],
   ])('takes typed signed amount %j as %j', (value, fen) => {
     expect(parseTypedAmount(value, { signed: true })).toBe(fen)

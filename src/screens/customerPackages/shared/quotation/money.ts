@@ -42,7 +42,8 @@ const TYPED_SIGNED = /^-?(\d+(\.\d{0,2})?|\.\d{1,2})$/
 export function parseTypedAmount(value: unknown, { signed = false } = {}): Fen | null {
   if (value === null || value === undefined) return 0
   if (typeof value === 'number') return Number.isFinite(value) && (signed || value >= 0) && toFen(value) / 100 === value ? toFen(value) : null
-  const text = String(value).trim()
+  // Typed text is taken as it stands: a blank around the digits is no amount either.
+  const text = String(value)
   if (text === '') return 0
   return (signed ? TYPED_SIGNED : TYPED).test(text) ? toFen(text) : null
 }
