@@ -3,6 +3,9 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_STATIC_BASE?: string
   readonly VITE_SHARE_URL?: string
+  readonly VITE_AGREEMENT_BASE?: string
+  /** Comma-separated hosts the in-app web page shows inside. */
+  readonly VITE_WEB_PAGE_HOSTS?: string
   readonly VITE_SOCKET_URL?: string
   readonly VITE_MP_SHARED_ID?: string
   readonly VITE_MP_SECOND_ID?: string

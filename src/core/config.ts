@@ -8,6 +8,11 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
 }
 
+const staticApi = (import.meta.env.VITE_STATIC_BASE || 'https://static.vesk.test').replace(/\/+$/, '')
+
+/** True when no real server is configured: the app then answers itself from the demo server. */
+export const usesDemoServer = !import.meta.env.VITE_API_BASE
+
 export const addresses = {
   /** The API server's base address, ending in "/". */
   baseApi: apiBase,
@@ -15,13 +20,35 @@ export const addresses = {
   baseApiNoSlash: apiBase.slice(0, -1),
   sockUrl: `${apiBase.replace(/^http/, 'ws')}appsocket/`,
   /** The static-file host, no trailing "/". */
-  staticApi: (import.meta.env.VITE_STATIC_BASE || 'https://static.vesk.test').replace(/\/+$/, ''),
+  staticApi,
   /** The share fallback web page. */
   shareUrl: import.meta.env.VITE_SHARE_URL || 'https://www.vesk.test/',
+  /** Where the user agreement and privacy pages live, ending in "/"; the demo serves its own copies. */
+  agreementBase: import.meta.env.VITE_AGREEMENT_BASE || (usesDemoServer ? new URL(import.meta.env.BASE_URL, document.baseURI).href : `${staticApi}/`),
 }
 
-/** True when no real server is configured: the app then answers itself from the demo server. */
-export const usesDemoServer = !import.meta.env.VITE_API_BASE
+/** The host of the official-account articles the storefront links to. */
+const ARTICLE_HOST = 'mp.weixin.qq.com'
+
+/** "host" or "host:port" of an address or a bare host name; '' when it names none. */
+export function hostOf(address: string): string {
+  const text = address.trim()
+  try {
+    return new URL(text.includes('://') ? text : `https://${text}`).host
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Hosts whose pages the in-app web page shows under the app's title bar; any other web address opens
+ * in the phone's browser. A build may set its own comma-separated list (a port only where it is not the scheme's own).
+ */
+export const webPageHosts: readonly string[] = (
+  import.meta.env.VITE_WEB_PAGE_HOSTS ? import.meta.env.VITE_WEB_PAGE_HOSTS.split(',') : [addresses.staticApi, addresses.shareUrl, addresses.baseApi, addresses.agreementBase, ARTICLE_HOST]
+)
+  .map(hostOf)
+  .filter(Boolean)
 
 export const pageRoutes = pageList
 export type PagePath = keyof typeof pageList

@@ -183,6 +183,11 @@ export interface WechatDriver {
   launchMiniProgram(target: MiniProgramLaunch): Promise<WechatOutcome<void>>
 }
 
+/** The phone's own browser, for web addresses the app does not show inside. */
+export interface BrowserDriver {
+  open(url: string): void
+}
+
 export interface Platform {
   storage: StorageDriver
   feedback: FeedbackDriver
@@ -196,6 +201,7 @@ export interface Platform {
   transfer: TransferDriver
   permissions: PermissionDriver
   scanner: ScannerDriver
+  browser: BrowserDriver
 }
 
 export interface ScannerDriver {

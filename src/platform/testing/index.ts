@@ -85,6 +85,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     cards: [] as MiniProgramCard[],
     launches: [] as MiniProgramLaunch[],
   }
+  /** Addresses handed to the phone's browser, in order. */
+  const browser = { opened: [] as string[] }
   const unavailable = { ok: false as const, reason: 'unavailable' as const }
   const { media, drivers: mediaDrivers } = createTestMedia()
   const { scanner, driver: scannerDriver } = createTestScanner()
@@ -204,6 +206,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     },
     ...mediaDrivers,
     scanner: scannerDriver,
+    browser: { open: (url) => void browser.opened.push(url) },
   }
 
   return {
@@ -214,6 +217,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     secrets,
     push,
     wechat,
+    browser,
     /** Files on the phone, picker answers, uploads and permission questions. */
     media,
     /** What the next code scans read. */

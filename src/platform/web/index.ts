@@ -1,5 +1,6 @@
 import type { AppProperties, Platform } from '../types'
 import { webApp } from './app'
+import { webBrowser } from './browser'
 import { webHistory } from './history'
 import { webHttp } from './http'
 import { lazyFeedback } from './lazyFeedback'
@@ -28,5 +29,6 @@ export function webPlatform(installed: AppProperties): Platform {
     transfer: webTransfer(),
     permissions: webPermissions(),
     scanner: webScanner(),
+    browser: webBrowser(),
   }
 }

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { until } from '~test/mount'
 import { webApp } from './app'
+import { webBrowser } from './browser'
 import { lazyFeedback } from './lazyFeedback'
 import { webStorage } from './storage'
 
@@ -54,5 +55,13 @@ describe('web feedback before its code is in', () => {
     expect(feedbackState.loading.shown).toBe(false)
     expect(feedback.dismiss()).toBe(true)
     expect(await choice).toBeNull()
+  })
+})
+
+describe('web browser outside the app', () => {
+  it('opens the address in a new tab that has no hold on the app', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    webBrowser().open('https://evil.net/a.html')
+    expect(open).toHaveBeenCalledWith('https://evil.net/a.html', '_blank', expect.stringContaining('noopener'))
   })
 })

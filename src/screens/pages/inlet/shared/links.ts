@@ -1,9 +1,8 @@
-import { addresses, usesDemoServer } from '@/core/config'
+import { addresses } from '@/core/config'
 import { navigateTo } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
 
-// The agreement pages are settings: pages of the static-file host. The demo serves its own copies.
-const pageHost = import.meta.env.VITE_AGREEMENT_BASE || (usesDemoServer ? new URL(import.meta.env.BASE_URL, document.baseURI).href : `${addresses.staticApi}/`)
+const pageHost = addresses.agreementBase
 
 export const agreementPages = {
   user: { title: '用户协议', url: `${pageHost}static/html/userAgreement.html` },
