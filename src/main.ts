@@ -1,5 +1,6 @@
 import { pagesSetup } from './app/pages'
 import { startApp } from './app/shell'
+import { showStartFailure } from './app/startFailure'
 import { appConfig } from './core/config'
 import './core/push'
 import { installPlatform } from './platform'
@@ -14,10 +15,17 @@ async function main(): Promise<void> {
   configurePages(pagesSetup())
   preloadFirstScreen()
   // Without a real server the app answers itself; a build with VITE_API_BASE leaves this out.
-  if (!import.meta.env.VITE_API_BASE) await (await import('../mock/browser')).startDemoServer()
+  if (!import.meta.env.VITE_API_BASE) {
+    try {
+      await (await import('../mock/browser')).startDemoServer()
+    } catch (error) {
+      showStartFailure('#app', '演示服务器无法启动', '演示版的数据由浏览器中的 Service Worker 提供。请使用支持它的浏览器（不要用无痕模式），并通过 https 或 localhost 打开。', error)
+      return
+    }
+  }
   await loadStorage()
   performance.mark('vesk:storage')
   await startApp('#app')
 }
 
-void main()
+void main().catch((error) => showStartFailure('#app', '应用无法启动', '请稍后重新打开。', error))

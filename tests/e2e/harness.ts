@@ -65,6 +65,8 @@ function fileName(name: string): string {
 export interface OpenOptions {
   /** 'touch' (the default) browses as the phone; 'mouse' as a phone-sized window without a touch screen. */
   pointer?: 'touch' | 'mouse'
+  /** Runs in the page before the app does, on every load (to take a browser feature away, say). */
+  beforeApp?: () => void
 }
 
 /**
@@ -82,6 +84,7 @@ export async function openApp(path?: string, options: OpenOptions = {}): Promise
   // Pages the app opens itself report into the same list.
   context.on('page', (opened) => collectErrors(opened, errors))
   await context.addInitScript(fetchFaults)
+  if (options.beforeApp) await context.addInitScript(options.beforeApp)
   const page = await context.newPage()
 
   try {

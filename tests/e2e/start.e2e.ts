@@ -47,4 +47,26 @@ describe('start-up', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.isLogin'))).not.toBe('false')
     expect(errors).toEqual([])
   })
+
+  it.each([
+    ['has no service worker', () => void delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker, '此浏览器不提供 Service Worker'],
+    [
+      'refuses to register one',
+      () => {
+        if (typeof ServiceWorkerContainer === 'undefined') return
+        ServiceWorkerContainer.prototype.register = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'))
+      },
+      'The operation is insecure.',
+    ],
+  ])('says on screen that the demo server could not start when the browser %s', async (name, beforeApp, reason) => {
+    const { page } = await openApp(undefined, { beforeApp })
+    const alert = page.getByRole('alert')
+    await alert.waitFor()
+    await page.waitForSelector('#splash', { state: 'detached' })
+    expect(await alert.locator('h1').textContent()).toBe('演示服务器无法启动')
+    expect(await alert.textContent()).toContain(`原因：`)
+    expect(await alert.textContent()).toContain(reason)
+    expect(await page.locator('[data-page]').count()).toBe(0)
+    await screenshot(page, `start-no-demo-server-${name}`)
+  })
 })
