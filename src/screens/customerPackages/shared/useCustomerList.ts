@@ -17,12 +17,16 @@ export function useCustomerList(record: Ref<PageData>) {
   const pages = ref(0)
   const loadingText = ref(LOADING_TEXT)
   const loading = ref(false)
-  const tabs = shallowRef<StatusTab[]>([])
+  // The tabs stand from the start, without counts, so a failed counts call leaves the list its frame.
+  const tabs = shallowRef<StatusTab[]>(tabsWithCounts([]))
   const unread = ref(0)
+  /** The last load of rows failed: all of page 1 ('rows'), or the next page under the rows ('more'). */
+  const failed = ref<'' | 'rows' | 'more'>('')
 
   // Each replacing load starts a new generation; a reply of an older one is stale and dropped.
   let generation = 0
   let countsAsked = 0
+  let countsFailed = false
   let maskTimer: ReturnType<typeof setTimeout> | undefined
 
   function clearMaskLater(): void {
@@ -37,10 +41,20 @@ export function useCustomerList(record: Ref<PageData>) {
     }
     const mine = generation
     loading.value = true
+    failed.value = ''
     const query = { ...record.value }
     const reply = await send<RecordPage<CustomerRow>>('getCostomerList', { data: query })
     if (mine !== generation) return
     if (reply?.code !== 200) {
+      if (replace) {
+        // Rows of an earlier question would pass for the answer to this one.
+        rows.value = []
+        failed.value = 'rows'
+      } else {
+        // The page that did not come is asked for again by the retry or the next reach of the bottom.
+        record.value.pageNum -= 1
+        failed.value = 'more'
+      }
       // The mask must not stay over the rows after a failure the user has been told of.
       clearMaskLater()
       return
@@ -56,8 +70,9 @@ export function useCustomerList(record: Ref<PageData>) {
   async function loadCounts(): Promise<void> {
     const mine = ++countsAsked
     const reply = await send<Array<{ status: unknown; count: unknown }>>('getCountStatus', { data: countsQuery(record.value) })
-    if (mine !== countsAsked || reply?.code !== 200) return
-    tabs.value = tabsWithCounts(reply.data)
+    if (mine !== countsAsked) return
+    countsFailed = reply?.code !== 200
+    if (reply?.code === 200) tabs.value = tabsWithCounts(reply.data)
   }
 
   async function loadUnread(): Promise<void> {
@@ -85,10 +100,20 @@ export function useCustomerList(record: Ref<PageData>) {
 
   function pullDown(): void {
     setTimeout(() => {
+      if (countsFailed) void loadCounts()
       void loadRows(true)
       stopPullDownRefresh()
     }, PAGE_WAIT)
   }
 
-  return { rows, pages, loadingText, loading, tabs, unread, loadRows, loadCounts, loadUnread, reload, reachBottom, pullDown }
+  /** The tap on the failure state: the load that failed again, and the counts if they failed too. */
+  function retry(): void {
+    if (countsFailed) void loadCounts()
+    if (failed.value === 'more') {
+      record.value.pageNum += 1
+      void loadRows(false)
+    } else void loadRows(true)
+  }
+
+  return { rows, pages, loadingText, loading, tabs, unread, failed, loadRows, loadCounts, loadUnread, reload, reachBottom, pullDown, retry }
 }

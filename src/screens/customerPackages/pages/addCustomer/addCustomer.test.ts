@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { db } from '~mock/db'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
@@ -286,5 +286,39 @@ describe('customer form, edit mode', () => {
     await save()
     expect(tp.toasts.at(-1)?.title).toBe('请输入其他地址')
     expect(bodies).toEqual([])
+  })
+
+  it.each<[string, string | null, () => Response | undefined, string[]]>([
+    ['an unknown id', 'abc', () => undefined, ['客户不存在']],
+    ['a lost network', null, () => HttpResponse.error(), []],
+  ])('a record that does not load (%s) says so, goes back and creates nothing', async (_name, id, reply, modals) => {
+    const bodies = recordSaves()
+    server.use(http.get(at('selectOrder'), reply))
+    const customers = db.customers.length
+    const target = id ?? db.customers[0].id
+    const { tp } = await mountPage(`${FORM}?id=${target}`, { storage: storage(), under: LIST })
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/customerMng'))
+    expect(tp.modals.map((m) => m.content)).toEqual(modals)
+    if (!modals.length) expect(tp.toasts.at(-1)?.title).toBe('网络连接失败，请检查网络后重试')
+    expect(bodies).toEqual([])
+    expect(db.customers).toHaveLength(customers)
+  })
+
+  it('"完 成" before the record has arrived saves nothing and says it is still loading', async () => {
+    const bodies = recordSaves()
+    server.use(
+      http.get(at('selectOrder'), async () => {
+        await delay(200)
+        return undefined
+      }),
+    )
+    const target = db.customers[0]
+    const { tp } = await mountPage(`${FORM}?id=${target.id}`, { storage: storage(), under: LIST })
+    await save()
+    expect(tp.toasts.at(-1)?.title).toBe('客户资料加载中，请稍候')
+    expect(bodies).toEqual([])
+    await until(() => expect((q('[data-test="leadOne"] input') as HTMLInputElement).value).toBe(target.leadOne))
+    await save()
+    await until(() => expect(bodies).toMatchObject([{ id: target.id }]))
   })
 })

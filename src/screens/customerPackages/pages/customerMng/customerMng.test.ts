@@ -175,6 +175,49 @@ describe('customer list controls', () => {
   })
 })
 
+describe('customer list, a failed load', () => {
+  const faults: Array<[string, () => Response]> = [
+    ['an HTTP 500 page', () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 500, headers: { 'content-type': 'text/html' } })],
+    ['an empty 200', () => new HttpResponse('', { status: 200 })],
+    ['a body that is not JSON', () => new HttpResponse('{"code":200,"data":{"rec', { status: 200, headers: { 'content-type': 'application/json' } })],
+    ['no network', () => HttpResponse.error()],
+  ]
+
+  it.each(faults)('after %s the tabs stay, the failure state shows, and a tap on it loads rows and counts', async (_name, fault) => {
+    server.use(http.get(at('getCostomerList'), fault, { once: true }), http.get(at('getCountStatus'), fault, { once: true }))
+    const { text } = await mountPage(LIST, { storage: storage(), under: HOME })
+    await until(() => expect(document.querySelector('[data-load-failed]')).not.toBeNull())
+    expect(all('[data-tab-index]')).toHaveLength(8)
+    expect(text()).toContain('加载失败，点击重试')
+    expect(text()).not.toContain('加载中...')
+    await until(() => expect(document.querySelector('[data-test="list-mask"]')).toBeNull())
+
+    await tap(el('[data-load-failed]'))
+    await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(40))
+    expect(document.querySelector('[data-load-failed]')).toBeNull()
+    await until(() => expect(text()).toMatch(/全部\s*\d+/))
+  })
+
+  it('pull-down retries a failed first page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    server.use(http.get(at('getCostomerList'), () => HttpResponse.error(), { once: true }))
+    await mountPage(LIST, { storage: storage(), under: HOME })
+    await until(() => expect(document.querySelector('[data-load-failed]')).not.toBeNull())
+    const { runPullDown, top } = await import('@/platform/pages/stack')
+    runPullDown(top()!)
+    await vi.advanceTimersByTimeAsync(1000)
+    await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(40))
+  })
+
+  it('a failed tab change shows no rows of the tab before it', async () => {
+    await openList()
+    server.use(http.get(at('getCostomerList'), () => new HttpResponse('', { status: 502 }), { once: true }))
+    await tap(el('[data-tab-index="4"]'))
+    await until(() => expect(document.querySelector('[data-load-failed]')).not.toBeNull())
+    expect(all('[data-test="customer-row"]')).toHaveLength(0)
+  })
+})
+
 describe('customer list custom range', () => {
   /** Turns each column of the open wheel picker to the given text by tapping it, then confirms. */
   async function pickWheel(texts: string[]) {
@@ -254,6 +297,35 @@ describe('customer list paging', () => {
     runReachBottom(top()!)
     await vi.advanceTimersByTimeAsync(1000)
     expect(pagesAsked).toEqual(['1', '2'])
+  })
+
+  it('a next page that fails keeps the rows, offers its retry under them, and the retry asks that page again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    const pagesAsked: string[] = []
+    let failNext = true
+    server.use(
+      http.get(at('getCostomerList'), ({ request }) => {
+        const pageNum = new URL(request.url).searchParams.get('pageNum')!
+        pagesAsked.push(pageNum)
+        if (pageNum === '2' && failNext) {
+          failNext = false
+          return HttpResponse.error()
+        }
+        const records = pageNum === '1' ? rowsOf(40) : rowsOf(39).map((r) => ({ ...r, id: `y${r.id}` }))
+        return HttpResponse.json({ code: 200, msg: '', data: { records, pages: 2, current: Number(pageNum), size: 40, total: 79 } })
+      }),
+    )
+    await mountPage(LIST, { storage: storage(), under: HOME })
+    await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(40))
+    const { runReachBottom, top } = await import('@/platform/pages/stack')
+    runReachBottom(top()!)
+    await vi.advanceTimersByTimeAsync(1000)
+    await until(() => expect(document.querySelector('[data-load-failed]')?.textContent).toContain('加载失败，点击重试'))
+    expect(all('[data-test="customer-row"]')).toHaveLength(40)
+    await tap(el('[data-load-failed]'))
+    await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(79))
+    expect(pagesAsked).toEqual(['1', '2', '2'])
+    expect(el('[data-test="loading-text"]').textContent).toBe('没有了')
   })
 })
 

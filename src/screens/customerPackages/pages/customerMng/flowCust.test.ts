@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { db } from '~mock/db'
 import type { DemoCustomer } from '~mock/db/customers'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { installPhoneDriver } from '@/platform/phone'
 import { mountPage, settle, until } from '~test/mount'
 import { markOverdue } from '../../shared/detail/processTasks'
@@ -277,6 +277,125 @@ describe('customer detail, status changes', () => {
     expect(el('[data-test="entrance-chip"]').textContent).toBe('已入店')
     await until(() => expect(bodies).toEqual([{ isEntrance: 2, id: target.id }]))
     await until(() => expect(tp.toasts.at(-1)?.title).toBe('修改成功'))
+  })
+})
+
+describe('customer detail, opening', () => {
+  it.each([
+    ['an unknown id', '?id=abc'],
+    ['no id at all', ''],
+  ])('with %s it says "客户不存在" and goes back', async (_name, query) => {
+    const storage = signedInStorage('u1', { dataTypes: db.dataTypes, tips2: 1 })
+    const { tp } = await mountPage(`${DETAIL}${query}`, { storage, under: LIST })
+    await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual([LIST.slice(1)]))
+    expect(tp.modals.map((m) => m.content)).toEqual(['客户不存在'])
+  })
+
+  it('asks for the record once per opening and again at every later show; a failed later reload keeps the customer', async () => {
+    const asked: string[] = []
+    let fail = false
+    server.use(
+      http.get(at('selectOrder'), ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('id') ?? '')
+        return fail ? Response.error() : undefined
+      }),
+    )
+    const target = customer((c) => c.isShared === 1)
+    const { text } = await openDetail(target)
+    await settle()
+    expect(asked).toEqual([target.id])
+
+    await navigateTo(`/customerPackages/pages/makeReceipt/makeReceipt?orderId=${target.id}`)
+    await settle()
+    fail = true
+    await navigateBack()
+    await settle()
+    expect(asked).toEqual([target.id, target.id])
+    expect(getCurrentPages().at(-1)?.route).toBe(DETAIL.slice(1))
+    expect(text()).toContain(target.leadOne)
+  })
+})
+
+describe('customer detail, taps while a call is out', () => {
+  /** Answers the key's posts a little later, so a second tap lands while the first is out. */
+  function slow(key: 'updateWorkAreaOrder' | 'changedSignTime' | 'alterOrder') {
+    server.use(
+      http.post(at(key), async () => {
+        await delay(60)
+        return undefined
+      }),
+    )
+  }
+  const twice = async (selector: string) => {
+    el(selector).click()
+    el(selector).click()
+    await settle()
+  }
+
+  it('two fast taps on the entrance chip send one change and end flipped', async () => {
+    const bodies = recordPosts('alterOrder')
+    slow('alterOrder')
+    const target = customer((c) => c.isEntrance === 1 && c.isShared === 1)
+    const { tp } = await openDetail(target)
+    await twice('[data-test="entrance-chip"]')
+    await until(() => expect(tp.toasts.filter((t) => t.title === '修改成功')).toHaveLength(1))
+    await settle()
+    expect(bodies).toEqual([{ isEntrance: 2, id: target.id }])
+    expect(el('[data-test="entrance-chip"]').textContent).toBe('已入店')
+    expect(db.customers.find((c) => c.id === target.id)?.isEntrance).toBe(2)
+  })
+
+  it('two fast taps on the signing dialog\'s 确定 send one status change', async () => {
+    const bodies = recordPosts('updateWorkAreaOrder')
+    slow('updateWorkAreaOrder')
+    const target = customer((c) => c.isShared === 1 && c.status === 3)
+    const { tp } = await openDetail(target)
+    await pickStatus('已签')
+    await twice('[data-test="sign-confirm"]')
+    await until(() => expect(tp.toasts.filter((t) => t.title === '修改成功')).toHaveLength(1))
+    await settle()
+    expect(bodies).toHaveLength(1)
+  })
+
+  it('two fast confirms of 跟进中 send one status change', async () => {
+    const bodies = recordPosts('updateWorkAreaOrder')
+    slow('updateWorkAreaOrder')
+    const target = customer((c) => c.isShared === 1 && c.status === 6)
+    await openDetail(target)
+    el('[data-test="status-chip"]').click()
+    await settle(2)
+    const sheet = all('[data-test="kit-picker"]').at(-1)!
+    ;[...sheet.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === '跟进中')!.click()
+    await settle(2)
+    const confirm = sheet.querySelector<HTMLElement>('.van-picker__confirm')!
+    confirm.click()
+    confirm.click()
+    await until(() => expect(el('[data-test="status-chip"]').textContent).toBe('跟进中'))
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await settle()
+    expect(bodies).toEqual([{ status: '3', id: target.id, isShared: '1', actionType: '2' }])
+  })
+
+  it('two fast taps on the signing-time 确定 send one new time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    const times = recordPosts('changedSignTime')
+    slow('changedSignTime')
+    const target = customer((c) => c.isShared === 1 && c.status === 7)
+    const { tp } = await openDetail(target)
+    await pickStatus('已签')
+    el('[data-test="sign-confirm"]').click()
+    await vi.advanceTimersByTimeAsync(1200)
+    await until(() => expect(document.querySelector('[data-test="sign-time"]')).not.toBeNull())
+    el('[data-test="change-time"]').click()
+    await settle(2)
+    el('[data-test="sign-time-field"]').click()
+    await settle(2)
+    all('[data-test="kit-picker"]').at(-1)!.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle(2)
+    await twice('[data-test="sign-time-confirm"]')
+    await vi.advanceTimersByTimeAsync(100)
+    await until(() => expect(tp.toasts.filter((t) => t.title === '修改成功')).toHaveLength(2))
+    expect(times).toHaveLength(1)
   })
 })
 

@@ -20,6 +20,7 @@ export interface StatusEntry {
 export const STATUS_ENTRIES = FORM_STATUSES as readonly StatusEntry[]
 
 export const SIGN_TIME_DELAY = 1000
+export const NOT_FOUND = '客户不存在'
 const MASK_LINGER = 500
 
 export function useCustomerDetail() {
@@ -31,6 +32,8 @@ export function useCustomerDetail() {
   const chipBefore = ref('')
   const signing = reactive({ open: false, amount: '' })
   const signTime = reactive({ open: false, change: false, value: '' })
+  /** Calls whose second tap must wait for the first reply: a status save, the signing time, the shop visit. */
+  const busy = reactive({ status: false, signTime: false, entrance: false })
   let asked = 0
   let maskTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -50,28 +53,43 @@ export function useCustomerDetail() {
     return statusName(r.status)
   })
 
-  async function load(): Promise<void> {
-    if (!id.value) return
+  /** Asks for the record; 'stale' when a newer question was asked meanwhile. */
+  async function load(): Promise<'ok' | 'failed' | 'stale'> {
+    if (!id.value) return 'failed'
     const mine = ++asked
     const reply = await send<CustomerOrder>('selectOrder', { data: { id: id.value } })
     // Replies may come in any order; the newest question decides what is shown.
-    if (mine !== asked || reply?.code !== 200 || !reply.data) return
+    if (mine !== asked) return 'stale'
+    if (reply?.code !== 200 || !reply.data) {
+      // A refused reply was told centrally; an answer without a record, or a 401 envelope, is told here.
+      if (reply) toast(reply.code === 200 ? NOT_FOUND : reply.msg || NOT_FOUND)
+      return 'failed'
+    }
     record.value = { ...reply.data }
     clearTimeout(maskTimer)
     maskTimer = setTimeout(() => (dataLoading.value = false), MASK_LINGER)
+    return 'ok'
   }
 
-  async function update(body: Record<string, unknown>, afterSuccess?: () => void): Promise<void> {
-    const reply = await send('updateWorkAreaOrder', { method: 'POST', data: { ...body, id: id.value, actionType: 2 } })
-    if (reply?.code !== 200) {
-      if (reply?.msg) toast(reply.msg)
-      // What was put on the screen at once goes back to what the server holds.
+  /** Saves a status change; `apply` puts it on the screen at once. A save already out takes the tap. */
+  async function update(body: Record<string, unknown>, apply?: () => void, afterSuccess?: () => void): Promise<void> {
+    if (busy.status) return
+    busy.status = true
+    apply?.()
+    try {
+      const reply = await send('updateWorkAreaOrder', { method: 'POST', data: { ...body, id: id.value, actionType: 2 } })
+      if (reply?.code !== 200) {
+        if (reply?.msg) toast(reply.msg)
+        // What was put on the screen at once goes back to what the server holds.
+        void load()
+        return
+      }
+      showToast({ title: '修改成功', icon: 'none' })
       void load()
-      return
+      afterSuccess?.()
+    } finally {
+      busy.status = false
     }
-    showToast({ title: '修改成功', icon: 'none' })
-    void load()
-    afterSuccess?.()
   }
 
   function openPicker(): void {
@@ -84,8 +102,7 @@ export function useCustomerDetail() {
     const current = r.status
     switch (entry.value) {
       case 3:
-        r.status = 3
-        void update({ status: 3, isShared: 1 })
+        void update({ status: 3, isShared: 1 }, () => (r.status = 3))
         break
       case 6:
         showModal({
@@ -113,20 +130,21 @@ export function useCustomerDetail() {
   }
 
   function toPool(status = record.value?.status): void {
+    if (!record.value) return
     showModal({ content: '您确定要将此客户移入公海吗？', success: () => void update({ status, isShared: 2 }) })
   }
 
   function toInvalid(status = record.value?.status): void {
+    if (!record.value) return
     showModal({ content: '您确定要将此客户移入无效客户吗？', success: () => void update({ status, isShared: 3 }) })
   }
 
   function confirmSigning(): void {
     const r = record.value
-    if (!r) return
+    if (!r || busy.status) return
     const wasSigned = chipBefore.value === '已签'
-    r.status = 7
     signing.open = false
-    void update({ status: 7, isShared: 1, orderAmount: signing.amount }, () => {
+    void update({ status: 7, isShared: 1, orderAmount: signing.amount }, () => (r.status = 7), () => {
       // Re-signing a customer that was signed and active asks about the signing time.
       if (wasSigned) {
         setTimeout(() => {
@@ -139,6 +157,7 @@ export function useCustomerDetail() {
   }
 
   async function confirmSignTime(): Promise<void> {
+    if (busy.signTime) return
     if (!signTime.change) {
       signTime.open = false
       return
@@ -147,28 +166,39 @@ export function useCustomerDetail() {
       toast('请选择签单时间')
       return
     }
-    const reply = await send('changedSignTime', { method: 'POST', data: { id: id.value, contractTime: signTime.value } })
-    if (reply?.code !== 200) {
-      if (reply?.msg) toast(reply.msg)
-      return
+    busy.signTime = true
+    try {
+      const reply = await send('changedSignTime', { method: 'POST', data: { id: id.value, contractTime: signTime.value } })
+      if (reply?.code !== 200) {
+        if (reply?.msg) toast(reply.msg)
+        return
+      }
+      showToast({ title: '修改成功', icon: 'none' })
+      signTime.open = false
+    } finally {
+      busy.signTime = false
     }
-    showToast({ title: '修改成功', icon: 'none' })
-    signTime.open = false
   }
 
   async function toggleEntrance(): Promise<void> {
     const r = record.value
-    if (!r) return
+    // A second tap while the first is out would send the flip back and end where it started.
+    if (!r || busy.entrance) return
+    busy.entrance = true
     const before = r.isEntrance
     const next = Number(before) === 1 ? 2 : 1
     r.isEntrance = next
-    const reply = await send('alterOrder', { method: 'POST', dataType: 'json', data: { isEntrance: next, id: id.value } })
-    if (reply?.code !== 200) {
-      if (reply?.msg) toast(reply.msg)
-      if (record.value === r) r.isEntrance = before
-      return
+    try {
+      const reply = await send('alterOrder', { method: 'POST', dataType: 'json', data: { isEntrance: next, id: id.value } })
+      if (reply?.code !== 200) {
+        if (reply?.msg) toast(reply.msg)
+        if (record.value === r) r.isEntrance = before
+        return
+      }
+      showToast({ title: '修改成功', icon: 'none' })
+    } finally {
+      busy.entrance = false
     }
-    showToast({ title: '修改成功', icon: 'none' })
   }
 
   return {
@@ -180,6 +210,7 @@ export function useCustomerDetail() {
     chipBefore,
     signing,
     signTime,
+    busy,
     statusName,
     load,
     openPicker,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db } from '~mock/db'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
@@ -28,6 +28,18 @@ async function openSearch(extra: Record<string, unknown> = {}) {
 }
 
 describe('customer search', () => {
+  it('a failed search shows the failure state, and a tap on it searches again', async () => {
+    const s = await openSearch()
+    server.use(http.get(at('getCostomerList'), () => HttpResponse.error(), { once: true }))
+    await s.typeText('张')
+    await s.pressSearch()
+    await until(() => expect(document.querySelector('[data-test="results"] [data-load-failed]')).not.toBeNull())
+    expect(document.querySelector('[data-test="results"]')?.textContent).not.toContain('数据加载中')
+    document.querySelector<HTMLElement>('[data-load-failed]')!.click()
+    await until(() => expect(s.asked.map((q) => q.keyWord)).toEqual(['张']))
+    await until(() => expect(document.querySelector('[data-load-failed]')).toBeNull())
+  })
+
   it('searches every member and status by the keyword, 30 a page, and keeps the keyword first in the history', async () => {
     const target = db.customers.find((c) => c.orderConsultantId === 'u2')!
     const s = await openSearch({ OldKeys: JSON.stringify(['旧词']) })
