@@ -53,13 +53,13 @@ describe('tapped notices', () => {
     [{ type: 2 }, 'cloudShopPackages/pages/custNotes/index', {}],
     [{ type: 3 }, 'cloudShopPackages/pages/appRecord/index', {}],
     [{ type: 4 }, 'cloudShopPackages/pages/celebrationComment/index', {}],
-    [{ type: 5, id: 42 }, 'customerPackages/pages/customerMng/flowCust', { id: '42' }],
+    [{ type: 5, id: 'o1' }, 'customerPackages/pages/customerMng/flowCust', { id: 'o1' }],
     [{ type: '6', id: 'a&b' }, 'customerPackages/pages/workArea/workArea', { id: 'a&b' }],
     [{ type: '7', id: 42 }, 'customerPackages/pages/booking/list', { orderId: '42' }],
     [{ type: 8 }, 'pages/tabBar/me/staffCheck/staffChecklist', {}],
     [{ type: 9, id: 7 }, 'orderPackages/pages/workFlow/detail', { id: '7' }],
   ])('%j opens %s', async (payload, route, options) => {
-    const { tp, store } = await withPush({ msgTotal: 2 })
+    const { tp, store } = await withPush({ ...signedInStorage('u1'), msgTotal: 2 })
     tp.push.click(payload)
     await until(() => expect(top()?.route).toBe(route))
     expect(top()?.options).toEqual(options)
