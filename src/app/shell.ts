@@ -9,7 +9,7 @@ import type { PagesConfig } from '@/platform/pages/types'
 import { exitApp } from '@/platform/system'
 import { addresses } from '@/core/config'
 import { $api, $interfaces } from '@/core/endpoints'
-import { launchPage, onError, onHide, onLaunch, onShow } from '@/core/lifecycle'
+import { firstPageInstead, launchPage, onError, onHide, onLaunch, onShow } from '@/core/lifecycle'
 import { freeModalLatch } from '@/core/modal'
 import { request } from '@/core/request'
 import { useStore } from '@/core/store'
@@ -66,7 +66,7 @@ export async function startApp(target: string | Element): Promise<VueApp> {
   platform().app.onStateChange((active) => (active ? onShow() : onHide()))
   app.mount(target)
   performance.mark('vesk:mounted')
-  await openFirstPage()
+  await openFirstPage(firstPageInstead)
   performance.mark('vesk:first-page')
   listenForSystemBack(exitApp)
   await onLaunch()

@@ -24,6 +24,8 @@ import {
 
 const log: string[] = []
 let swallowBack = false
+// What the app names as the way out of a lone page; empty names none.
+let loneTarget = ''
 
 /** A screen that writes its hooks to the log and keeps a counter, to show it keeps its state. */
 function screen(name: string) {
@@ -42,12 +44,21 @@ function screen(name: string) {
   })
 }
 
-const routes = { 'p/a': {}, 'p/b': {}, 'p/c': {}, 'p/pull': { pullDown: true, titleBar: true, title: '客户' }, 't/one': { tab: true, quit: true }, 't/two': { tab: true, quit: true } }
+const routes = {
+  'p/a': {},
+  'p/b': {},
+  'p/c': {},
+  'p/pull': { pullDown: true, titleBar: true, title: '客户' },
+  'p/quit': { quit: true, titleBar: true },
+  't/one': { tab: true, quit: true },
+  't/two': { tab: true, quit: true },
+}
 let tp: TestPlatform
 
 beforeEach(() => {
   log.length = 0
   swallowBack = false
+  loneTarget = ''
   tp = createTestPlatform()
   installPlatform(tp.platform)
   configurePages({
@@ -56,6 +67,7 @@ beforeEach(() => {
     tabs: [],
     loaders: Object.fromEntries(Object.keys(routes).map((r) => [r, async () => screen(r.split('/')[1])])),
     defaultTitle: 'Vesk',
+    loneBack: () => loneTarget,
   })
   mount(PageHost, { attachTo: document.body })
 })
@@ -151,6 +163,63 @@ describe('first page', () => {
     tp.state.initialPath = initial
     await openFirstPage()
     expect(routesNow()).toEqual(expected)
+  })
+
+  it('opens the page the app names in place of the address, before that page ever loads', async () => {
+    tp.state.initialPath = 'p/b?id=3'
+    await openFirstPage((route) => (route === 'p/b' ? '/p/c' : null))
+    await settle()
+    expect(routesNow()).toEqual(['p/c'])
+    expect(log.some((l) => l.startsWith('b:'))).toBe(false)
+    expect(tp.addresses).toEqual(['p/c'])
+  })
+})
+
+describe('a page standing alone on the stack', () => {
+  const backButton = () => document.querySelector<HTMLButtonElement>('[data-top] .page-view__back')
+
+  it.each([
+    ['navigateBack to a tab', '/t/one', () => navigateBack(), ['t/one']],
+    ['the system back to a tab', '/t/one', () => tp.pressBack(), ['t/one']],
+    ['the title bar "‹" to a tab', '/t/one', () => backButton()!.click(), ['t/one']],
+    ['navigateBack to an inner page', '/p/a', () => navigateBack(), ['p/a']],
+  ])('leaves by %s, the way the app names', async (_name, target, back, expected) => {
+    let quits = 0
+    listenForSystemBack(() => quits++)
+    loneTarget = target
+    await reLaunch('/p/pull')
+    await settle()
+    await back()
+    await settle()
+    expect(routesNow()).toEqual(expected)
+    expect(log).toContain('pull:unload')
+    expect(tp.addresses.at(-1)).toBe(expected[0])
+    expect(quits).toBe(0)
+  })
+
+  it.each([
+    ['with no way out named', '/p/pull', ''],
+    ['whose way out is itself', '/p/pull', '/p/pull'],
+    ['on a quit page', '/p/quit', '/t/one'],
+  ])('has no "‹" and the system back leaves the app %s', async (_name, page, target) => {
+    let quits = 0
+    listenForSystemBack(() => quits++)
+    loneTarget = target
+    await reLaunch(page)
+    await settle()
+    expect(backButton()).toBeNull()
+    tp.pressBack()
+    await navigateBack()
+    await settle()
+    expect(quits).toBe(1)
+    expect(routesNow()).toEqual([page.slice(1)])
+  })
+
+  it('shows "‹" above a page, as before', async () => {
+    await reLaunch('/p/a')
+    await navigateTo('/p/pull')
+    await settle()
+    expect(backButton()).not.toBeNull()
   })
 })
 

@@ -193,10 +193,15 @@ function resolve(url: string): { route: string; query: Query } {
   return target
 }
 
+// Bumped by resetPages: a navigation still loading its screen then belongs to a stack that is gone.
+let generation = 0
+
 /** Loads the screen code first, so a failed load leaves the current page in place. */
 async function prepare(url: string): Promise<{ route: string; query: Query }> {
   const target = resolve(url)
+  const mine = generation
   await loadScreen(target.route)
+  if (mine !== generation) throw new Error('the page stack was reset')
   return target
 }
 
@@ -237,39 +242,65 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 export function reLaunch(url: string): Promise<void> {
-  return serial(async () => {
-    const { route, query } = await prepare(url)
-    for (const entry of [...stack].reverse()) unloadEntry(entry)
-    for (const entry of [...aliveTabs.values()]) unloadEntry(entry)
-    stack.splice(0, stack.length)
-    aliveTabs.clear()
-    const entry = createEntry(route, query)
-    if (isTabPage(route)) aliveTabs.set(route, entry)
-    stack.push(entry)
-    platform().history.replace(address(entry))
-  })
+  return serial(() => reLaunchNow(url))
+}
+
+async function reLaunchNow(url: string): Promise<void> {
+  const { route, query } = await prepare(url)
+  for (const entry of [...stack].reverse()) unloadEntry(entry)
+  for (const entry of [...aliveTabs.values()]) unloadEntry(entry)
+  stack.splice(0, stack.length)
+  aliveTabs.clear()
+  const entry = createEntry(route, query)
+  if (isTabPage(route)) aliveTabs.set(route, entry)
+  stack.push(entry)
+  platform().history.replace(address(entry))
 }
 
 export function switchTab(url: string): Promise<void> {
-  return serial(async () => {
-    const { route } = await prepare(url)
-    if (!isTabPage(route)) return fail(`switchTab needs a tab page, not "${route}"`)
-    const current = top()
-    for (const entry of [...stack].reverse()) {
-      if (!isTabPage(entry.route)) unloadEntry(entry)
-    }
-    stack.splice(0, stack.length)
-    if (current && isTabPage(current.route) && current.route !== route) hideEntry(current)
-    for (const tab of aliveTabs.values()) if (tab.route !== route) hideEntry(tab)
-    let entry = aliveTabs.get(route)
-    if (!entry) {
-      entry = createEntry(route, {})
-      aliveTabs.set(route, entry)
-    }
-    stack.push(entry)
-    showEntry(entry)
-    platform().history.replace(address(entry))
-  })
+  return serial(() => switchTabNow(url))
+}
+
+async function switchTabNow(url: string): Promise<void> {
+  const { route } = await prepare(url)
+  if (!isTabPage(route)) return fail(`switchTab needs a tab page, not "${route}"`)
+  const current = top()
+  for (const entry of [...stack].reverse()) {
+    if (!isTabPage(entry.route)) unloadEntry(entry)
+  }
+  stack.splice(0, stack.length)
+  if (current && isTabPage(current.route) && current.route !== route) hideEntry(current)
+  for (const tab of aliveTabs.values()) if (tab.route !== route) hideEntry(tab)
+  let entry = aliveTabs.get(route)
+  if (!entry) {
+    entry = createEntry(route, {})
+    aliveTabs.set(route, entry)
+  }
+  stack.push(entry)
+  showEntry(entry)
+  platform().history.replace(address(entry))
+}
+
+/**
+ * Where a back from the page goes when it stands alone on the stack (opened by its address): the page
+ * the app names, unless the page is a tab or quit page or would only open itself again.
+ */
+function loneBackTarget(entry: PageEntry): string | null {
+  if (stack.length !== 1 || stack[0] !== entry) return null
+  if (entry.settings.quit || isTabPage(entry.route)) return null
+  const url = pagesConfig().loneBack?.()
+  if (!url) return null
+  const route = parseUrl(url).route
+  return route !== entry.route && isRegistered(route) ? url : null
+}
+
+function leaveLonePage(url: string): Promise<void> {
+  return isTabPage(parseUrl(url).route) ? switchTabNow(url) : reLaunchNow(url)
+}
+
+/** True when a back from the page leads somewhere: a page under it, or the app's way out of a lone page. */
+export function canGoBack(entry: PageEntry): boolean {
+  return top() === entry && (stack.length > 1 || loneBackTarget(entry) !== null)
 }
 
 export function navigateBack(options: { delta?: number } = {}): Promise<void> {
@@ -278,7 +309,12 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
     if (current && guardBack(current, 'navigateBack')) return
     const delta = Math.max(1, Math.floor(options.delta ?? 1))
     const count = Math.min(delta, stack.length - 1)
-    if (count <= 0) return
+    if (count <= 0) {
+      const out = current && loneBackTarget(current)
+      // A way out that cannot open leaves the page in place, as a back with nowhere to go does.
+      if (out) await leaveLonePage(out).catch(() => undefined)
+      return
+    }
     popPages(count)
     platform().history.back(count)
   })
@@ -293,7 +329,7 @@ function popPages(count: number): void {
   if (now) showEntry(now)
 }
 
-/** The system back key: the page may swallow it; a quit page (or the last page) leaves the app. */
+/** The system back key: the page may swallow it; a quit page (or a last page with no way out) leaves the app. */
 export function systemBack(): 'handled' | 'back' | 'quit' {
   const entry = top()
   if (!entry) return 'quit'
@@ -307,7 +343,13 @@ export function systemBack(): 'handled' | 'back' | 'quit' {
     }
   }
   if (swallowed) return 'handled'
-  if (entry.settings.quit || stack.length <= 1) return 'quit'
+  if (stack.length <= 1) {
+    const out = loneBackTarget(entry)
+    if (!out) return 'quit'
+    serial(() => leaveLonePage(out)).catch(() => undefined)
+    return 'handled'
+  }
+  if (entry.settings.quit) return 'quit'
   popPages(1)
   return 'back'
 }
@@ -361,12 +403,16 @@ export function setNavigationBarTitle(title: string): void {
   platform().app.setTitle(title)
 }
 
-/** Opens the first page: the address the app was opened at when it names a page, else the entry page. */
-export async function openFirstPage(): Promise<string> {
+/**
+ * Opens the first page: the address the app was opened at when it names a page, else the entry page.
+ * `instead` lets the app open another page in its place (a page it may not show yet), before it mounts.
+ */
+export async function openFirstPage(instead?: (route: string) => string | null): Promise<string> {
   const cfg = pagesConfig()
   const initial = platform().history.initialPath()
   const target = initial ? parseUrl(initial) : null
-  const url = target && isRegistered(target.route) ? initial : cfg.entry
+  let url = target && isRegistered(target.route) ? initial : cfg.entry
+  url = instead?.(parseUrl(url).route) ?? url
   try {
     await reLaunch(url)
   } catch {
@@ -400,5 +446,6 @@ export function resetPages(): void {
   loaded.clear()
   pending.clear()
   everyPage.clear()
+  generation++
   busy = Promise.resolve()
 }
