@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
+import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
@@ -85,7 +86,7 @@ describe('reply rules', () => {
     }
   })
 
-  it('HTTP 401 only stores isLogin false; 403 is silent', async () => {
+  it('HTTP 401 to a call without a session only stores isLogin false; 403 is silent', async () => {
     const { tp } = await mountPage('/pages/inlet/login')
     for (const status of [401, 403]) {
       answer('addPeo', envelope(200, '', null, status))
@@ -201,5 +202,34 @@ describe('reply rules', () => {
     expect(done.fail).toHaveBeenCalledOnce()
     await expect(send('addPeo')).resolves.toBeNull()
     expect(tp.toasts.at(-1)?.title).toBe('网络连接失败，请检查网络后重试')
+  })
+})
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const EXPIRED = '登录已过期，请重新登录'
+
+describe('an ended session (HTTP 401)', () => {
+  it('is told once and restarts at the password screen without the session keys, however many calls meet it', async () => {
+    const { tp } = await mountPage('/pages/inlet/register', { storage: signedInStorage(), under: '/pages/inlet/registerStatus' })
+    answer('addPeo', envelope(401, '请先登录', null, 401))
+    const replies = await Promise.all([send('addPeo'), send('addPeo'), send('addPeo', { hideLoading: true })])
+    expect(replies).toEqual([null, null, null])
+    await until(() => expect(routes()).toEqual(['pages/inlet/login']))
+    for (const key of ['token', 'id', 'companyId', 'buttons', 'isLogin']) expect(tp.stored.has(key)).toBe(false)
+    // A late 401 of the ended session, on the password screen, adds nothing.
+    await expect(send('addPeo')).resolves.toBeNull()
+    await settle()
+    expect(tp.toasts.filter((t) => t.title === EXPIRED)).toHaveLength(1)
+    expect(tp.modals).toHaveLength(0)
+    expect(routes()).toEqual(['pages/inlet/login'])
+  })
+
+  it('says nothing for a call that carried no session (a sign-in attempt)', async () => {
+    const { tp } = await mountPage('/pages/inlet/register', { storage: signedInStorage() })
+    answer('addPeo', envelope(200, '', null, 401))
+    await expect(send('addPeo', { hasToken: true })).resolves.toBeNull()
+    await settle()
+    expect(tp.toasts).toHaveLength(0)
+    expect(routes()).toEqual(['pages/inlet/register'])
   })
 })

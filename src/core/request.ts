@@ -60,6 +60,16 @@ function withQuery(url: string, query: string): string {
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
+let sessionEnded: (token: string) => void = () => undefined
+
+/**
+ * Who hears that the server answered HTTP 401 to a call carrying the session token `token`: the session
+ * module, which this module cannot import without a cycle.
+ */
+export function onSessionEnded(handler: (token: string) => void): void {
+  sessionEnded = handler
+}
+
 /** The one way to the server: adds the session, sends, and applies the reply rules before the caller hears anything. */
 export function request(options: RequestOptions): void {
   const method = (options.method || 'GET').toUpperCase()
@@ -82,6 +92,7 @@ export function request(options: RequestOptions): void {
     const token = getStorageSync('token')
     headers.Authorization = token === '' || token === null ? '' : String(token)
   }
+  const sentToken = headers.Authorization ?? ''
   if (options.hideLoading === true) showMask('', true)
 
   const complete = () => {
@@ -93,7 +104,7 @@ export function request(options: RequestOptions): void {
     (reply) => {
       hideMask()
       try {
-        handleReply(options, reply, data)
+        handleReply(options, reply, data, sentToken)
       } finally {
         complete()
       }
@@ -109,7 +120,7 @@ export function request(options: RequestOptions): void {
   )
 }
 
-function handleReply(options: RequestOptions, reply: HttpResponse, data: Record<string, any>): void {
+function handleReply(options: RequestOptions, reply: HttpResponse, data: Record<string, any>, sentToken: string): void {
   if (options.url.includes(RAW_REPLY)) {
     options.success?.({ statusCode: reply.status, header: reply.headers, data: reply.data })
     return
@@ -124,6 +135,8 @@ function handleReply(options: RequestOptions, reply: HttpResponse, data: Record<
   }
   if (reply.status === 401) {
     setStorageSync('isLogin', false)
+    // Only a call that carried a session can find it ended; a sign-in attempt carries none.
+    if (sentToken) sessionEnded(sentToken)
     return
   }
   if (reply.status === 403) return

@@ -201,13 +201,22 @@ export function storedText(key: string): string {
 
 const SIGN_OUT_DELAY = 1000
 
-/** Ends the session on this phone: the password screen opens, then the session keys go, in memory too. */
-export async function clearSession(): Promise<void> {
-  try {
-    await reLaunch(PASSWORD_PAGE)
-  } finally {
-    clearSessionKeys()
-  }
+let ending: Promise<void> | null = null
+
+/**
+ * Ends the session on this phone: the password screen opens, then the session keys go, in memory too.
+ * While it runs, a second end (a sign-out meeting an ended session) joins it.
+ */
+export function clearSession(): Promise<void> {
+  ending ??= (async () => {
+    try {
+      await reLaunch(PASSWORD_PAGE)
+    } finally {
+      clearSessionKeys()
+      ending = null
+    }
+  })()
+  return ending
 }
 
 /** Removes the sign-out list from storage and the session fields from the store. */
@@ -215,6 +224,19 @@ export function clearSessionKeys(): void {
   for (const key of SIGN_OUT_KEYS) removeStorageSync(key)
   removeStorageSync(SESSION_ROAD_KEY)
   useStore().$patch({ token: '', id: '', name: '', avatar: '', companyId: '', buttons: [] })
+}
+
+const EXPIRED = '登录已过期，请重新登录'
+
+/**
+ * The server answered HTTP 401 to a call carrying `token`: the session has ended. The first such answer
+ * tells the user and ends the session as sign-out does; the others of the same moment, and answers to
+ * calls of a session that is already ending, has ended or has been replaced, change nothing.
+ */
+export function sessionExpired(token: string): void {
+  if (ending || !token || token !== storedText('token')) return
+  showToast({ title: EXPIRED, icon: 'none', duration: 3000 })
+  void clearSession().catch(() => undefined)
 }
 
 function confirmThen(content: string): Promise<boolean> {
