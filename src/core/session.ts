@@ -264,7 +264,8 @@ export async function loginOut(): Promise<void> {
 export async function logOut(): Promise<void> {
   if (!(await confirmThen('您是否要注销您的账号,注销后账号将无法使用!'))) return
   await wait(SIGN_OUT_DELAY)
-  const reply = await send('userLogout', { method: 'POST' })
+  // The account's end must reach this phone even when the user has left the page meanwhile.
+  const reply = await send('userLogout', { method: 'POST', detached: true })
   if (!reply) return
   if (reply.code !== 200) showToast({ title: reply.msg || '注销失败', icon: 'none' })
   // A 401 means the server holds no session for this phone any more: end it here too.

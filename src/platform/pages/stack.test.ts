@@ -19,7 +19,9 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
+  onPageGone,
   top,
+  untilOnTop,
 } from './stack'
 
 const log: string[] = []
@@ -220,6 +222,63 @@ describe('a page standing alone on the stack', () => {
     await navigateTo('/p/pull')
     await settle()
     expect(backButton()).not.toBeNull()
+  })
+})
+
+describe('waiting for a page to be on top', () => {
+  it('answers true at once on top, later once a covered page or a tab is shown again, false once it goes', async () => {
+    await switchTab('/t/one')
+    await settle()
+    const tab = top()!
+    await expect(untilOnTop(tab)).resolves.toBe(true)
+
+    await navigateTo('/p/a')
+    await settle()
+    const page = top()!
+    const answers: Array<[string, boolean]> = []
+    void untilOnTop(tab).then((v) => answers.push(['tab', v]))
+    await navigateTo('/p/b')
+    await settle()
+    void untilOnTop(page).then((v) => answers.push(['covered', v]))
+    await navigateBack()
+    await settle()
+    expect(answers).toEqual([['covered', true]])
+
+    await navigateTo('/p/b')
+    void untilOnTop(page).then((v) => answers.push(['gone', v]))
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(answers).toEqual([['covered', true], ['gone', false], ['tab', true]])
+    await expect(untilOnTop(page)).resolves.toBe(false)
+
+    await switchTab('/t/two')
+    void untilOnTop(tab).then((v) => answers.push(['switched away', v]))
+    await switchTab('/t/one')
+    await settle()
+    void untilOnTop(top()!).then((v) => answers.push(['on top', v]))
+    await switchTab('/t/two')
+    const two = top()!
+    void untilOnTop(tab).then((v) => answers.push(['restarted', v]))
+    await reLaunch('/p/a')
+    await settle()
+    expect(answers.slice(3)).toEqual([['switched away', true], ['on top', true], ['restarted', false]])
+    await expect(untilOnTop(two)).resolves.toBe(false)
+  })
+
+  it('tells who watches a page once it leaves the stack, unless they stopped watching', async () => {
+    await reLaunch('/p/a')
+    await navigateTo('/p/b')
+    const page = top()!
+    const heard: string[] = []
+    onPageGone(page, () => heard.push('kept'))
+    const stop = onPageGone(page, () => heard.push('stopped'))
+    stop()
+    await navigateTo('/p/c')
+    expect(heard).toEqual([])
+    await navigateBack({ delta: 2 })
+    expect(heard).toEqual(['kept'])
+    onPageGone(page, () => heard.push('already gone'))
+    expect(heard).toEqual(['kept', 'already gone'])
   })
 })
 

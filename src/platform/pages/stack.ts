@@ -147,6 +147,57 @@ function reportError(error: unknown): void {
   errorReporter(error)
 }
 
+// Who waits for a page to be on top again; answered true when it is shown on top, false when it goes.
+const onTopWaiters = new Map<PageEntry, Array<(onTop: boolean) => void>>()
+
+function answerWaiters(entry: PageEntry, onTop: boolean): void {
+  const waiting = onTopWaiters.get(entry)
+  if (!waiting) return
+  onTopWaiters.delete(entry)
+  for (const answer of waiting) answer(onTop)
+}
+
+/**
+ * Resolves true once the page is on top and shown (at once when it already is), false once it has left
+ * the stack. A page that is only covered, or a tab switched away from, keeps the promise waiting.
+ */
+export function untilOnTop(page: PageInstance): Promise<boolean> {
+  const entry = aliveEntries().find((e) => e.id === page.id)
+  if (!entry) return Promise.resolve(false)
+  if (top() === entry && entry.visible) return Promise.resolve(true)
+  return new Promise((resolve) => {
+    const waiting = onTopWaiters.get(entry) ?? []
+    waiting.push(resolve)
+    onTopWaiters.set(entry, waiting)
+  })
+}
+
+const goneWatchers = new Map<PageEntry, Set<() => void>>()
+
+/** Calls `gone` once the page has left the stack (at once when it already has); the answer stops watching. */
+export function onPageGone(page: PageInstance, gone: () => void): () => void {
+  const entry = aliveEntries().find((e) => e.id === page.id)
+  if (!entry) {
+    gone()
+    return () => undefined
+  }
+  const watchers = goneWatchers.get(entry) ?? new Set()
+  watchers.add(gone)
+  goneWatchers.set(entry, watchers)
+  return () => {
+    watchers.delete(gone)
+    if (watchers.size === 0 && goneWatchers.get(entry) === watchers) goneWatchers.delete(entry)
+  }
+}
+
+function announceGone(entry: PageEntry): void {
+  answerWaiters(entry, false)
+  const watchers = goneWatchers.get(entry)
+  if (!watchers) return
+  goneWatchers.delete(entry)
+  for (const gone of watchers) gone()
+}
+
 /** Called by the page view once the screen has mounted. */
 export function startEntry(entry: PageEntry): void {
   if (entry.started) return
@@ -155,6 +206,7 @@ export function startEntry(entry: PageEntry): void {
   if (top() === entry) {
     entry.visible = true
     run(entry, 'show')
+    answerWaiters(entry, true)
   }
   run(entry, 'ready')
 }
@@ -163,6 +215,7 @@ function showEntry(entry: PageEntry): void {
   if (entry.visible || !entry.started) return
   entry.visible = true
   run(entry, 'show')
+  answerWaiters(entry, true)
 }
 
 function hideEntry(entry: PageEntry): void {
@@ -177,6 +230,7 @@ function unloadEntry(entry: PageEntry): void {
     run(entry, 'unload')
   }
   if (isTabPage(entry.route)) aliveTabs.delete(entry.route)
+  announceGone(entry)
 }
 
 export function top(): PageEntry | undefined {
@@ -446,6 +500,7 @@ export function resetPages(): void {
   loaded.clear()
   pending.clear()
   everyPage.clear()
+  for (const entry of [...onTopWaiters.keys(), ...goneWatchers.keys()]) announceGone(entry)
   generation++
   busy = Promise.resolve()
 }
