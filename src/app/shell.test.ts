@@ -57,4 +57,14 @@ describe('start-up', () => {
     await navigateBack()
     await until(() => expect(routes()).toEqual(['pages/tabBar/home/index']))
   })
+
+  it('asks for the review switch once per cold start, and again each time the app comes back', async () => {
+    const { tp, asked } = await start({ launchFlag: true })
+    await settle()
+    const versions = () => asked.filter((path) => path.endsWith('/getVesion')).length
+    expect(versions()).toBe(1)
+    tp.goBackground()
+    tp.goForeground()
+    await until(() => expect(versions()).toBe(2))
+  })
 })

@@ -76,7 +76,6 @@ export function pageBehindLonePage(): string {
 /** The first-screen choice; runs once per process, after the platform has opened the first page. */
 export async function onLaunch(): Promise<void> {
   const launched = stored('launchFlag')
-  refreshPassFlag()
   const pages = getCurrentPages()
   // Start-up may have opened the launch page already, in place of a protected address.
   const alreadyOpen = (url: string) => pages.length === 1 && pages[0].route === url.slice(1)
@@ -97,6 +96,10 @@ function openThenCloseSplash(url: string): Promise<void> {
   return reLaunch(url).then(closeSplashscreen, () => undefined)
 }
 
+/**
+ * Every show, the first (right after launch) included. Launch leaves the review switch to this first
+ * show, so a cold start asks the server once.
+ */
 export function onShow(): void {
   setTimeout(closeSplashscreen, SPLASH_DELAY)
   refreshPassFlag()
