@@ -1,5 +1,6 @@
 // The page stack's set-up: the core's routes and tabs, with each screen's code found under src/screens.
 import { appConfig, pageRoutes, tabBar } from '@/core/config'
+import { pageBehindLonePage } from '@/core/lifecycle'
 import type { PagesConfig } from '@/platform/pages/types'
 
 /**
@@ -26,5 +27,6 @@ export function pagesSetup(): PagesConfig {
     loaders: screenLoaders(),
     fallback: () => import('@/screens/NotBuilt.vue'),
     defaultTitle: appConfig.defaultTitle,
+    loneBack: pageBehindLonePage,
   }
 }

@@ -9,9 +9,10 @@ import type { PagesConfig } from '@/platform/pages/types'
 import { exitApp } from '@/platform/system'
 import { addresses } from '@/core/config'
 import { $api, $interfaces } from '@/core/endpoints'
-import { launchPage, onError, onHide, onLaunch, onShow } from '@/core/lifecycle'
+import { firstPageInstead, launchPage, onError, onHide, onLaunch, onShow } from '@/core/lifecycle'
 import { freeModalLatch } from '@/core/modal'
-import { request } from '@/core/request'
+import { onSessionEnded, request } from '@/core/request'
+import { sessionExpired } from '@/core/session'
 import { useStore } from '@/core/store'
 import { $graceChecker, $u } from '@/core/helpers'
 import { $statusColor, filters } from '@/core/codes'
@@ -31,6 +32,7 @@ function installMembers(app: VueApp): void {
   members.$statusColor = $statusColor
   for (const [name, filter] of Object.entries(filters)) members[name] = filter
   installScreenBehaviour(app)
+  onSessionEnded(sessionExpired)
 }
 
 /** Everything an app instance needs before it mounts; tests build their mounts with it too. */
@@ -66,7 +68,7 @@ export async function startApp(target: string | Element): Promise<VueApp> {
   platform().app.onStateChange((active) => (active ? onShow() : onHide()))
   app.mount(target)
   performance.mark('vesk:mounted')
-  await openFirstPage()
+  await openFirstPage(firstPageInstead)
   performance.mark('vesk:first-page')
   listenForSystemBack(exitApp)
   await onLaunch()

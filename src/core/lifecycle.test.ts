@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { db } from '~mock/db'
+import { signedInStorage } from '~mock/testing'
 import { mountPage, settle, until } from '~test/mount'
-import { launchPage, onError, onHide, onLaunch, onShow, passFlagFor } from './lifecycle'
-import { getCurrentPages } from '@/platform/pages'
+import { firstPageInstead, launchPage, onError, onHide, onLaunch, onShow, passFlagFor } from './lifecycle'
+import { getCurrentPages, navigateBack } from '@/platform/pages'
 import { createTestPlatform } from '@/platform/testing'
 import { installPlatform } from '@/platform'
 import { loadStorage } from '@/platform/storage'
@@ -20,12 +21,12 @@ async function platformWith(storage: Record<string, unknown>, system: Partial<Re
 
 describe('first-screen choice at launch', () => {
   it.each([
-    ['no launchFlag', {}, 'pages/index/index'],
-    ['flag, token and client id: the entry page switches itself', { launchFlag: true, token: 't', clientId: 'c' }, 'pages/tabBar/home/index'],
-    ['flag and token without client id', { launchFlag: true, token: 't' }, 'pages/tabBar/home/index'],
-    ['flag without token', { launchFlag: true }, 'pages/inlet/login'],
+    ['no launchFlag', () => ({}), 'pages/index/index'],
+    ['flag, token and client id: the entry page switches itself', () => signedInStorage('u1', { clientId: 'c' }), 'pages/tabBar/home/index'],
+    ['flag and token without client id', () => signedInStorage(), 'pages/tabBar/home/index'],
+    ['flag without token', () => ({ launchFlag: true }), 'pages/inlet/login'],
   ])('%s', async (_name, storage, route) => {
-    const { tp } = await mountPage('/pages/index/index', { storage })
+    const { tp } = await mountPage('/pages/index/index', { storage: storage() })
     await onLaunch()
     await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual([route]))
     expect(tp.addresses.at(-1)).toBe(route)
@@ -61,8 +62,39 @@ describe('first-screen choice at launch', () => {
     }
   })
 
+  it.each([
+    ['a protected page, signed out', { launchFlag: true }, 'customerPackages/pages/addCustomer/addCustomer', '/pages/inlet/login'],
+    ['a protected page before the guide', {}, 'pages/tabBar/home/index', '/pages/index/index'],
+    ['a protected page, signed in', { launchFlag: true, token: 't' }, 'customerPackages/pages/addCustomer/addCustomer', null],
+    ['the guide', {}, 'pages/index/index', null],
+    ['a sign-in screen', { launchFlag: true }, 'pages/inlet/telLogin', null],
+    ['the in-app web page', { launchFlag: true }, 'pages/inlet/accountRegisterSuccess/html', null],
+  ])('opens %s in place of the address, or the address itself', async (_name, storage, route, instead) => {
+    await platformWith(storage)
+    expect(firstPageInstead(route)).toBe(instead)
+  })
+
+  it('leaves the sign-in page that start-up opened in place, closing the splash', async () => {
+    const { tp } = await mountPage('/pages/inlet/login', { storage: { launchFlag: true } })
+    const opened = getCurrentPages()[0]
+    await onLaunch()
+    await settle()
+    expect(getCurrentPages()).toEqual([opened])
+    expect(tp.state.splashClosed).toBe(1)
+  })
+
+  it.each([
+    ['signed in, to the home tab', () => signedInStorage(), '/customerPackages/pages/addCustomer/addCustomer', 'pages/tabBar/home/index'],
+    ['signed out, to the password screen', () => ({ launchFlag: true }), '/pages/inlet/telLogin', 'pages/inlet/login'],
+  ])('goes back from an inner page standing alone %s', async (_name, storage, page, behind) => {
+    const { tp } = await mountPage(page, { storage: storage() })
+    await navigateBack()
+    await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual([behind]))
+    expect(tp.state.exits).toBe(0)
+  })
+
   it('keeps a page opened directly by its address when a session exists', async () => {
-    await mountPage('/pages/msg/mine/personalInfo', { storage: { launchFlag: true, token: 't' } })
+    await mountPage('/pages/msg/mine/personalInfo', { storage: signedInStorage() })
     await onLaunch()
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/msg/mine/personalInfo'])

@@ -55,18 +55,38 @@ export function launchPage(deepLink: boolean): string | null {
   return !stored('clientId') && !deepLink ? HOME : null
 }
 
+/** Pages a phone may show without a session: the guide and the sign-in and registration roads. */
+export function isOpenPage(route: string): boolean {
+  return route === GUIDE.slice(1) || route.startsWith('pages/inlet/')
+}
+
+/**
+ * The page start-up opens in place of the address the app was opened at (`route`), when that page needs
+ * a session the phone does not have: so a protected screen never mounts or asks the server first.
+ */
+export function firstPageInstead(route: string): string | null {
+  return isOpenPage(route) ? null : launchPage(true)
+}
+
+/** Where a back from an inner page standing alone on the stack goes. */
+export function pageBehindLonePage(): string {
+  return stored('token') ? HOME : SIGN_IN
+}
+
 /** The first-screen choice; runs once per process, after the platform has opened the first page. */
 export async function onLaunch(): Promise<void> {
   const launched = stored('launchFlag')
-  refreshPassFlag()
+  const pages = getCurrentPages()
+  // Start-up may have opened the launch page already, in place of a protected address.
+  const alreadyOpen = (url: string) => pages.length === 1 && pages[0].route === url.slice(1)
   if (!launched) {
-    await reLaunch(GUIDE).catch(() => undefined)
+    if (!alreadyOpen(GUIDE)) await reLaunch(GUIDE).catch(() => undefined)
     return
   }
-  const first = getCurrentPages()[0]?.route
+  const first = pages[0]?.route
   // An address opened directly (a shared link, a reload) stays when a session exists.
   const target = launchPage(first !== undefined && first !== appConfig.entryPage)
-  const opening = target ? openThenCloseSplash(target) : Promise.resolve()
+  const opening = !target ? Promise.resolve() : alreadyOpen(target) ? Promise.resolve(closeSplashscreen()) : openThenCloseSplash(target)
   // Push starts once the navigation has been started, without waiting for it.
   for (const start of launchStarters) start()
   await opening
@@ -76,6 +96,10 @@ function openThenCloseSplash(url: string): Promise<void> {
   return reLaunch(url).then(closeSplashscreen, () => undefined)
 }
 
+/**
+ * Every show, the first (right after launch) included. Launch leaves the review switch to this first
+ * show, so a cold start asks the server once.
+ */
 export function onShow(): void {
   setTimeout(closeSplashscreen, SPLASH_DELAY)
   refreshPassFlag()

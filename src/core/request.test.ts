@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
+import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { mountPage, settle, until } from '~test/mount'
 import { $interfaces } from './endpoints'
@@ -85,7 +86,7 @@ describe('reply rules', () => {
     }
   })
 
-  it('HTTP 401 only stores isLogin false; 403 is silent', async () => {
+  it('HTTP 401 to a call without a session only stores isLogin false; 403 is silent', async () => {
     const { tp } = await mountPage('/pages/inlet/login')
     for (const status of [401, 403]) {
       answer('addPeo', envelope(200, '', null, status))
@@ -201,5 +202,141 @@ describe('reply rules', () => {
     expect(done.fail).toHaveBeenCalledOnce()
     await expect(send('addPeo')).resolves.toBeNull()
     expect(tp.toasts.at(-1)?.title).toBe('网络连接失败，请检查网络后重试')
+  })
+})
+
+/** Answers one endpoint only when the test releases it, as a slow network does. */
+function held(key: Parameters<typeof at>[0], reply: () => Response) {
+  let release = () => undefined as void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http.all(at(key), async () => {
+      await gate
+      return reply()
+    }),
+  )
+  return () => release()
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const EXPIRED = '登录已过期，请重新登录'
+
+describe('an ended session (HTTP 401)', () => {
+  it('is told once and restarts at the password screen without the session keys, however many calls meet it', async () => {
+    const { tp } = await mountPage('/pages/inlet/register', { storage: signedInStorage(), under: '/pages/inlet/registerStatus' })
+    answer('addPeo', envelope(401, '请先登录', null, 401))
+    const replies = await Promise.all([send('addPeo'), send('addPeo'), send('addPeo', { hideLoading: true })])
+    expect(replies).toEqual([null, null, null])
+    await until(() => expect(routes()).toEqual(['pages/inlet/login']))
+    for (const key of ['token', 'id', 'companyId', 'buttons', 'isLogin']) expect(tp.stored.has(key)).toBe(false)
+    // A late 401 of the ended session, on the password screen, adds nothing.
+    await expect(send('addPeo')).resolves.toBeNull()
+    await settle()
+    expect(tp.toasts.filter((t) => t.title === EXPIRED)).toHaveLength(1)
+    expect(tp.modals).toHaveLength(0)
+    expect(routes()).toEqual(['pages/inlet/login'])
+  })
+
+  it('says nothing for a call that carried no session (a sign-in attempt)', async () => {
+    const { tp } = await mountPage('/pages/inlet/register', { storage: signedInStorage() })
+    answer('addPeo', envelope(200, '', null, 401))
+    await expect(send('addPeo', { hasToken: true })).resolves.toBeNull()
+    await settle()
+    expect(tp.toasts).toHaveLength(0)
+    expect(routes()).toEqual(['pages/inlet/register'])
+  })
+})
+
+describe('a reply whose screen is no longer on top', () => {
+  const FORM = '/pages/inlet/register'
+  const BELOW = '/pages/inlet/registerStatus'
+
+  it.each([
+    ['a success', envelope(200, 'ok', { id: 1 })],
+    ['a failure envelope', envelope(601, '客户名称不能为空')],
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 })],
+    ['a lost network', () => HttpResponse.error()],
+    ['a review-pending answer', envelope(400, '账号待审核')],
+  ])('changes nothing once the page has gone: the caller hears null at once, %s later shows nothing and navigates nowhere', async (_name, reply) => {
+    const { tp } = await mountPage(FORM, { storage: signedInStorage(), under: BELOW })
+    const release = held('addPeo', reply)
+    const late = send('addPeo', { method: 'POST', hideLoading: true })
+    expect(tp.state.loading).toBe(true)
+    await navigateBack()
+    // The call's mask goes with its page, not with the reply.
+    await expect(late).resolves.toBeNull()
+    expect(tp.state.loading).toBe(false)
+    release()
+    await settle()
+    expect(routes()).toEqual([BELOW.slice(1)])
+    expect(tp.modals).toHaveLength(0)
+    expect(tp.toasts).toHaveLength(0)
+  })
+
+  it('still tells the session-level news of a page that has gone: signed in elsewhere', async () => {
+    const { tp } = await mountPage(FORM, { storage: signedInStorage(), under: BELOW })
+    const release = held('addPeo', envelope(500, '账号已在别处登录'))
+    const late = send('addPeo')
+    await navigateBack()
+    release()
+    await expect(late).resolves.toBeNull()
+    await until(() => expect(tp.openModals().map((m) => m.content)).toEqual(['请注意，账号已在别处登录！']))
+  })
+
+  it('waits while its page is covered and is handled there once the page is on top again', async () => {
+    const { tp } = await mountPage(FORM, { storage: signedInStorage(), under: BELOW })
+    const releaseOk = held('addPeo', envelope(200, 'ok', { id: 7 }))
+    const saved = send('addPeo')
+    let heard: unknown = 'pending'
+    void saved.then((reply) => (heard = reply))
+    await navigateTo('/pages/inlet/changePassword')
+    releaseOk()
+    await settle()
+    expect(heard).toBe('pending')
+    await navigateBack()
+    await until(() => expect(heard).toMatchObject({ code: 200, data: { id: 7 } }))
+
+    // A failure's message waits for its page too.
+    const releaseFail = held('addPeo', envelope(601, '名称重复'))
+    const refused = send('addPeo')
+    await navigateTo('/pages/inlet/changePassword')
+    releaseFail()
+    await settle()
+    expect(tp.modals).toHaveLength(0)
+    await navigateBack()
+    await expect(refused).resolves.toBeNull()
+    await until(() => expect(tp.openModals().map((m) => m.content)).toEqual(['名称重复']))
+  })
+
+  it('waits while its tab is switched away from, and resolves null when a held page goes', async () => {
+    await mountPage('/pages/tabBar/me/me', { storage: signedInStorage() })
+    const release = held('addPeo', envelope(200, 'ok', 1))
+    const onTab = send('addPeo')
+    let heard: unknown = 'pending'
+    void onTab.then((reply) => (heard = reply))
+    await switchTab('/pages/tabBar/home/index')
+    release()
+    await settle()
+    expect(heard).toBe('pending')
+    await switchTab('/pages/tabBar/me/me')
+    await until(() => expect(heard).toMatchObject({ code: 200, data: 1 }))
+
+    await navigateTo(FORM)
+    const releaseAgain = held('addPeo', envelope(200, 'ok', 2))
+    const covered = send('addPeo')
+    await navigateTo(BELOW)
+    releaseAgain()
+    await settle()
+    await navigateBack({ delta: 2 })
+    await expect(covered).resolves.toBeNull()
+  })
+
+  it('is handled wherever the user is when the call is the app\'s own (detached)', async () => {
+    await mountPage(FORM, { storage: signedInStorage(), under: BELOW })
+    const release = held('addPeo', envelope(200, 'ok', 3))
+    const own = send('addPeo', { detached: true })
+    await navigateBack()
+    release()
+    await expect(own).resolves.toMatchObject({ code: 200, data: 3 })
   })
 })

@@ -1,6 +1,6 @@
 import { showToast, hideLoading as hideMask, showLoading as showMask } from '@/platform/feedback'
 import { httpSend } from '@/platform/http'
-import { navigateTo, reLaunch } from '@/platform/pages'
+import { getCurrentPages, navigateTo, onPageGone, reLaunch, untilOnTop } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { HttpResponse } from '@/platform/types'
@@ -36,6 +36,11 @@ export interface RequestOptions {
   success?: (reply: any) => void
   fail?: (error: unknown) => void
   complete?: () => void
+  /**
+   * Holds the reply until the caller's screen can take it. True handles it as usual; false handles it
+   * quietly: neither success nor fail is called and only the session's own messages show.
+   */
+  onScreen?: () => Promise<boolean>
 }
 
 const RAW_REPLY = '/wechat/register/WeChatUrl'
@@ -60,6 +65,16 @@ function withQuery(url: string, query: string): string {
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
+let sessionEnded: (token: string) => void = () => undefined
+
+/**
+ * Who hears that the server answered HTTP 401 to a call carrying the session token `token`: the session
+ * module, which this module cannot import without a cycle.
+ */
+export function onSessionEnded(handler: (token: string) => void): void {
+  sessionEnded = handler
+}
+
 /** The one way to the server: adds the session, sends, and applies the reply rules before the caller hears anything. */
 export function request(options: RequestOptions): void {
   const method = (options.method || 'GET').toUpperCase()
@@ -82,6 +97,7 @@ export function request(options: RequestOptions): void {
     const token = getStorageSync('token')
     headers.Authorization = token === '' || token === null ? '' : String(token)
   }
+  const sentToken = headers.Authorization ?? ''
   if (options.hideLoading === true) showMask('', true)
 
   const complete = () => {
@@ -89,44 +105,56 @@ export function request(options: RequestOptions): void {
     options.complete?.()
   }
 
+  // The reply is handled once the caller's screen can take it (at once for calls bound to no screen).
+  const whenOnScreen = (handle: (onScreen: boolean) => void) => {
+    if (!options.onScreen) return handle(true)
+    options.onScreen().then(handle, () => handle(false))
+  }
+
   httpSend({ url, method, headers, body, timeout: appConfig.timeouts.request }).then(
     (reply) => {
       hideMask()
-      try {
-        handleReply(options, reply, data)
-      } finally {
-        complete()
-      }
+      whenOnScreen((onScreen) => {
+        try {
+          handleReply(options, reply, data, sentToken, !onScreen)
+        } finally {
+          complete()
+        }
+      })
     },
     (error) => {
       hideMask()
-      try {
-        options.fail?.(error)
-      } finally {
-        complete()
-      }
+      whenOnScreen((onScreen) => {
+        try {
+          if (onScreen) options.fail?.(error)
+        } finally {
+          complete()
+        }
+      })
     },
   )
 }
 
-function handleReply(options: RequestOptions, reply: HttpResponse, data: Record<string, any>): void {
+function handleReply(options: RequestOptions, reply: HttpResponse, data: Record<string, any>, sentToken: string, quiet: boolean): void {
   if (options.url.includes(RAW_REPLY)) {
-    options.success?.({ statusCode: reply.status, header: reply.headers, data: reply.data })
+    if (!quiet) options.success?.({ statusCode: reply.status, header: reply.headers, data: reply.data })
     return
   }
   const body = reply.data
   if (isEnvelope(body)) {
     const code = Number(body.code)
     if (code !== 200 && code !== 401) {
-      envelopeFailure(options.url, code, typeof body.msg === 'string' ? body.msg : '', data)
+      envelopeFailure(options.url, code, typeof body.msg === 'string' ? body.msg : '', data, quiet)
       return
     }
   }
   if (reply.status === 401) {
     setStorageSync('isLogin', false)
+    // Only a call that carried a session can find it ended; a sign-in attempt carries none.
+    if (sentToken) sessionEnded(sentToken)
     return
   }
-  if (reply.status === 403) return
+  if (reply.status === 403 || quiet) return
   if (!isEnvelope(body)) {
     // A gateway page or an empty body is no answer a caller can read.
     showModal({ content: `服务器暂时无法处理请求（HTTP ${reply.status}），请稍后重试` })
@@ -144,8 +172,10 @@ function openAuthorization(data: Record<string, any>): void {
   navigateTo(`/pages/inlet/authorization?${buildQuery({ phone: data.username ?? '' })}`).catch(() => undefined)
 }
 
-function envelopeFailure(url: string, code: number, msg: string, data: Record<string, any>): void {
+/** The failure rules; `quiet` (the caller's screen has gone) keeps only what concerns the session. */
+function envelopeFailure(url: string, code: number, msg: string, data: Record<string, any>, quiet: boolean): void {
   if (msg.includes('未绑定微信')) {
+    if (quiet) return
     showModal({
       content: '进入系统需要微信授权！',
       success: () => {
@@ -163,6 +193,7 @@ function envelopeFailure(url: string, code: number, msg: string, data: Record<st
     setStorageSync('isLogin', false)
     return
   }
+  if (quiet) return
   const applets = url.includes('appletsLogin')
   if ((!applets && msg.includes('正确的手机号')) || (applets && msg.includes('用户不存在'))) {
     showModal({ content: '为了更好的服务，系统需要登陆！', success: signInAgain })
@@ -182,9 +213,11 @@ function envelopeFailure(url: string, code: number, msg: string, data: Record<st
 
 export type EndpointRef = InterfaceKey | { api: ApiKey } | { mater: 'groupdelete' } | { goods: 'delNum' }
 
-export interface SendOptions extends Omit<RequestOptions, 'url' | 'success' | 'fail' | 'complete'> {
+export interface SendOptions extends Omit<RequestOptions, 'url' | 'success' | 'fail' | 'complete' | 'onScreen'> {
   /** Appended by the id rule: directly after a trailing "/", else after a "/". */
   id?: string | number | Array<string | number>
+  /** A call of the app rather than of the screen on top: its reply is handled whatever page shows then. */
+  detached?: boolean
 }
 
 export function endpoint(ref: EndpointRef): string {
@@ -197,19 +230,34 @@ export function endpoint(ref: EndpointRef): string {
 /**
  * The promise form of `request`, with the same rules. Resolves the envelope for codes 200 and 401,
  * and null once any other reply has been handled centrally or when no reply arrived (the user is told).
+ *
+ * The call belongs to the page on top when it is made: while that page is covered its reply waits, and
+ * once the page has gone the caller hears null at once (so its own indicators go with the page) and the
+ * reply, whenever it comes, changes nothing on screen.
  */
 export function send<T = any>(ref: EndpointRef, options: SendOptions = {}): Promise<Envelope<T> | null> {
-  const { id, ...rest } = options
+  const { id, detached, ...rest } = options
   let url = endpoint(ref)
   if (id !== undefined) url = withId(url, ...(Array.isArray(id) ? id : [id]))
+  const page = detached ? undefined : getCurrentPages().at(-1)
   return new Promise((resolve) => {
     let reply: Envelope<T> | null = null
+    const forget = page
+      ? onPageGone(page, () => {
+          if (rest.hideLoading === true) hideMask()
+          resolve(null)
+        })
+      : () => undefined
     request({
       ...rest,
       url,
+      onScreen: page && (() => untilOnTop(page)),
       success: (envelope) => (reply = envelope),
       fail: () => showToast({ title: '网络连接失败，请检查网络后重试', icon: 'none' }),
-      complete: () => resolve(reply),
+      complete: () => {
+        forget()
+        resolve(reply)
+      },
     })
   })
 }

@@ -201,13 +201,22 @@ export function storedText(key: string): string {
 
 const SIGN_OUT_DELAY = 1000
 
-/** Ends the session on this phone: the password screen opens, then the session keys go, in memory too. */
-export async function clearSession(): Promise<void> {
-  try {
-    await reLaunch(PASSWORD_PAGE)
-  } finally {
-    clearSessionKeys()
-  }
+let ending: Promise<void> | null = null
+
+/**
+ * Ends the session on this phone: the password screen opens, then the session keys go, in memory too.
+ * While it runs, a second end (a sign-out meeting an ended session) joins it.
+ */
+export function clearSession(): Promise<void> {
+  ending ??= (async () => {
+    try {
+      await reLaunch(PASSWORD_PAGE)
+    } finally {
+      clearSessionKeys()
+      ending = null
+    }
+  })()
+  return ending
 }
 
 /** Removes the sign-out list from storage and the session fields from the store. */
@@ -215,6 +224,19 @@ export function clearSessionKeys(): void {
   for (const key of SIGN_OUT_KEYS) removeStorageSync(key)
   removeStorageSync(SESSION_ROAD_KEY)
   useStore().$patch({ token: '', id: '', name: '', avatar: '', companyId: '', buttons: [] })
+}
+
+const EXPIRED = '登录已过期，请重新登录'
+
+/**
+ * The server answered HTTP 401 to a call carrying `token`: the session has ended. The first such answer
+ * tells the user and ends the session as sign-out does; the others of the same moment, and answers to
+ * calls of a session that is already ending, has ended or has been replaced, change nothing.
+ */
+export function sessionExpired(token: string): void {
+  if (ending || !token || token !== storedText('token')) return
+  showToast({ title: EXPIRED, icon: 'none', duration: 3000 })
+  void clearSession().catch(() => undefined)
 }
 
 function confirmThen(content: string): Promise<boolean> {
@@ -242,7 +264,8 @@ export async function loginOut(): Promise<void> {
 export async function logOut(): Promise<void> {
   if (!(await confirmThen('您是否要注销您的账号,注销后账号将无法使用!'))) return
   await wait(SIGN_OUT_DELAY)
-  const reply = await send('userLogout', { method: 'POST' })
+  // The account's end must reach this phone even when the user has left the page meanwhile.
+  const reply = await send('userLogout', { method: 'POST', detached: true })
   if (!reply) return
   if (reply.code !== 200) showToast({ title: reply.msg || '注销失败', icon: 'none' })
   // A 401 means the server holds no session for this phone any more: end it here too.

@@ -10,6 +10,8 @@ export {
   setNavigationBarTitle,
   isRegistered,
   isTabPage,
+  untilOnTop,
+  onPageGone,
 } from './stack'
 export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, onPageScroll, usePage } from './hooks'
 export { showTabBarRedDot, hideTabBarRedDot } from './tabBarState'

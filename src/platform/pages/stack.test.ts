@@ -19,11 +19,15 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
+  onPageGone,
   top,
+  untilOnTop,
 } from './stack'
 
 const log: string[] = []
 let swallowBack = false
+// What the app names as the way out of a lone page; empty names none.
+let loneTarget = ''
 
 /** A screen that writes its hooks to the log and keeps a counter, to show it keeps its state. */
 function screen(name: string) {
@@ -42,12 +46,21 @@ function screen(name: string) {
   })
 }
 
-const routes = { 'p/a': {}, 'p/b': {}, 'p/c': {}, 'p/pull': { pullDown: true, titleBar: true, title: '客户' }, 't/one': { tab: true, quit: true }, 't/two': { tab: true, quit: true } }
+const routes = {
+  'p/a': {},
+  'p/b': {},
+  'p/c': {},
+  'p/pull': { pullDown: true, titleBar: true, title: '客户' },
+  'p/quit': { quit: true, titleBar: true },
+  't/one': { tab: true, quit: true },
+  't/two': { tab: true, quit: true },
+}
 let tp: TestPlatform
 
 beforeEach(() => {
   log.length = 0
   swallowBack = false
+  loneTarget = ''
   tp = createTestPlatform()
   installPlatform(tp.platform)
   configurePages({
@@ -56,6 +69,7 @@ beforeEach(() => {
     tabs: [],
     loaders: Object.fromEntries(Object.keys(routes).map((r) => [r, async () => screen(r.split('/')[1])])),
     defaultTitle: 'Vesk',
+    loneBack: () => loneTarget,
   })
   mount(PageHost, { attachTo: document.body })
 })
@@ -151,6 +165,120 @@ describe('first page', () => {
     tp.state.initialPath = initial
     await openFirstPage()
     expect(routesNow()).toEqual(expected)
+  })
+
+  it('opens the page the app names in place of the address, before that page ever loads', async () => {
+    tp.state.initialPath = 'p/b?id=3'
+    await openFirstPage((route) => (route === 'p/b' ? '/p/c' : null))
+    await settle()
+    expect(routesNow()).toEqual(['p/c'])
+    expect(log.some((l) => l.startsWith('b:'))).toBe(false)
+    expect(tp.addresses).toEqual(['p/c'])
+  })
+})
+
+describe('a page standing alone on the stack', () => {
+  const backButton = () => document.querySelector<HTMLButtonElement>('[data-top] .page-view__back')
+
+  it.each([
+    ['navigateBack to a tab', '/t/one', () => navigateBack(), ['t/one']],
+    ['the system back to a tab', '/t/one', () => tp.pressBack(), ['t/one']],
+    ['the title bar "‹" to a tab', '/t/one', () => backButton()!.click(), ['t/one']],
+    ['navigateBack to an inner page', '/p/a', () => navigateBack(), ['p/a']],
+  ])('leaves by %s, the way the app names', async (_name, target, back, expected) => {
+    let quits = 0
+    listenForSystemBack(() => quits++)
+    loneTarget = target
+    await reLaunch('/p/pull')
+    await settle()
+    await back()
+    await settle()
+    expect(routesNow()).toEqual(expected)
+    expect(log).toContain('pull:unload')
+    expect(tp.addresses.at(-1)).toBe(expected[0])
+    expect(quits).toBe(0)
+  })
+
+  it.each([
+    ['with no way out named', '/p/pull', ''],
+    ['whose way out is itself', '/p/pull', '/p/pull'],
+    ['on a quit page', '/p/quit', '/t/one'],
+  ])('has no "‹" and the system back leaves the app %s', async (_name, page, target) => {
+    let quits = 0
+    listenForSystemBack(() => quits++)
+    loneTarget = target
+    await reLaunch(page)
+    await settle()
+    expect(backButton()).toBeNull()
+    tp.pressBack()
+    await navigateBack()
+    await settle()
+    expect(quits).toBe(1)
+    expect(routesNow()).toEqual([page.slice(1)])
+  })
+
+  it('shows "‹" above a page, as before', async () => {
+    await reLaunch('/p/a')
+    await navigateTo('/p/pull')
+    await settle()
+    expect(backButton()).not.toBeNull()
+  })
+})
+
+describe('waiting for a page to be on top', () => {
+  it('answers true at once on top, later once a covered page or a tab is shown again, false once it goes', async () => {
+    await switchTab('/t/one')
+    await settle()
+    const tab = top()!
+    await expect(untilOnTop(tab)).resolves.toBe(true)
+
+    await navigateTo('/p/a')
+    await settle()
+    const page = top()!
+    const answers: Array<[string, boolean]> = []
+    void untilOnTop(tab).then((v) => answers.push(['tab', v]))
+    await navigateTo('/p/b')
+    await settle()
+    void untilOnTop(page).then((v) => answers.push(['covered', v]))
+    await navigateBack()
+    await settle()
+    expect(answers).toEqual([['covered', true]])
+
+    await navigateTo('/p/b')
+    void untilOnTop(page).then((v) => answers.push(['gone', v]))
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(answers).toEqual([['covered', true], ['gone', false], ['tab', true]])
+    await expect(untilOnTop(page)).resolves.toBe(false)
+
+    await switchTab('/t/two')
+    void untilOnTop(tab).then((v) => answers.push(['switched away', v]))
+    await switchTab('/t/one')
+    await settle()
+    void untilOnTop(top()!).then((v) => answers.push(['on top', v]))
+    await switchTab('/t/two')
+    const two = top()!
+    void untilOnTop(tab).then((v) => answers.push(['restarted', v]))
+    await reLaunch('/p/a')
+    await settle()
+    expect(answers.slice(3)).toEqual([['switched away', true], ['on top', true], ['restarted', false]])
+    await expect(untilOnTop(two)).resolves.toBe(false)
+  })
+
+  it('tells who watches a page once it leaves the stack, unless they stopped watching', async () => {
+    await reLaunch('/p/a')
+    await navigateTo('/p/b')
+    const page = top()!
+    const heard: string[] = []
+    onPageGone(page, () => heard.push('kept'))
+    const stop = onPageGone(page, () => heard.push('stopped'))
+    stop()
+    await navigateTo('/p/c')
+    expect(heard).toEqual([])
+    await navigateBack({ delta: 2 })
+    expect(heard).toEqual(['kept'])
+    onPageGone(page, () => heard.push('already gone'))
+    expect(heard).toEqual(['kept', 'already gone'])
   })
 })
 

@@ -147,6 +147,57 @@ function reportError(error: unknown): void {
   errorReporter(error)
 }
 
+// Who waits for a page to be on top again; answered true when it is shown on top, false when it goes.
+const onTopWaiters = new Map<PageEntry, Array<(onTop: boolean) => void>>()
+
+function answerWaiters(entry: PageEntry, onTop: boolean): void {
+  const waiting = onTopWaiters.get(entry)
+  if (!waiting) return
+  onTopWaiters.delete(entry)
+  for (const answer of waiting) answer(onTop)
+}
+
+/**
+ * Resolves true once the page is on top and shown (at once when it already is), false once it has left
+ * the stack. A page that is only covered, or a tab switched away from, keeps the promise waiting.
+ */
+export function untilOnTop(page: PageInstance): Promise<boolean> {
+  const entry = aliveEntries().find((e) => e.id === page.id)
+  if (!entry) return Promise.resolve(false)
+  if (top() === entry && entry.visible) return Promise.resolve(true)
+  return new Promise((resolve) => {
+    const waiting = onTopWaiters.get(entry) ?? []
+    waiting.push(resolve)
+    onTopWaiters.set(entry, waiting)
+  })
+}
+
+const goneWatchers = new Map<PageEntry, Set<() => void>>()
+
+/** Calls `gone` once the page has left the stack (at once when it already has); the answer stops watching. */
+export function onPageGone(page: PageInstance, gone: () => void): () => void {
+  const entry = aliveEntries().find((e) => e.id === page.id)
+  if (!entry) {
+    gone()
+    return () => undefined
+  }
+  const watchers = goneWatchers.get(entry) ?? new Set()
+  watchers.add(gone)
+  goneWatchers.set(entry, watchers)
+  return () => {
+    watchers.delete(gone)
+    if (watchers.size === 0 && goneWatchers.get(entry) === watchers) goneWatchers.delete(entry)
+  }
+}
+
+function announceGone(entry: PageEntry): void {
+  answerWaiters(entry, false)
+  const watchers = goneWatchers.get(entry)
+  if (!watchers) return
+  goneWatchers.delete(entry)
+  for (const gone of watchers) gone()
+}
+
 /** Called by the page view once the screen has mounted. */
 export function startEntry(entry: PageEntry): void {
   if (entry.started) return
@@ -155,6 +206,7 @@ export function startEntry(entry: PageEntry): void {
   if (top() === entry) {
     entry.visible = true
     run(entry, 'show')
+    answerWaiters(entry, true)
   }
   run(entry, 'ready')
 }
@@ -163,6 +215,7 @@ function showEntry(entry: PageEntry): void {
   if (entry.visible || !entry.started) return
   entry.visible = true
   run(entry, 'show')
+  answerWaiters(entry, true)
 }
 
 function hideEntry(entry: PageEntry): void {
@@ -177,6 +230,7 @@ function unloadEntry(entry: PageEntry): void {
     run(entry, 'unload')
   }
   if (isTabPage(entry.route)) aliveTabs.delete(entry.route)
+  announceGone(entry)
 }
 
 export function top(): PageEntry | undefined {
@@ -193,10 +247,15 @@ function resolve(url: string): { route: string; query: Query } {
   return target
 }
 
+// Bumped by resetPages: a navigation still loading its screen then belongs to a stack that is gone.
+let generation = 0
+
 /** Loads the screen code first, so a failed load leaves the current page in place. */
 async function prepare(url: string): Promise<{ route: string; query: Query }> {
   const target = resolve(url)
+  const mine = generation
   await loadScreen(target.route)
+  if (mine !== generation) throw new Error('the page stack was reset')
   return target
 }
 
@@ -237,39 +296,65 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 export function reLaunch(url: string): Promise<void> {
-  return serial(async () => {
-    const { route, query } = await prepare(url)
-    for (const entry of [...stack].reverse()) unloadEntry(entry)
-    for (const entry of [...aliveTabs.values()]) unloadEntry(entry)
-    stack.splice(0, stack.length)
-    aliveTabs.clear()
-    const entry = createEntry(route, query)
-    if (isTabPage(route)) aliveTabs.set(route, entry)
-    stack.push(entry)
-    platform().history.replace(address(entry))
-  })
+  return serial(() => reLaunchNow(url))
+}
+
+async function reLaunchNow(url: string): Promise<void> {
+  const { route, query } = await prepare(url)
+  for (const entry of [...stack].reverse()) unloadEntry(entry)
+  for (const entry of [...aliveTabs.values()]) unloadEntry(entry)
+  stack.splice(0, stack.length)
+  aliveTabs.clear()
+  const entry = createEntry(route, query)
+  if (isTabPage(route)) aliveTabs.set(route, entry)
+  stack.push(entry)
+  platform().history.replace(address(entry))
 }
 
 export function switchTab(url: string): Promise<void> {
-  return serial(async () => {
-    const { route } = await prepare(url)
-    if (!isTabPage(route)) return fail(`switchTab needs a tab page, not "${route}"`)
-    const current = top()
-    for (const entry of [...stack].reverse()) {
-      if (!isTabPage(entry.route)) unloadEntry(entry)
-    }
-    stack.splice(0, stack.length)
-    if (current && isTabPage(current.route) && current.route !== route) hideEntry(current)
-    for (const tab of aliveTabs.values()) if (tab.route !== route) hideEntry(tab)
-    let entry = aliveTabs.get(route)
-    if (!entry) {
-      entry = createEntry(route, {})
-      aliveTabs.set(route, entry)
-    }
-    stack.push(entry)
-    showEntry(entry)
-    platform().history.replace(address(entry))
-  })
+  return serial(() => switchTabNow(url))
+}
+
+async function switchTabNow(url: string): Promise<void> {
+  const { route } = await prepare(url)
+  if (!isTabPage(route)) return fail(`switchTab needs a tab page, not "${route}"`)
+  const current = top()
+  for (const entry of [...stack].reverse()) {
+    if (!isTabPage(entry.route)) unloadEntry(entry)
+  }
+  stack.splice(0, stack.length)
+  if (current && isTabPage(current.route) && current.route !== route) hideEntry(current)
+  for (const tab of aliveTabs.values()) if (tab.route !== route) hideEntry(tab)
+  let entry = aliveTabs.get(route)
+  if (!entry) {
+    entry = createEntry(route, {})
+    aliveTabs.set(route, entry)
+  }
+  stack.push(entry)
+  showEntry(entry)
+  platform().history.replace(address(entry))
+}
+
+/**
+ * Where a back from the page goes when it stands alone on the stack (opened by its address): the page
+ * the app names, unless the page is a tab or quit page or would only open itself again.
+ */
+function loneBackTarget(entry: PageEntry): string | null {
+  if (stack.length !== 1 || stack[0] !== entry) return null
+  if (entry.settings.quit || isTabPage(entry.route)) return null
+  const url = pagesConfig().loneBack?.()
+  if (!url) return null
+  const route = parseUrl(url).route
+  return route !== entry.route && isRegistered(route) ? url : null
+}
+
+function leaveLonePage(url: string): Promise<void> {
+  return isTabPage(parseUrl(url).route) ? switchTabNow(url) : reLaunchNow(url)
+}
+
+/** True when a back from the page leads somewhere: a page under it, or the app's way out of a lone page. */
+export function canGoBack(entry: PageEntry): boolean {
+  return top() === entry && (stack.length > 1 || loneBackTarget(entry) !== null)
 }
 
 export function navigateBack(options: { delta?: number } = {}): Promise<void> {
@@ -278,7 +363,12 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
     if (current && guardBack(current, 'navigateBack')) return
     const delta = Math.max(1, Math.floor(options.delta ?? 1))
     const count = Math.min(delta, stack.length - 1)
-    if (count <= 0) return
+    if (count <= 0) {
+      const out = current && loneBackTarget(current)
+      // A way out that cannot open leaves the page in place, as a back with nowhere to go does.
+      if (out) await leaveLonePage(out).catch(() => undefined)
+      return
+    }
     popPages(count)
     platform().history.back(count)
   })
@@ -293,7 +383,7 @@ function popPages(count: number): void {
   if (now) showEntry(now)
 }
 
-/** The system back key: the page may swallow it; a quit page (or the last page) leaves the app. */
+/** The system back key: the page may swallow it; a quit page (or a last page with no way out) leaves the app. */
 export function systemBack(): 'handled' | 'back' | 'quit' {
   const entry = top()
   if (!entry) return 'quit'
@@ -307,7 +397,13 @@ export function systemBack(): 'handled' | 'back' | 'quit' {
     }
   }
   if (swallowed) return 'handled'
-  if (entry.settings.quit || stack.length <= 1) return 'quit'
+  if (stack.length <= 1) {
+    const out = loneBackTarget(entry)
+    if (!out) return 'quit'
+    serial(() => leaveLonePage(out)).catch(() => undefined)
+    return 'handled'
+  }
+  if (entry.settings.quit) return 'quit'
   popPages(1)
   return 'back'
 }
@@ -361,12 +457,16 @@ export function setNavigationBarTitle(title: string): void {
   platform().app.setTitle(title)
 }
 
-/** Opens the first page: the address the app was opened at when it names a page, else the entry page. */
-export async function openFirstPage(): Promise<string> {
+/**
+ * Opens the first page: the address the app was opened at when it names a page, else the entry page.
+ * `instead` lets the app open another page in its place (a page it may not show yet), before it mounts.
+ */
+export async function openFirstPage(instead?: (route: string) => string | null): Promise<string> {
   const cfg = pagesConfig()
   const initial = platform().history.initialPath()
   const target = initial ? parseUrl(initial) : null
-  const url = target && isRegistered(target.route) ? initial : cfg.entry
+  let url = target && isRegistered(target.route) ? initial : cfg.entry
+  url = instead?.(parseUrl(url).route) ?? url
   try {
     await reLaunch(url)
   } catch {
@@ -400,5 +500,7 @@ export function resetPages(): void {
   loaded.clear()
   pending.clear()
   everyPage.clear()
+  for (const entry of [...onTopWaiters.keys(), ...goneWatchers.keys()]) announceGone(entry)
+  generation++
   busy = Promise.resolve()
 }

@@ -31,6 +31,11 @@ export interface PagesConfig {
   /** Shown for a registered page whose screen is not part of this build. */
   fallback?: PageLoader
   defaultTitle: string
+  /**
+   * Where a back from the only page on the stack goes (an inner page opened by its address); asked at
+   * the moment of the back. Tab pages, quit pages and a page that would open itself have no such back.
+   */
+  loneBack?: () => string
 }
 
 export type Query = Record<string, string>
