@@ -1,6 +1,6 @@
 import { computed, effectScope, reactive, ref, watch, type App as VueApp } from 'vue'
 import { showToast } from '@/platform/feedback'
-import { getCurrentPages, hideTabBarRedDot, setNavigationBarTitle, showTabBarRedDot, switchTab, type PageInstance, type Query } from '@/platform/pages'
+import { getCurrentPages, hideTabBarRedDot, navigateBack, setNavigationBarTitle, showTabBarRedDot, switchTab, usePage, type PageInstance, type Query } from '@/platform/pages'
 import { forEveryPage } from '@/platform/pages/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setBadgeNumber } from '@/platform/system'
@@ -155,6 +155,17 @@ export function useScreen(options: ScreenOptions = {}) {
 }
 
 export type Screen = ReturnType<typeof useScreen>
+
+/**
+ * Going back from a screen that cannot go on (its record did not load). A reply that reaches a screen
+ * the user has already left must not take the page now on top back with it.
+ */
+export function useLeave(): () => void {
+  const page = usePage()
+  return () => {
+    if (getCurrentPages().at(-1)?.id === page?.id) navigateBack().catch(() => undefined)
+  }
+}
 
 export type ToastKind = 'success' | 'warning' | 'error' | 'default' | (string & {})
 
