@@ -97,6 +97,23 @@ export function throttle(action: Action, wait = 500): void {
   action()
 }
 
+export type OneAtATime<A extends unknown[]> = ((...args: A) => Promise<void>) & { readonly running: boolean }
+
+/** The action, ignoring calls made while an earlier one is still out: a double tap sends once. */
+export function oneAtATime<A extends unknown[]>(action: (...args: A) => Promise<void>): OneAtATime<A> {
+  let running = false
+  const guarded = async (...args: A): Promise<void> => {
+    if (running) return
+    running = true
+    try {
+      await action(...args)
+    } finally {
+      running = false
+    }
+  }
+  return Object.defineProperty(guarded, 'running', { get: () => running }) as OneAtATime<A>
+}
+
 const CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
 
 /** A random text for element ids; it starts with "u" so that it is a valid id. */

@@ -3,6 +3,7 @@ import { getCurrentPages, reLaunch } from '@/platform/pages'
 import { mountPage, settle } from '~test/mount'
 import dayjs from 'dayjs'
 import { $u, createChecker, type CheckRule } from './index'
+import { oneAtATime } from './general'
 import { dayText, parseDate } from './time'
 
 const CUSTOMER = 'customerPackages/pages/customerMng/flowCust'
@@ -283,6 +284,26 @@ describe('general members', () => {
     expect(lunar.solar2lunar(2024, 2, 4)).toMatchObject({ isTerm: true, Term: '立春' })
     expect(lunar.solar2lunar(2023, 4, 10)).toMatchObject({ IMonthCn: '闰二月', isLeap: true })
     expect(lunar.solar2lunar(2023, 2, 30)).toBeNull()
+  })
+})
+
+describe('one at a time', () => {
+  it('ignores calls while one is out, and takes the next once it has finished, failed or not', async () => {
+    const finish: Array<(ok: boolean) => void> = []
+    const calls: string[] = []
+    const act = oneAtATime((name: string) => {
+      calls.push(name)
+      return new Promise<void>((resolve, reject) => finish.push((ok) => (ok ? resolve() : reject(new Error('refused')))))
+    })
+    const first = act('a')
+    void act('b')
+    expect(act.running).toBe(true)
+    expect(calls).toEqual(['a'])
+    finish[0]!(false)
+    await expect(first).rejects.toThrow('refused')
+    expect(act.running).toBe(false)
+    void act('c')
+    expect(calls).toEqual(['a', 'c'])
   })
 })
 

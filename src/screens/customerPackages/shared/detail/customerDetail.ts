@@ -1,15 +1,14 @@
 // The customer detail's record and its status lifecycle: following up, signing with the order
 // total, completion, the deposit road to the receipt page, and the moves to the pool and to invalid.
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { toast } from '@/core/helpers'
+import { oneAtATime, toast } from '@/core/helpers'
 import { showModal } from '@/core/modal'
 import { send } from '@/core/request'
 import { useStore } from '@/core/store'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
-import { FORM_STATUSES } from '@/models/customerOrder'
-import { detailTitle, type CustomerOrder } from '@/models/customerOrder'
+import { detailTitle, FORM_STATUSES, type CustomerOrder } from '@/models/customerOrder'
 
 export interface StatusEntry {
   name: string
@@ -32,8 +31,6 @@ export function useCustomerDetail() {
   const chipBefore = ref('')
   const signing = reactive({ open: false, amount: '' })
   const signTime = reactive({ open: false, change: false, value: '' })
-  /** Calls whose second tap must wait for the first reply: a status save, the signing time, the shop visit. */
-  const busy = reactive({ status: false, signTime: false, entrance: false })
   let asked = 0
   let maskTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -72,25 +69,19 @@ export function useCustomerDetail() {
   }
 
   /** Saves a status change; `apply` puts it on the screen at once. A save already out takes the tap. */
-  async function update(body: Record<string, unknown>, apply?: () => void, afterSuccess?: () => void): Promise<void> {
-    if (busy.status) return
-    busy.status = true
+  const update = oneAtATime(async (body: Record<string, unknown>, apply?: () => void, afterSuccess?: () => void) => {
     apply?.()
-    try {
-      const reply = await send('updateWorkAreaOrder', { method: 'POST', data: { ...body, id: id.value, actionType: 2 } })
-      if (reply?.code !== 200) {
-        if (reply?.msg) toast(reply.msg)
-        // What was put on the screen at once goes back to what the server holds.
-        void load()
-        return
-      }
-      showToast({ title: '修改成功', icon: 'none' })
+    const reply = await send('updateWorkAreaOrder', { method: 'POST', data: { ...body, id: id.value, actionType: 2 } })
+    if (reply?.code !== 200) {
+      if (reply?.msg) toast(reply.msg)
+      // What was put on the screen at once goes back to what the server holds.
       void load()
-      afterSuccess?.()
-    } finally {
-      busy.status = false
+      return
     }
-  }
+    showToast({ title: '修改成功', icon: 'none' })
+    void load()
+    afterSuccess?.()
+  })
 
   function openPicker(): void {
     chipBefore.value = chipText.value
@@ -141,7 +132,7 @@ export function useCustomerDetail() {
 
   function confirmSigning(): void {
     const r = record.value
-    if (!r || busy.status) return
+    if (!r || update.running) return
     const wasSigned = chipBefore.value === '已签'
     signing.open = false
     void update({ status: 7, isShared: 1, orderAmount: signing.amount }, () => (r.status = 7), () => {
@@ -156,8 +147,7 @@ export function useCustomerDetail() {
     })
   }
 
-  async function confirmSignTime(): Promise<void> {
-    if (busy.signTime) return
+  const confirmSignTime = oneAtATime(async () => {
     if (!signTime.change) {
       signTime.open = false
       return
@@ -166,40 +156,30 @@ export function useCustomerDetail() {
       toast('请选择签单时间')
       return
     }
-    busy.signTime = true
-    try {
-      const reply = await send('changedSignTime', { method: 'POST', data: { id: id.value, contractTime: signTime.value } })
-      if (reply?.code !== 200) {
-        if (reply?.msg) toast(reply.msg)
-        return
-      }
-      showToast({ title: '修改成功', icon: 'none' })
-      signTime.open = false
-    } finally {
-      busy.signTime = false
+    const reply = await send('changedSignTime', { method: 'POST', data: { id: id.value, contractTime: signTime.value } })
+    if (reply?.code !== 200) {
+      if (reply?.msg) toast(reply.msg)
+      return
     }
-  }
+    showToast({ title: '修改成功', icon: 'none' })
+    signTime.open = false
+  })
 
-  async function toggleEntrance(): Promise<void> {
+  // A second tap while the first is out would send the flip back and end where it started.
+  const toggleEntrance = oneAtATime(async () => {
     const r = record.value
-    // A second tap while the first is out would send the flip back and end where it started.
-    if (!r || busy.entrance) return
-    busy.entrance = true
+    if (!r) return
     const before = r.isEntrance
     const next = Number(before) === 1 ? 2 : 1
     r.isEntrance = next
-    try {
-      const reply = await send('alterOrder', { method: 'POST', dataType: 'json', data: { isEntrance: next, id: id.value } })
-      if (reply?.code !== 200) {
-        if (reply?.msg) toast(reply.msg)
-        if (record.value === r) r.isEntrance = before
-        return
-      }
-      showToast({ title: '修改成功', icon: 'none' })
-    } finally {
-      busy.entrance = false
+    const reply = await send('alterOrder', { method: 'POST', dataType: 'json', data: { isEntrance: next, id: id.value } })
+    if (reply?.code !== 200) {
+      if (reply?.msg) toast(reply.msg)
+      if (record.value === r) r.isEntrance = before
+      return
     }
-  }
+    showToast({ title: '修改成功', icon: 'none' })
+  })
 
   return {
     id,
@@ -210,7 +190,6 @@ export function useCustomerDetail() {
     chipBefore,
     signing,
     signTime,
-    busy,
     statusName,
     load,
     openPicker,
