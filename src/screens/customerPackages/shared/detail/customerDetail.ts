@@ -9,6 +9,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
 import { detailTitle, FORM_STATUSES, type CustomerOrder } from '@/models/customerOrder'
+import { tellNotLoaded } from '../customerRecord'
 
 export interface StatusEntry {
   name: string
@@ -19,7 +20,6 @@ export interface StatusEntry {
 export const STATUS_ENTRIES = FORM_STATUSES as readonly StatusEntry[]
 
 export const SIGN_TIME_DELAY = 1000
-export const NOT_FOUND = '客户不存在'
 const MASK_LINGER = 500
 
 export function useCustomerDetail() {
@@ -58,8 +58,7 @@ export function useCustomerDetail() {
     // Replies may come in any order; the newest question decides what is shown.
     if (mine !== asked) return 'stale'
     if (reply?.code !== 200 || !reply.data) {
-      // A refused reply was told centrally; an answer without a record, or a 401 envelope, is told here.
-      if (reply) toast(reply.code === 200 ? NOT_FOUND : reply.msg || NOT_FOUND)
+      tellNotLoaded(reply)
       return 'failed'
     }
     record.value = { ...reply.data }
