@@ -1,7 +1,9 @@
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { db } from '~mock/db'
 import type { StoredQuotation } from '~mock/db/quotations'
 import { server } from '~mock/node'
+import { at } from '~mock/urls'
 import { signedInStorage } from '~mock/testing'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import { getCurrentPages } from '@/platform/pages'
@@ -416,5 +418,21 @@ describe('item picker', () => {
     await click(all(m, '[data-picker-row]')[0])
     await click(q(m, '[data-picker-take]'))
     expect(q(m, '[data-section="4"] [data-line-price]').textContent).toBe('￥0')
+  })
+})
+
+describe('a quotation that does not load', () => {
+  it('shows the failure state, and a tap on it loads the quotation', async () => {
+    const orderId = String(db.customers[5].id)
+    quote(orderId)
+    let refuse = true
+    server.use(http.get(at('orderDetails'), () => (refuse ? new HttpResponse('<html>bad gateway</html>', { status: 502 }) : undefined)))
+    const m = await mountPage(`${PAGE}?id=${orderId}`, { storage: signedInStorage() })
+    await until(() => expect(m.top().querySelector('[data-load-failed]')?.textContent).toContain('报价加载失败，点击重试'))
+    expect(m.top().querySelector('[data-final]')).toBeNull()
+    refuse = false
+    q(m, '[data-load-failed]').click()
+    await until(() => expect(m.top().querySelector('[data-final]')).not.toBeNull())
+    expect(m.top().querySelector('[data-load-failed]')).toBeNull()
   })
 })
