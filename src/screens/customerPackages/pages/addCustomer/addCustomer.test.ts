@@ -314,10 +314,13 @@ describe('customer form, edit mode', () => {
     )
     const target = db.customers[0]
     const { tp } = await mountPage(`${FORM}?id=${target.id}`, { storage: storage(), under: LIST })
+    // The form is covered while it waits: what was typed there would be replaced by the record.
+    expect(document.querySelector('[data-test="form-loading"]')).not.toBeNull()
     await save()
     expect(tp.toasts.at(-1)?.title).toBe('客户资料加载中，请稍候')
     expect(bodies).toEqual([])
     await until(() => expect((q('[data-test="leadOne"] input') as HTMLInputElement).value).toBe(target.leadOne))
+    expect(document.querySelector('[data-test="form-loading"]')).toBeNull()
     await save()
     await until(() => expect(bodies).toMatchObject([{ id: target.id }]))
   })
