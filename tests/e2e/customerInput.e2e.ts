@@ -3,7 +3,8 @@
 // in the customer form.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeAll, holdPress, openApp, screenshot, signIn, swipe, topPage, waitForPage, type OpenOptions } from './harness'
+import { openCustomerList } from './customerSteps'
+import { closeAll, holdPress, openApp, screenshot, signIn, swipe, waitForPage, type OpenOptions } from './harness'
 
 const LIST = 'customerPackages/pages/customerMng/customerMng'
 const DETAIL = 'customerPackages/pages/customerMng/flowCust'
@@ -15,14 +16,7 @@ const exactly = (text: string) => new RegExp(`^\\s*${text}\\s*$`)
 async function openList(options: OpenOptions = {}): Promise<{ page: Page; list: Locator; errors: string[] }> {
   const { page, errors } = await openApp(undefined, options)
   await signIn(page)
-  const tile = topPage(page).locator('[data-tile="1"]')
-  if (options.pointer === 'mouse') await tile.click()
-  else await tile.tap()
-  const list = await waitForPage(page, LIST)
-  const tip = page.locator('[data-test=long-press-tip]')
-  await tip.waitFor({ state: 'visible' })
-  await tip.locator('[data-test=tip-ok]').click()
-  await tip.waitFor({ state: 'hidden' })
+  const list = await openCustomerList(page, options)
   await list.locator('[data-test=customer-row]').nth(5).waitFor()
   await listSettled(list)
   return { page, list, errors }

@@ -14,7 +14,7 @@ async function signIn(page: Page): Promise<void> {
   await waitForPage(page, 'pages/inlet/login')
   await page.fill('input[name="phone"]', '13800000000')
   await page.fill('input[name="password"]', 'vesk123')
-  await page.click('[data-test="submit"]')
+  await page.tap('[data-test="submit"]')
   await waitForPage(page, HOME)
 }
 
@@ -34,11 +34,11 @@ describe('every page', () => {
     await page.waitForFunction(() => document.title === '喜悦婚礼策划')
     expect(await stored(page, 'pageUrl')).toBe(HOME)
 
-    await page.click('[data-tile="1"]')
+    await page.tap('[data-tile="1"]')
     const list = await waitForPage(page, LIST)
     await list.locator('[data-tabs] [role="tab"]').first().waitFor()
     // The list's own first-visit tip.
-    await page.locator(`[data-test="tip-never"]`).click()
+    await page.locator(`[data-test="tip-never"]`).tap()
     await page.locator('[data-test="long-press-tip"]').waitFor({ state: 'hidden' })
     await screenshot(page, 'every-page-list-navbar-tabs')
     expect(await stored(page, 'pageUrl')).toBe(LIST)
@@ -51,17 +51,17 @@ describe('every page', () => {
     // A notice arrives: the unread count shows on the home tab, and the next back goes home.
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('vesk:push', { detail: { kind: 'receive', title: '新客户', payload: {} } })))
     await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('CapacitorStorage.infoClick') ?? 'null') === true)
-    await search.locator('[data-navbar-back]').click()
+    await search.locator('[data-navbar-back]').tap()
     await waitForPage(page, HOME)
     expect(await stored(page, 'infoClick')).toBe(false)
     await page.locator('[data-red-dot]').waitFor()
     await screenshot(page, 'every-page-home-after-notice')
 
     // The mark is spent: back from the search page returns to the list.
-    await page.click('[data-tile="1"]')
+    await page.tap('[data-tile="1"]')
     await (await waitForPage(page, LIST)).locator('[data-test="open-search"]').dispatchEvent('click')
     await waitForPage(page, SEARCH)
-    await page.locator(`[data-page="${SEARCH}"] [data-navbar-back]`).click()
+    await page.locator(`[data-page="${SEARCH}"] [data-navbar-back]`).tap()
     await waitForPage(page, LIST)
     expect(errors).toEqual([])
   })

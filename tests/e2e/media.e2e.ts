@@ -96,7 +96,7 @@ describe('pictures', () => {
     await page.waitForSelector('#splash', { state: 'detached' })
     await page.waitForTimeout(300)
     await screenshot(page, 'cropper-338x140')
-    await view.locator('[data-test="crop-confirm"]').click()
+    await view.locator('[data-test="crop-confirm"]').tap()
     const path = (await page.evaluate(() => window.__answer)) as string
     expect(path).toMatch(/^blob:/)
     expect(await sizeOf(page, path)).toEqual([338, 140])
@@ -119,7 +119,7 @@ describe('pictures', () => {
     await waitForApp(page)
     await inApp(page, `const { openCropper } = await use('/src/core/cropper.ts'); window.__answer = openCropper({ src: 'https://static.vesk.test/static/img/a.png' })`)
     const view = await waitForPage(page, CROPPER)
-    await view.locator('[data-test="crop-cancel"]').click()
+    await view.locator('[data-test="crop-cancel"]').tap()
     expect(await page.evaluate(() => window.__answer)).toBeNull()
     await waitForPage(page, 'pages/index/index')
     expect(errors).toEqual([])

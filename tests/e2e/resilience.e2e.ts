@@ -2,6 +2,7 @@
 // and a slow save whose screen the user has left.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { openCustomerList, pickOption } from './customerSteps'
 import { appUrl, closeAll, currentPage, openApp, screenshot, setFaults, signIn, topPage, waitForPage } from './harness'
 
 const HOME = 'pages/tabBar/home/index'
@@ -27,27 +28,6 @@ function apiCalls(page: Page): string[] {
     if (url.hostname.startsWith('api.')) paths.push(url.pathname)
   })
   return paths
-}
-
-/** Taps the visible option of the open wheel picker and confirms it. */
-async function pickOption(page: Page, text: string): Promise<void> {
-  const sheet = page.locator('[data-test=kit-picker]:visible').last()
-  await sheet.locator('.van-picker-column__item', { hasText: text }).first().tap()
-  await page.waitForTimeout(400)
-  await sheet.locator('.van-picker__confirm').tap()
-  await page.waitForTimeout(300)
-}
-
-/** From the home tab to the customer list, past its long-press tip. */
-async function openCustomerList(page: Page) {
-  await topPage(page).locator('[data-tile="1"]').tap()
-  const list = await waitForPage(page, LIST)
-  const tip = page.locator('[data-test=long-press-tip]')
-  await tip.waitFor({ state: 'visible' })
-  await tip.locator('[data-test=tip-ok]').tap()
-  await tip.waitFor({ state: 'hidden' })
-  await list.locator('[data-test=customer-row]').first().waitFor()
-  return list
 }
 
 describe('resilience', () => {
