@@ -7,6 +7,7 @@ import { installPlatform } from './platform'
 import { configurePages, preloadFirstScreen } from './platform/pages/stack'
 import { loadStorage } from './platform/storage'
 import { webPlatform } from './platform/web'
+import './app/theme.css'
 
 // Marks where start-up time goes; the bench reads them (names start with "vesk:").
 async function main(): Promise<void> {

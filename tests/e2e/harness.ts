@@ -1,10 +1,11 @@
 // Helpers for browser journeys: one Chromium per journey file, a fresh phone-sized
 // context per test, screenshots and collected page errors.
-import { mkdir } from 'node:fs/promises'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { inject, onTestFinished } from 'vitest'
+import { expect, inject, onTestFinished } from 'vitest'
 import { chromiumArgs, findChromium, PHONE } from '../../scripts/chromium.mjs'
 
 declare module 'vitest' {
@@ -244,4 +245,42 @@ export async function signIn(page: Page): Promise<void> {
   await login.locator('input[name=password]').fill('vesk123')
   await login.getByText('确认登录').click()
   await waitForPage(page, 'pages/tabBar/home/index')
+}
+
+// The app's web view forbids zoom on purpose; that one rule is the platform's setting, not a fault.
+const ACCESSIBILITY_EXEMPT = new Set(['meta-viewport'])
+let axeSource: Promise<string> | undefined
+
+interface AxeViolation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: unknown[]; failureSummary?: string }[]
+}
+
+/**
+ * Runs axe-core (WCAG 2 A and AA rules) over what is on screen and fails on a serious or critical
+ * violation, listing each rule with the elements it found, so the failure says what to mend.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  axeSource ??= readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+  const loaded = await page.evaluate(() => 'axe' in window)
+  if (!loaded) await page.addScriptTag({ content: await axeSource })
+  // Let transitions (a sheet sliding up, a toast fading) finish, so colours are read as the user sees them.
+  await page.waitForTimeout(400)
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] })
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }))
+  })
+  const serious = violations.filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !ACCESSIBILITY_EXEMPT.has(v.id))
+  const report = serious
+    .map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${(n.failureSummary ?? '').split('\n').slice(1).join(' ').trim()}`).join('\n')}`)
+    .join('\n')
+  if (report) {
+    await mkdir(resultsDir, { recursive: true })
+    await writeFile(join(resultsDir, `axe-${fileName(where)}.txt`), `${report}\n`)
+  }
+  // Soft, so one journey reports every screen it visits rather than only the first.
+  expect.soft(report, `accessibility of ${where}`).toBe('')
 }

@@ -1,0 +1,133 @@
+// Every built screen, reached as a user reaches it: a screenshot of each into test-results/look-*.png
+// (one command to look at the whole app after a change) and an accessibility check of each.
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeAll, expectAccessible, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
+import { CUSTOMER_LIST, openCustomerList } from './customerSteps'
+
+/** Lets images and transitions settle, then shoots and checks the screen. */
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await page.waitForTimeout(500)
+  await screenshot(page, `look-${name}`)
+  await expectAccessible(page, name)
+}
+
+async function back(page: Page, to: string): Promise<void> {
+  await topPage(page).locator('[data-navbar-back]').tap()
+  await waitForPage(page, to)
+}
+
+describe('the look of every screen', () => {
+  afterAll(closeAll)
+
+  it('guide, SMS sign-in, code screen, password sign-in and the agreement', async () => {
+    const { page, errors } = await openApp()
+    await waitForPage(page, 'pages/index/index')
+    await page.locator('.guide__picture').first().waitFor()
+    await page.waitForSelector('#splash', { state: 'detached' })
+    await look(page, 'guide')
+
+    await topPage(page).getByText('跳过').tap()
+    const sms = await waitForPage(page, 'pages/inlet/telLogin')
+    await look(page, 'sign-in-sms')
+
+    await sms.locator('[data-test=user-agreement]').tap()
+    const web = await waitForPage(page, 'pages/inlet/accountRegisterSuccess/html')
+    await expect.poll(() => web.frameLocator('iframe').locator('h1').textContent()).toBe('Vesk 用户协议')
+    await look(page, 'agreement')
+    await back(page, 'pages/inlet/telLogin')
+
+    await sms.locator('[data-test=agree]').tap()
+    await sms.locator('input[name=phone]').fill('13800000000')
+    await sms.getByText('获取验证码').tap()
+    const code = await waitForPage(page, 'pages/inlet/appLoginByCode')
+    await code.getByText('60秒后重新获取').waitFor()
+    await look(page, 'sign-in-code')
+    await page.goBack()
+    await waitForPage(page, 'pages/inlet/telLogin')
+
+    await sms.getByText('账号密码登录').tap()
+    await waitForPage(page, 'pages/inlet/login')
+    await look(page, 'sign-in-password')
+    expect(errors).toEqual([])
+  })
+
+  it('home, customer list, search, detail, form and quotation', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    await topPage(page).locator('[data-tile]').first().waitFor()
+    await look(page, 'home')
+
+    const list = await openCustomerList(page)
+    await look(page, 'customer-list')
+    await list.locator('[data-test=customer-row]').last().scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'look-customer-list-scrolled')
+
+    await list.locator('[data-test=open-search]').tap()
+    const search = await waitForPage(page, 'customerPackages/pages/customerMng/components/search')
+    await look(page, 'customer-search')
+    await search.locator('[data-search-action]').tap()
+    await search.locator('[data-test=row-main]').first().waitFor()
+    await look(page, 'customer-search-found')
+
+    await search.locator('[data-test=row-main]').first().tap()
+    const detail = await waitForPage(page, 'customerPackages/pages/customerMng/flowCust')
+    await look(page, 'customer-detail')
+
+    await detail.locator('[data-test=entry]', { hasText: '订单管理' }).tap()
+    const quote = await waitForPage(page, 'customerPackages/pages/customerMng/OrderManagement')
+    await quote.locator('[data-final]').waitFor()
+    await look(page, 'quotation')
+    await quote.locator('[data-menu]').tap()
+    await look(page, 'quotation-drawer')
+    await page.locator('.van-overlay:visible').last().tap({ position: { x: 20, y: 400 } })
+    await page.waitForTimeout(400)
+    await quote.locator('[data-section="4"] .van-collapse-item__title').tap()
+    await quote.locator('[data-section="4"] [data-add]').tap()
+    await page.locator('[data-item-picker] [data-picker-row]').first().waitFor()
+    await look(page, 'quotation-picker')
+    await page.locator('[data-item-picker] [data-picker-row]').first().tap()
+    await page.locator('[data-item-picker] [data-picker-take]').tap()
+    await page.waitForTimeout(400)
+    await quote.locator('[data-section="5"] .van-collapse-item__title').tap()
+    await quote.locator('[data-section="5"] [data-add]').tap()
+    await page.locator('[data-line-editor]').waitFor()
+    await look(page, 'quotation-line-editor')
+    expect(errors).toEqual([])
+  })
+
+  it('add-customer form', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    const list = await openCustomerList(page)
+    await list.locator('[data-test=add-customer]').tap()
+    await waitForPage(page, 'customerPackages/pages/addCustomer/addCustomer')
+    await look(page, 'customer-form')
+    await back(page, CUSTOMER_LIST)
+    expect(errors).toEqual([])
+  })
+
+  it('me, personal information, change phone and change password', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    await page.locator('[data-tab="pages/tabBar/me/me"]').tap()
+    const me = await waitForPage(page, 'pages/tabBar/me/me')
+    await look(page, 'me')
+
+    await me.locator('[data-avatar]').tap()
+    const info = await waitForPage(page, 'pages/msg/mine/personalInfo')
+    await look(page, 'personal-info')
+
+    await info.locator('[data-row="修改账号"]').tap()
+    await waitForPage(page, 'pages/msg/mine/changeAccount')
+    await look(page, 'change-phone')
+    await back(page, 'pages/msg/mine/personalInfo')
+
+    await info.locator('[data-row="修改密码"]').tap()
+    await waitForPage(page, 'pages/msg/mine/changePassword')
+    await look(page, 'change-password')
+    expect(errors).toEqual([])
+  })
+})
