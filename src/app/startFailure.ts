@@ -15,15 +15,15 @@ export function showStartFailure(target: string, title: string, advice: string, 
   const box = document.createElement('div')
   box.setAttribute('role', 'alert')
   box.dataset.startFailure = ''
-  box.style.cssText = 'box-sizing:border-box;min-height:100vh;padding:96px 28px 28px;text-align:center;color:#333;background:#fff;font-size:15px;line-height:1.6'
+  box.style.cssText = 'box-sizing:border-box;min-height:100vh;padding:96px 28px 28px;text-align:center;color:var(--vk-text);background:var(--vk-card);font-size:15px;line-height:1.6'
   const heading = document.createElement('h1')
-  heading.style.cssText = 'margin:0 0 16px;color:#e6454a;font-size:20px'
+  heading.style.cssText = 'margin:0 0 16px;color:var(--vk-danger);font-size:20px'
   heading.textContent = title
   const tip = document.createElement('p')
-  tip.style.cssText = 'margin:0 0 16px;color:#666'
+  tip.style.cssText = 'margin:0 0 16px;color:var(--vk-text-2)'
   tip.textContent = advice
   const reason = document.createElement('p')
-  reason.style.cssText = 'margin:0;color:#999;font-size:13px;white-space:pre-wrap;word-break:break-word'
+  reason.style.cssText = 'margin:0;color:var(--vk-text-3);font-size:13px;white-space:pre-wrap;word-break:break-word'
   reason.textContent = `原因：${reasonOf(error)}`
   box.append(heading, tip, reason)
   root.replaceChildren(box)
