@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok } from '../envelope'
 import { CORS, pictureSvg } from '../pictures'
+import { staticPicture } from '../staticPictures'
 import { at, ossHost, staticHost } from '../urls'
 
 export const shellHandlers = [
@@ -14,7 +15,7 @@ export const shellHandlers = [
     const square = /head|avatar|logo|icon/i.test(name)
     const tall = /guide|welcome|poster/i.test(name)
     const [width, height] = square ? [200, 200] : tall ? [750, 1334] : [600, 400]
-    return new HttpResponse(pictureSvg(name, width, height), {
+    return new HttpResponse(staticPicture(name) ?? pictureSvg(name, width, height), {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', ...CORS },
     })
   }),

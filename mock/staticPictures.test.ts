@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { addresses } from '@/core/config'
+import { pictureSvg } from './pictures'
+
+const picture = async (path: string) => {
+  const reply = await fetch(`${addresses.staticApi}${path}`)
+  expect(reply.headers.get('Content-Type')).toBe('image/svg+xml')
+  return reply.text()
+}
+
+describe('the demo static host', () => {
+  const named = ['/static/img/logo.png', '/static/img/min-log.jpg', '/static/img/logoCode.jpg', '/static/default/nodata.png', '/static/default/nodata-nobg.png', '/static/default/headImg.png', '/static/default/nocover.png']
+
+  it('answers each picture the screens name with a drawing of its own, whatever the query', async () => {
+    const drawings = await Promise.all(named.map((path) => picture(`${path}?t=2020`)))
+    drawings.forEach((svg, i) => {
+      expect(svg, named[i]).toMatch(/^<svg[^>]+viewBox/)
+      expect(svg, named[i]).not.toBe(pictureSvg(named[i], 200, 200))
+      expect(svg, named[i]).not.toBe(pictureSvg(named[i]))
+    })
+    expect(new Set(drawings).size).toBe(named.length)
+  })
+
+  it('keeps the generic drawing for other pictures, such as the guide slides', async () => {
+    expect(await picture('/static/img/guide-1.png')).toBe(pictureSvg('/static/img/guide-1.png', 750, 1334))
+  })
+})

@@ -1,0 +1,81 @@
+// The static host's own pictures that the screens name (logo, empty lists, default avatar, no cover,
+// default code), drawn here in the app's palette. Other names get the generic drawing of pictures.ts.
+
+const BLUE = '#2469de'
+const LIGHT = '#ecf5ff'
+const SOFT = '#c6dcff'
+const WHITE = '#ffffff'
+const GREY = '#f3f4f6'
+const MUTED = '#c0c4cc'
+const INK = '#303133'
+
+const svg = (size: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`
+
+/** The app's mark: a "V" whose arms hold a small heart, white on blue. */
+const mark = (cx: number, cy: number, s: number) =>
+  `<path d="M${cx - 38 * s} ${cy - 28 * s}L${cx} ${cy + 36 * s}L${cx + 38 * s} ${cy - 28 * s}" fill="none" stroke="${WHITE}" stroke-width="${17 * s}" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<path transform="translate(${cx} ${cy - 14 * s}) scale(${s})" d="M0 10.5C-9-3.5-16-5.5-16-12a8 8 0 0 1 16-2.5A8 8 0 0 1 16-12C16-5.5 9-3.5 0 10.5z" fill="${SOFT}"/>`
+
+const logo = svg(200, `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2979ff"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs><rect width="200" height="200" fill="url(#l)"/>${mark(100, 100, 1)}`)
+
+const smallLogo = svg(120, `<rect width="120" height="120" rx="26" fill="${BLUE}"/>${mark(60, 60, 0.62)}`)
+
+/** The empty-list picture: an open tray with a sheet in it, on a pale disc or without one. */
+const empty = (backdrop: boolean) =>
+  svg(
+    200,
+    (backdrop ? `<circle cx="100" cy="94" r="80" fill="${LIGHT}"/>` : '') +
+      `<ellipse cx="100" cy="160" rx="58" ry="6" fill="${SOFT}"/>` +
+      `<rect x="70" y="40" width="60" height="78" rx="6" fill="${WHITE}" stroke="${BLUE}" stroke-width="3"/>` +
+      `<path d="M82 58h36M82 70h36M82 82h24" stroke="${SOFT}" stroke-width="5" stroke-linecap="round"/>` +
+      `<path d="M52 110l16-18h64l16 18v36a6 6 0 0 1-6 6H58a6 6 0 0 1-6-6z" fill="${SOFT}" stroke="${BLUE}" stroke-width="3" stroke-linejoin="round"/>` +
+      `<path d="M52 110h30a18 10 0 0 0 36 0h30v36a6 6 0 0 1-6 6H58a6 6 0 0 1-6-6z" fill="${WHITE}" stroke="${BLUE}" stroke-width="3" stroke-linejoin="round"/>` +
+      `<circle cx="150" cy="52" r="5" fill="${SOFT}"/><circle cx="46" cy="72" r="3.5" fill="${SOFT}"/>`,
+  )
+
+const avatar = svg(200, `<rect width="200" height="200" fill="${SOFT}"/><circle cx="100" cy="82" r="34" fill="${WHITE}"/><path d="M36 200c4-40 30-64 64-64s60 24 64 64z" fill="${WHITE}"/>`)
+
+const noCover = svg(
+  300,
+  `<rect width="300" height="300" fill="${GREY}"/><rect x="95" y="105" width="110" height="90" rx="10" fill="none" stroke="${MUTED}" stroke-width="7"/>` +
+    `<path d="M102 182l32-34 22 22 14-14 28 26" fill="none" stroke="${MUTED}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><circle cx="174" cy="132" r="10" fill="${MUTED}"/>`,
+)
+
+/** A code-like square: finder corners and a fixed scatter of modules round the mark. Not meant to scan. */
+function codePicture(): string {
+  const n = 21
+  const cell = 12
+  const at = (i: number) => 24 + i * cell
+  const corner = (x: number, y: number) => (x < 8 && y < 8) || (x > n - 9 && y < 8) || (x < 8 && y > n - 9)
+  const middle = (x: number, y: number) => x >= 7 && x <= 13 && y >= 7 && y <= 13
+  const dark = (x: number, y: number) => {
+    let h = Math.imul(x * 31 + y + 7, 0x9e3779b1)
+    h = Math.imul(h ^ (h >>> 15), 0x85ebca6b)
+    return (h ^ (h >>> 13)) >>> 0
+  }
+  const cells: string[] = []
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      if (corner(x, y) || middle(x, y) || dark(x, y) % 100 >= 50) continue
+      cells.push(`M${at(x)} ${at(y)}h${cell}v${cell}h-${cell}z`)
+    }
+  }
+  const eye = (x: number, y: number) =>
+    `<rect x="${at(x) + 6}" y="${at(y) + 6}" width="72" height="72" rx="10" fill="none" stroke="${INK}" stroke-width="12"/><rect x="${at(x) + 24}" y="${at(y) + 24}" width="36" height="36" rx="6" fill="${INK}"/>`
+  return svg(300, `<rect width="300" height="300" fill="${WHITE}"/><path d="${cells.join('')}" fill="${INK}"/>${eye(0, 0)}${eye(n - 7, 0)}${eye(0, n - 7)}<rect x="114" y="114" width="72" height="72" rx="16" fill="${BLUE}" stroke="${WHITE}" stroke-width="6"/>${mark(150, 150, 0.36)}`)
+}
+
+const PICTURES: Record<string, string> = {
+  '/static/img/logo.png': logo,
+  '/static/img/min-log.jpg': smallLogo,
+  '/static/img/logoCode.jpg': codePicture(),
+  '/static/default/nodata.png': empty(true),
+  '/static/default/nodata-nobg.png': empty(false),
+  '/static/default/headImg.png': avatar,
+  '/static/default/nocover.png': noCover,
+}
+
+/** The drawing for a path of the static host, or undefined when it has none of its own. */
+export function staticPicture(path: string): string | undefined {
+  return PICTURES[path]
+}
