@@ -28,6 +28,11 @@ export const HOME_TILES: HomeTile[] = [
   { id: 16, label: '物品管理', icon: 'goods', url: 'pages/goodsManage/index', shows: (c) => has(c, 'web-warehouse-page') },
 ]
 
+const pictures = import.meta.glob<string>('/src/static/icon/tabList/*.svg', { eager: true, query: '?url', import: 'default' })
+
+/** The tile's picture, shipped with the app. */
+export const tilePicture = (tile: HomeTile): string => pictures[`/src/static/icon/tabList/${tile.icon}.svg`] ?? ''
+
 export function visibleTiles(c: TileContext): HomeTile[] {
   return HOME_TILES.filter((t) => t.shows(c))
 }

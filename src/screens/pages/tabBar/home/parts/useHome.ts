@@ -109,8 +109,10 @@ export function useHome(strip: Strip, pass: () => boolean) {
     void $u.route(tile.url, tile.params)
   }
 
+  const logoOpens = computed(() => context.value.buttons.includes('client-company-info-page'))
+
   function openLogo() {
-    if (context.value.buttons.includes('client-company-info-page')) void $u.route('pages/msg/companyInfo')
+    if (logoOpens.value) void $u.route('pages/msg/companyInfo')
   }
 
   function reminderChosen(answer: MemberFilter) {
@@ -128,5 +130,5 @@ export function useHome(strip: Strip, pass: () => boolean) {
 
   const reminderChip = computed(() => reminderFilter.value.name || '全部成员')
 
-  return { tiles, header, counts, appointments, setUp, reminders, reminderFilter, reminderChip, remindersOn, onShow, badge, openTile, openLogo, reminderChosen, openReminder }
+  return { tiles, header, counts, appointments, setUp, reminders, reminderFilter, reminderChip, remindersOn, onShow, badge, openTile, logoOpens, openLogo, reminderChosen, openReminder }
 }
