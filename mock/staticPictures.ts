@@ -16,7 +16,8 @@ const mark = (cx: number, cy: number, s: number) =>
   `<path d="M${cx - 38 * s} ${cy - 28 * s}L${cx} ${cy + 36 * s}L${cx + 38 * s} ${cy - 28 * s}" fill="none" stroke="${WHITE}" stroke-width="${17 * s}" stroke-linecap="round" stroke-linejoin="round"/>` +
   `<path transform="translate(${cx} ${cy - 14 * s}) scale(${s})" d="M0 10.5C-9-3.5-16-5.5-16-12a8 8 0 0 1 16-2.5A8 8 0 0 1 16-12C16-5.5 9-3.5 0 10.5z" fill="${SOFT}"/>`
 
-const logo = svg(200, `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2979ff"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs><rect width="200" height="200" fill="url(#l)"/>${mark(100, 100, 1)}`)
+// Rounded as an app icon; the corners stay outside the circle the home header crops it to.
+const logo = svg(200, `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2979ff"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs><rect width="200" height="200" rx="44" fill="url(#l)"/>${mark(100, 100, 1)}`)
 
 const smallLogo = svg(120, `<rect width="120" height="120" rx="26" fill="${BLUE}"/>${mark(60, 60, 0.62)}`)
 
