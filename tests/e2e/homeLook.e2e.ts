@@ -2,7 +2,7 @@
 // the cue under the figure strip, the desktop-client popup, and an accessibility check of each.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeAll, expectAccessible, openApp, screenshot, signIn, swipe, topPage } from './harness'
+import { closeAll, expectAccessible, openApp, screenshot, setFaults, signIn, swipe, topPage, waitForPage } from './harness'
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox()
@@ -80,6 +80,17 @@ describe('the home tab', () => {
     await expectAccessible(page, 'home-pc-popup')
     await popup.locator('[data-pc-close]').tap()
     await popup.waitFor({ state: 'hidden' })
+
+    // Three figures fit the width: no cue then.
+    const three = [1, 2, 3].map((id) => ({ id, name: `数据${id}`, num: id * 10 }))
+    await setFaults(page, [{ url: 'statisticsort/indexStatistics', status: 200, body: JSON.stringify({ code: 200, msg: '', data: { startDate: '2024-03-01', endDate: '2024-03-31', list: three } }) }])
+    await page.locator('[data-tab="pages/tabBar/me/me"]').tap()
+    await waitForPage(page, 'pages/tabBar/me/me')
+    await page.locator('[data-tab="pages/tabBar/home/index"]').tap()
+    await waitForPage(page, 'pages/tabBar/home/index')
+    await expect.poll(() => home.locator('[data-figure]').count()).toBe(3)
+    await page.waitForTimeout(200)
+    expect(await cue.count()).toBe(0)
     expect(errors).toEqual([])
   })
 })
