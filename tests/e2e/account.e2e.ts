@@ -1,11 +1,12 @@
 // The account screens as the user sees them: the security forms' rows, the agreement page's bar
-// beside the screens' own bars.
+// beside the screens' own bars, and toasts over dark and light pages.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeAll, expectAccessible, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
 
 const ME = 'pages/tabBar/me/me'
 const INFO = 'pages/msg/mine/personalInfo'
+const CROPPER = 'pages/exend/cropper-default/cropper-default'
 const WEB = 'pages/inlet/accountRegisterSuccess/html'
 
 async function openInfo(page: Page): Promise<Locator> {
@@ -37,6 +38,48 @@ function barLook(bar: Locator) {
       back: { left: Math.round(k.left), middle: centre(k), glyph: css(glyph).fontSize, colour: css(glyph).color, glyphLeft: Math.round(g.left) },
     }
   })
+}
+
+/** The colours of the screen at CSS points, read from a screenshot of what the user sees. */
+async function pixels(page: Page, points: Array<{ x: number; y: number }>): Promise<number[][]> {
+  const png = (await page.screenshot()).toString('base64')
+  return page.evaluate(
+    async ({ png, points }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob())
+      const scale = bitmap.width / window.innerWidth
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+      const g = canvas.getContext('2d')!
+      g.drawImage(bitmap, 0, 0)
+      return points.map(({ x, y }) => [...g.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data.slice(0, 3)])
+    },
+    { png, points },
+  )
+}
+
+function contrast(a: number[], b: number[]): number {
+  const lum = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((v) => {
+      const c = v / 255
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+/** How far the shown toast's box stands out from the page just beside it. */
+async function toastAgainstPage(page: Page): Promise<number> {
+  const toast = page.locator('.van-toast:visible')
+  await toast.waitFor()
+  await page.waitForTimeout(400)
+  const box = (await toast.boundingBox())!
+  const middle = box.y + box.height / 2
+  const [inside, beside] = await pixels(page, [
+    { x: box.x + 4, y: middle },
+    { x: box.x - 8, y: middle },
+  ])
+  return contrast(inside, beside)
 }
 
 describe('account screens', () => {
@@ -75,6 +118,32 @@ describe('account screens', () => {
     const platform = await barLook(web.locator('.page-view__title-bar'))
     expect(platform).toEqual(own)
     await expectAccessible(page, 'agreement-signed-in')
+    expect(errors).toEqual([])
+  })
+
+  it('a toast’s box stands out on the cropper’s black page and on a white form', async () => {
+    const { page, errors } = await openApp()
+    const info = await openInfo(page)
+
+    const chooser = page.waitForEvent('filechooser')
+    await info.locator('[data-avatar]').tap()
+    await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+    const cropper = await waitForPage(page, CROPPER)
+    await page.waitForTimeout(300)
+    await cropper.locator('[data-test="crop-confirm"]').tap()
+    await page.getByText('裁剪失败，请重试').waitFor()
+    expect(await toastAgainstPage(page)).toBeGreaterThanOrEqual(3)
+    await screenshot(page, 'toast-on-black')
+    await expectAccessible(page, 'cropper-toast')
+    await cropper.locator('[data-test="crop-cancel"]').tap()
+    await waitForPage(page, INFO)
+
+    await info.locator('[data-row="修改账号"]').tap()
+    const phone = await waitForPage(page, 'pages/msg/mine/changeAccount')
+    await phone.locator('[data-send-code]').tap()
+    await page.getByText('请输入新手机号').waitFor()
+    expect(await toastAgainstPage(page)).toBeGreaterThanOrEqual(3)
+    await screenshot(page, 'toast-on-white')
     expect(errors).toEqual([])
   })
 })
