@@ -28,7 +28,7 @@ function barLook(bar: Locator) {
     const back = el.querySelector<HTMLElement>('[data-navbar-back]')!
     const glyph = back.querySelector<HTMLElement>('.van-icon')!
     const [b, t, k, g] = [el, title, back, glyph].map((node) => node.getBoundingClientRect())
-    const css = (node: HTMLElement) => getComputedStyle(node)
+    const css = (node: Element) => getComputedStyle(node)
     const centre = (r: DOMRect) => Math.round(r.top + r.height / 2)
     return {
       height: Math.round(b.height),
