@@ -237,7 +237,10 @@ export async function closeAll(): Promise<void> {
  * before (so launch also starts the push handling), and waits for the home tab.
  */
 export async function signIn(page: Page): Promise<void> {
-  await page.context().addInitScript(() => window.localStorage.setItem('CapacitorStorage.launchFlag', 'true'))
+  // Init scripts run in every frame; a sandboxed one (the in-app web page) may not touch storage.
+  await page.context().addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('CapacitorStorage.launchFlag', 'true')
+  })
   await page.reload()
   const login = await waitForPage(page, 'pages/inlet/login')
   await login.locator('[data-test=agree]').click()

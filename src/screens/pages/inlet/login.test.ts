@@ -111,7 +111,7 @@ describe('password sign-in screen', () => {
 
   it('links: "忘记密码" pushes recovery with type 0, "免密登录" restarts at the SMS screen', async () => {
     const { top: page } = await openLogin()
-    const forgot = [...page().querySelectorAll('a')].find((a) => a.textContent === '忘记密码')!
+    const forgot = [...page().querySelectorAll('button')].find((b) => b.textContent === '忘记密码')!
     forgot.click()
     await until(() => expect(top()).toBe('pages/inlet/changePasswordTel'))
     expect(getCurrentPages().at(-1)?.options).toEqual({ type: '0' })

@@ -12,6 +12,8 @@ describe('in-app web page', () => {
     const { tp } = await mountPage(open('https://static.vesk.test/static/html/userAgreement.html?a=1&b=2', '用户协议'))
     expect(frame()!.getAttribute('src')).toBe('https://static.vesk.test/static/html/userAgreement.html?a=1&b=2')
     expect(tp.state.title).toBe('用户协议')
+    // A screen reader names the frame by what it shows.
+    expect(frame()!.title).toBe('用户协议')
   })
 
   it('shows the stored company name as its title once shown', async () => {
@@ -31,6 +33,7 @@ describe('in-app web page', () => {
   it('leaves the title alone for a title that went missing on the way', async () => {
     const { tp } = await mountPage(open('https://static.vesk.test/static/html/b.html', 'undefined'))
     expect(tp.state.title).not.toBe('undefined')
+    expect(frame()!.title).toBe('网页')
   })
 
   const agreementHost = new URL(addresses.agreementBase).host
