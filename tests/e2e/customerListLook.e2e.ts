@@ -87,6 +87,18 @@ describe('customer list look', () => {
     }
     await screenshot(page, 'customer-list-rows-scrolled')
     await expectAccessible(page, 'customer-list-scrolled')
+
+    // The range panel opens over the rows; the drawer of further filters over the page.
+    await list.locator('[data-test=range-button]').tap()
+    await list.locator('[data-test=range-panel]').waitFor()
+    await screenshot(page, 'customer-list-range-panel')
+    await expectAccessible(page, 'customer-list-range-panel')
+    await list.locator('[data-test=range-button]').tap()
+    await list.locator('[data-test=more-button]').tap()
+    await page.locator('[data-test=drawer-confirm]').waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'customer-list-drawer')
+    await expectAccessible(page, 'customer-list-drawer')
     expect(errors).toEqual([])
   })
 })
