@@ -3,7 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { openCustomerList } from './customerSteps'
-import { closeAll, expectAccessible, openApp, screenshot, signIn, swipe } from './harness'
+import { closeAll, expectAccessible, openApp, screenshot, signIn, swipe, waitForPage } from './harness'
 
 interface Box {
   left: number
@@ -99,6 +99,25 @@ describe('customer list look', () => {
     await page.waitForTimeout(400)
     await screenshot(page, 'customer-list-drawer')
     await expectAccessible(page, 'customer-list-drawer')
+    expect(errors).toEqual([])
+  })
+  it('the search shows its empty picture, the found rows, then the history once the box is emptied', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    const list = await openCustomerList(page)
+    await list.locator('[data-test=open-search]').tap()
+    const search = await waitForPage(page, 'customerPackages/pages/customerMng/components/search')
+    await search.locator('[data-test=no-history] img').waitFor()
+    const box = search.locator('[data-search] input')
+    await box.tap()
+    await box.fill('西湖')
+    await search.locator('[data-search-action]').tap()
+    await search.locator('[data-test=customer-row]').first().waitFor()
+    await box.fill('')
+    await search.locator('[data-test=history-key]', { hasText: '西湖' }).waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'customer-search-history')
+    await expectAccessible(page, 'customer-search-history')
     expect(errors).toEqual([])
   })
 })
