@@ -2,8 +2,8 @@
 // tab, the last tab reachable by a swipe of the strip, and the bars staying in view over scrolled rows.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openCustomerList } from './customerSteps'
-import { closeAll, expectAccessible, openApp, screenshot, signIn, swipe, waitForPage } from './harness'
+import { CUSTOMER_LIST, openCustomerList } from './customerSteps'
+import { closeAll, expectAccessible, openApp, screenshot, setFaults, signIn, swipe, topPage, waitForPage } from './harness'
 
 interface Box {
   left: number
@@ -118,6 +118,27 @@ describe('customer list look', () => {
     await page.waitForTimeout(300)
     await screenshot(page, 'customer-search-history')
     await expectAccessible(page, 'customer-search-history')
+    expect(errors).toEqual([])
+  })
+  it('a list without customers shows the empty picture on the page grey, which fills the screen', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    const none = JSON.stringify({ code: 200, msg: '', data: { records: [], pages: 0, current: 1, size: 40, total: 0 } })
+    await setFaults(page, [{ url: 'plan/selectOrders', status: 200, body: none }])
+    await topPage(page).locator('[data-tile="1"]').tap()
+    const list = await waitForPage(page, CUSTOMER_LIST)
+    const tip = page.locator('[data-test=long-press-tip]')
+    await tip.locator('[data-test=tip-ok]').tap()
+    await tip.waitFor({ state: 'hidden' })
+    await list.locator('[data-list-empty] img').waitFor()
+    await expect.poll(() => list.locator('[data-list-empty]').textContent()).toBe('没有了')
+    const screen = page.viewportSize()!
+    const root = await boxOf(list.locator('.cust'))
+    expect(root.bottom, 'the page grey reaches the foot of the screen').toBeGreaterThanOrEqual(screen.height - 1)
+    await page.waitForTimeout(600)
+    await screenshot(page, 'customer-list-empty')
+    await expectAccessible(page, 'customer-list-empty')
+    await setFaults(page)
     expect(errors).toEqual([])
   })
 })
