@@ -31,6 +31,15 @@ describe('pselect', () => {
     expect(s.emitted('close')).toEqual([[false]])
   })
 
+  it('closes by its cross and by the overlay, both named 关闭 for a screen reader', async () => {
+    const s = await sheet({})
+    const cross = document.querySelector<HTMLElement>('button[aria-label="关闭"]')!
+    await s.tap(cross)
+    expect(s.emitted('close')).toEqual([[false]])
+    const overlay = document.querySelector<HTMLElement>('.van-overlay')!
+    expect([overlay.getAttribute('role'), overlay.getAttribute('aria-label')]).toEqual(['button', '关闭'])
+  })
+
   it.each([
     ['pick-all', { personnelIds: '', name: '全部成员', activ: -1 }],
     ['pick-mine', { personnelIds: 'u1', name: '与我相关', activ: -2 }],

@@ -78,4 +78,14 @@ describe('uTabs', () => {
     expect(vm.index).toBe(0)
     expect(vm.scrollLeft).toBe(0)
   })
+
+  it('is a tablist of tabs a keyboard can reach and choose', async () => {
+    const wrapper = mount(UTabs, { props: { list: entries, current: 0 } })
+    const tabs = wrapper.findAll('[role="tablist"] > [role="tab"]')
+    expect(tabs).toHaveLength(entries.length)
+    expect(tabs.every((tab) => tab.attributes('tabindex') === '0')).toBe(true)
+    await tabs[2].trigger('keydown', { key: 'Enter' })
+    await tabs[3].trigger('keydown', { key: ' ' })
+    expect(wrapper.emitted('change')?.map(([i]) => i)).toEqual([2, 3])
+  })
 })

@@ -68,7 +68,7 @@ describe('customer list, first open', () => {
     const mine = db.customers.filter((c) => c.orderConsultantId === 'u1' && c.isShared === 1)
     expect(text()).toMatch(new RegExp(`全部\\s*${mine.length}`))
     expect(all('[data-test="customer-row"]')).toHaveLength(40)
-    expect(el('[data-test="loading-text"]').textContent).toBe('加载中...')
+    expect(el('[data-list-loading]').textContent?.trim()).toBe('加载中...')
   })
 
   it('shows the long-press tip until "不再提示" stores tips2', async () => {
@@ -284,7 +284,7 @@ describe('customer list paging', () => {
     )
     await mountPage(LIST, { storage: storage(), under: HOME })
     await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(40))
-    expect(el('[data-test="loading-text"]').textContent).toBe('加载中...')
+    expect(el('[data-list-loading]').textContent?.trim()).toBe('加载中...')
     const { runReachBottom, top } = await import('@/platform/pages/stack')
     runReachBottom(top()!)
     // Half the wait leaves room for the real time that also moves this clock on a busy machine.
@@ -293,11 +293,20 @@ describe('customer list paging', () => {
     await vi.advanceTimersByTimeAsync(500)
     await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(79))
     expect(pagesAsked).toEqual(['1', '2'])
-    expect(el('[data-test="loading-text"]').textContent).toBe('没有了')
+    expect(el('[data-list-end]').textContent).toBe('没有了')
     // The last page is shown: reaching the bottom again asks nothing.
     runReachBottom(top()!)
     await vi.advanceTimersByTimeAsync(1000)
     expect(pagesAsked).toEqual(['1', '2'])
+  })
+
+  it('a list without customers shows the empty picture with "没有了"', async () => {
+    server.use(http.get(at('getCostomerList'), () => HttpResponse.json({ code: 200, msg: '', data: { records: [], pages: 0, current: 1, size: 40, total: 0 } })))
+    await mountPage(LIST, { storage: storage(), under: HOME })
+    await until(() => expect(document.querySelector('[data-list-empty]')).not.toBeNull())
+    expect(el('[data-list-empty] img').getAttribute('src')).toMatch(/nodata-nobg\.png$/)
+    expect(el('[data-list-empty]').textContent).toBe('没有了')
+    expect(document.querySelector('[data-list-end], [data-list-loading]')).toBeNull()
   })
 
   it('a next page that fails keeps the rows, offers its retry under them, and the retry asks that page again', async () => {
@@ -326,7 +335,7 @@ describe('customer list paging', () => {
     await tap(el('[data-load-failed]'))
     await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(79))
     expect(pagesAsked).toEqual(['1', '2', '2'])
-    expect(el('[data-test="loading-text"]').textContent).toBe('没有了')
+    expect(el('[data-list-end]').textContent).toBe('没有了')
   })
 })
 
@@ -387,6 +396,17 @@ describe('customer rows', () => {
     expect(row.querySelector('[data-test="unread"]')).toBeNull()
   })
 
+  it('the second line: the status in its readable colour, then ": " and the note; no stray ": " without a label or a note', async () => {
+    const row = (id: string, status: unknown, followContent: string) => ({ id, status, type: 2, leadOne: id, leadTwo: '', hotel: '', celebrationDate: '', contractTime: '', unreadCount: 0, followUserName: '', followContent, followCreateTime: '' })
+    const records = [row('a', 2, '已发报价'), row('b', 99, '已发报价'), row('c', 6, ''), row('d', 7, '签了')]
+    server.use(http.get(at('getCostomerList'), () => HttpResponse.json({ code: 200, msg: '', data: { records, pages: 1, current: 1, size: 40, total: 4 } })))
+    await mountPage(LIST, { storage: storage(), under: HOME })
+    await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(4))
+    const lines = all('[data-test="customer-row"] .row__line--second')
+    expect(lines.map((l) => l.textContent?.trim())).toEqual(['待处理: 已发报价', '已发报价', '定金', '已签: 签了'])
+    expect(lines.map((l) => l.querySelector<HTMLElement>('.row__status')?.style.color ?? '')).toEqual(['var(--vk-status-grey)', '', 'var(--vk-status-blue)', 'var(--vk-status-blue)'])
+  })
+
   it.each([
     ['u1', ['致电', '编辑', '删除']],
     ['u3', ['致电', '编辑']],
@@ -434,6 +454,25 @@ describe('customer rows', () => {
     await vi.advanceTimersByTimeAsync(200)
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/flowCust'))
     expect(tp.sheets).toHaveLength(3)
+  })
+
+  it('the icon-only controls are buttons with names: search, the drawer\'s close and the call popup\'s close', async () => {
+    const { tp } = await openList()
+    const named = (selector: string) => {
+      const target = el(selector)
+      return [target.tagName, target.getAttribute('aria-label')]
+    }
+    expect(named('[data-test="open-search"]')).toEqual(['BUTTON', '搜索'])
+    await tap(el('[data-test="more-button"]'))
+    expect(named('[data-test="drawer-close"]')).toEqual(['BUTTON', '关闭'])
+    await tap(el('[data-test="drawer-close"]'))
+    all('[data-test="row-main"]')[0].dispatchEvent(new Event('contextmenu'))
+    await until(() => expect(tp.sheets).toHaveLength(1))
+    tp.sheets[0].answer(0)
+    await until(() => expect(document.querySelector('[data-test="call-popup"]')).not.toBeNull())
+    expect(named('[data-test="call-close"]')).toEqual(['BUTTON', '关闭'])
+    await tap(el('[data-test="call-close"]'))
+    await until(() => expect(document.querySelector<HTMLElement>('[data-test="call-popup"]')?.style.display).toBe('none'))
   })
 
   it('the highlight stays on the tapped customer when a row above it is deleted', async () => {

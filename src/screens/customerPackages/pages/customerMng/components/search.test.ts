@@ -28,6 +28,17 @@ async function openSearch(extra: Record<string, unknown> = {}) {
 }
 
 describe('customer search', () => {
+  it('before any search and without a history it shows the empty picture; while asking, the spinner', async () => {
+    const s = await openSearch()
+    expect(document.querySelector('[data-test="no-history"][data-list-empty] img')).not.toBeNull()
+    expect(document.querySelector('[data-test="no-history"]')?.textContent).toBe('暂无搜索历史')
+    server.use(http.get(at('getCostomerList'), async () => void (await new Promise((resolve) => setTimeout(resolve, 300))), { once: true }))
+    await s.pressSearch()
+    expect(document.querySelector('[data-test="results"] [data-list-loading]')).not.toBeNull()
+    expect(document.querySelector('[data-test="no-history"]')).toBeNull()
+    await until(() => expect(document.querySelector('[data-test="results"] [data-list-end]')).not.toBeNull())
+  })
+
   it('a failed search shows the failure state, and a tap on it searches again', async () => {
     const s = await openSearch()
     server.use(http.get(at('getCostomerList'), () => HttpResponse.error(), { once: true }))
@@ -53,15 +64,16 @@ describe('customer search', () => {
       sourceId: '', orderConsultantId: '', start: '', end: '', rule: '', isAppointment: '', isEntrance: '', isShared: '', status: '', type: '', customerIntent: '',
     })
     expect(all('[data-test="customer-row"]').every((r) => r.textContent?.includes(target.leadOne))).toBe(true)
-    expect(document.querySelector('[data-test="results"] [data-test="loading-text"]')?.textContent).toBe('没有了')
+    expect(document.querySelector('[data-test="results"] [data-list-end]')?.textContent).toBe('没有了')
     expect(JSON.parse(String(getStorageSync('OldKeys')))).toEqual([target.leadOne, '旧词'])
   })
 
-  it('no match reads "没有数据"; an empty box searches without saving; emptying the box shows the history again', async () => {
+  it('no match shows the empty picture with "没有数据"; an empty box searches without saving; emptying the box shows the history again', async () => {
     const s = await openSearch()
     await s.typeText('不存在的客户')
     await s.pressSearch()
-    await until(() => expect(document.querySelector('[data-test="loading-text"]')?.textContent).toBe('没有数据'))
+    await until(() => expect(document.querySelector('[data-test="results"] [data-list-empty]')?.textContent).toBe('没有数据'))
+    expect(document.querySelector('[data-test="results"] [data-list-empty] img')).not.toBeNull()
     await s.typeText('')
     expect(document.querySelector('[data-test="results"]')).toBeNull()
     expect(all('[data-test="history-key"]').map((k) => k.textContent)).toEqual(['不存在的客户'])
