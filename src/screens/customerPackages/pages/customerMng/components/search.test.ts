@@ -34,7 +34,7 @@ describe('customer search', () => {
     expect(document.querySelector('[data-test="no-history"]')?.textContent).toBe('暂无搜索历史')
     server.use(http.get(at('getCostomerList'), async () => void (await new Promise((resolve) => setTimeout(resolve, 300))), { once: true }))
     await s.pressSearch()
-    expect(document.querySelector('[data-test="results"] [data-list-loading]')).not.toBeNull()
+    expect(document.querySelector('[data-test="results"] [data-list-loading]')?.textContent).toContain('数据加载中')
     expect(document.querySelector('[data-test="no-history"]')).toBeNull()
     await until(() => expect(document.querySelector('[data-test="results"] [data-list-end]')).not.toBeNull())
   })
