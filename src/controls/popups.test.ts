@@ -50,6 +50,14 @@ describe('nPopup', () => {
     wrapper.unmount()
   })
 
+  it('names its close icon and its closing mask 关闭 for a screen reader', async () => {
+    const { wrapper } = sheetHost(true, '筛选')
+    await nextTick()
+    expect(document.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')
+    expect(document.querySelector('.van-overlay')!.getAttribute('aria-label')).toBe('关闭')
+    wrapper.unmount()
+  })
+
   it('keeps an empty title line without a title', async () => {
     const { wrapper } = sheetHost(true)
     await nextTick()

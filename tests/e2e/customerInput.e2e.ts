@@ -241,6 +241,15 @@ describe('customer input', () => {
         const fits = await form.locator(`[data-test=${field}] input`).evaluate((input) => input.scrollWidth <= input.clientWidth)
         expect(fits, `${field} shows all its digits at ${width}px`).toBe(true)
       }
+      // Each person field draws its divider; side by side, the name's and the phone's lie on one line.
+      const dividers = await form.locator('.form__pair .van-field').evaluateAll((fields) =>
+        fields.map((f) => ({ shown: getComputedStyle(f, '::after').display !== 'none', y: Math.round(f.getBoundingClientRect().bottom) })),
+      )
+      expect(dividers.map((d) => d.shown)).toEqual([true, true, true, true])
+      if (width === 390) {
+        expect(dividers[1].y).toBe(dividers[0].y)
+        expect(dividers[3].y).toBe(dividers[2].y)
+      }
       await screenshot(page, `customer-form-edit-phones-${width}`)
     }
     expect(errors).toEqual([])

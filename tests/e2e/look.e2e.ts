@@ -1,7 +1,7 @@
 // Every built screen, reached as a user reaches it: a screenshot of each into test-results/look-*.png
 // (one command to look at the whole app after a change) and an accessibility check of each.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { closeAll, expectAccessible, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
 import { CUSTOMER_LIST, openCustomerList } from './customerSteps'
 
@@ -11,6 +11,13 @@ async function look(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500)
   await screenshot(page, `look-${name}`)
   await expectAccessible(page, name)
+}
+
+/** Pixels between an edge of a box and the same edge of something inside it. */
+async function gap(box: Locator, inner: Locator, edge: 'top' | 'bottom'): Promise<number> {
+  const [outer, content] = await Promise.all([box.boundingBox(), inner.boundingBox()])
+  if (!outer || !content) throw new Error('not on screen')
+  return edge === 'top' ? content.y - outer.y : outer.y + outer.height - (content.y + content.height)
 }
 
 async function back(page: Page, to: string): Promise<void> {
@@ -75,6 +82,15 @@ describe('the look of every screen', () => {
     await search.locator('[data-test=row-main]').first().tap()
     const detail = await waitForPage(page, 'customerPackages/pages/customerMng/flowCust')
     await look(page, 'customer-detail')
+    await detail.locator('[data-test=menu]').tap()
+    await look(page, 'customer-detail-menu')
+    await page.locator('.van-overlay:visible').last().tap({ position: { x: 20, y: 400 } })
+    await page.waitForTimeout(400)
+    await detail.locator('[data-test=entry]', { hasText: '任务协作' }).tap()
+    await page.locator('[data-test=process-task]').first().waitFor()
+    await look(page, 'customer-detail-drawer')
+    await page.locator('.van-overlay:visible').last().tap({ position: { x: 20, y: 400 } })
+    await page.waitForTimeout(400)
 
     await detail.locator('[data-test=entry]', { hasText: '订单管理' }).tap()
     const quote = await waitForPage(page, 'customerPackages/pages/customerMng/OrderManagement')
@@ -82,12 +98,16 @@ describe('the look of every screen', () => {
     await look(page, 'quotation')
     await quote.locator('[data-menu]').tap()
     await look(page, 'quotation-drawer')
+    // The drawer's entries start at its top, under no blank band.
+    expect.soft(await gap(page.locator('[data-drawer]'), page.locator('[data-entry]').first(), 'top')).toBeLessThanOrEqual(1)
     await page.locator('.van-overlay:visible').last().tap({ position: { x: 20, y: 400 } })
     await page.waitForTimeout(400)
     await quote.locator('[data-section="4"] .van-collapse-item__title').tap()
     await quote.locator('[data-section="4"] [data-add]').tap()
     await page.locator('[data-item-picker] [data-picker-row]').first().waitFor()
     await look(page, 'quotation-picker')
+    // "选入订单" sits at the foot of the sheet, with no blank band under it.
+    expect.soft(await gap(page.locator('.n-popup'), page.locator('[data-picker-take]'), 'bottom')).toBeLessThanOrEqual(16)
     await page.locator('[data-item-picker] [data-picker-row]').first().tap()
     await page.locator('[data-item-picker] [data-picker-take]').tap()
     await page.waitForTimeout(400)
@@ -95,6 +115,14 @@ describe('the look of every screen', () => {
     await quote.locator('[data-section="5"] [data-add]').tap()
     await page.locator('[data-line-editor]').waitFor()
     await look(page, 'quotation-line-editor')
+    // Untitled editors start with their first field, not with an empty title band.
+    expect.soft(await gap(page.locator('[data-line-editor]'), page.locator('[data-line-name-input]'), 'top')).toBeLessThanOrEqual(20)
+    await page.locator('[data-line-cancel]').tap()
+    await page.waitForTimeout(400)
+    await quote.locator('[data-edit-final]').tap()
+    await page.locator('[data-price-input]').waitFor()
+    await look(page, 'quotation-price-editor')
+    expect.soft(await gap(page.locator('[data-price-editor]'), page.locator('[data-price-input]'), 'top')).toBeLessThanOrEqual(20)
     expect(errors).toEqual([])
   })
 

@@ -216,6 +216,24 @@ describe('customer form input', () => {
     expect(bodies[0]).toMatchObject({ moneyOne: '12.55', moneyTwo: '0.5' })
   })
 
+  it('the head count takes whole numbers only; a dot or a sign is refused with a word, never merged into the digits', async () => {
+    const bodies = recordSaves(() => HttpResponse.json({ code: 200, msg: '', data: 'x' }))
+    const { tp } = await mountPage(FORM, { storage: storage(), under: LIST })
+    const count = q('[data-test="tablesNo"] input') as HTMLInputElement
+    for (const typed of ['1', '12']) await type('[data-test="tablesNo"]', typed)
+    expect(count.value).toBe('12')
+    for (const refused of ['12.', '1.5', '12.5', '-12', '1e2']) {
+      const told = tp.toasts.length
+      await type('[data-test="tablesNo"]', refused)
+      expect(count.value, refused).toBe('12')
+      expect(tp.toasts.slice(told).map((t) => t.title)).toEqual(['参与人数请填写整数'])
+    }
+    await choose('row-source', db.dataTypes.sourceType[0].name)
+    await save()
+    await until(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0]).toMatchObject({ tablesNo: '12' })
+  })
+
   it('the remark counts and limits characters, an emoji being one', async () => {
     const bodies = recordSaves()
     const { text } = await mountPage(FORM, { storage: storage(), under: LIST })

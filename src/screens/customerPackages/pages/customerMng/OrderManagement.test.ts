@@ -409,6 +409,40 @@ describe('item picker', () => {
     expect(stat(m, 3)).toBe(`定制方案订单￥${db.schemes[1].bidAmount}`)
   })
 
+  it('shows its empty picture when nothing matches, and a failed page says so and is asked again by a tap', async () => {
+    const m = await open({ lines: [] })
+    await click(q(m, '[data-section="4"] [data-add]'))
+    await until(() => expect(all(m, '[data-picker-row]').length).toBeGreaterThan(0))
+    await type(q(m, '[data-picker-search]'), '没有这个人')
+    await until(() => expect(q(m, '[data-item-picker] [data-list-empty]').textContent).toContain('暂无数据'))
+
+    let refuse = true
+    server.use(http.get(at('personnelSearchTwo'), () => (refuse ? new HttpResponse('<html>bad gateway</html>', { status: 502 }) : undefined)))
+    await type(q(m, '[data-picker-search]'), '')
+    await until(() => expect(m.top().querySelector('[data-item-picker] [data-load-failed]')).not.toBeNull())
+    refuse = false
+    await click(q(m, '[data-item-picker] [data-load-failed]'))
+    await until(() => expect(all(m, '[data-picker-row]').length).toBeGreaterThan(0))
+    expect(m.top().querySelector('[data-item-picker] [data-load-failed]')).toBeNull()
+  })
+
+  it('names each row\'s mark and stepper after the item, for a screen reader', async () => {
+    const m = await open({ lines: [] })
+    await click(q(m, '[data-section="4"] [data-add]'))
+    await type(q(m, '[data-picker-search]'), '郑好')
+    await until(() => expect(all(m, '[data-picker-row]')).toHaveLength(1))
+    const row = q(m, '[data-picker-row]')
+    const named = (sel: string) => row.querySelector(sel)!.getAttribute('aria-label')
+    expect([named('[role="checkbox"]'), named('.van-stepper__minus'), named('.van-stepper__input'), named('.van-stepper__plus')]).toEqual([
+      '郑好(摄影师)',
+      '减少郑好(摄影师)的数量',
+      '郑好(摄影师)的数量',
+      '增加郑好(摄影师)的数量',
+    ])
+    await click(row)
+    expect(row.querySelector('[role="checkbox"]')!.getAttribute('aria-checked')).toBe('true')
+  })
+
   it('gives a performer without a price a line of 0 and shows the type beside the name', async () => {
     const m = await open({ lines: [] })
     await click(q(m, '[data-section="4"] [data-add]'))

@@ -423,6 +423,22 @@ describe('customer detail, calling', () => {
   })
 })
 
+describe('process drawer', () => {
+  it('a drawer whose process data did not come says so and asks again when tapped', async () => {
+    let refuse = true
+    server.use(http.get(at('getOrderDetail'), () => (refuse ? new Response('<html>bad gateway</html>', { status: 502 }) : undefined)))
+    await openDetail(customer((c) => c.isShared === 1))
+    all('[data-test="entry"]').find((e) => e.textContent === '任务协作')!.click()
+    await until(() => expect(document.querySelector('[data-test="process-drawer"] [data-load-failed]')).not.toBeNull())
+    expect(all('[data-test="process-task"]')).toHaveLength(0)
+    refuse = false
+    el('[data-test="process-drawer"] [data-load-failed]').click()
+    await until(() => expect(all('[data-test="process-task"]').length).toBeGreaterThan(0))
+    expect(document.querySelector('[data-test="process-drawer"] [data-load-failed]')).toBeNull()
+    expect(el('[data-test="process-drawer"] [data-list-end]').textContent).toBe('没有了')
+  })
+})
+
 describe('process drawer marks', () => {
   it('a task planned for today and not complete is overdue; a complete one or a later one is not', () => {
     const now = new Date()

@@ -24,6 +24,8 @@ export function usePicker(orderId: () => string) {
     pages: 1,
     noMore: false,
     loading: false,
+    /** The last page asked for did not come; a retry asks for it again. */
+    failed: false,
   })
   // A newer search supersedes the replies of older ones.
   let generation = 0
@@ -32,13 +34,14 @@ export function usePicker(orderId: () => string) {
     const gen = generation
     const kind = state.kind
     state.loading = true
+    state.failed = false
     const base = { orderId: orderId(), keyWord: state.keyWord }
     let rows: PickerRow[] = []
     if (kind === 3) {
       const reply = await send<{ PlanningSchemeListVo?: PickerRow[] }>('SchemeListByOrder', { data: base })
       if (gen !== generation) return
       state.loading = false
-      if (reply?.code !== 200) return
+      if (reply?.code !== 200) return void (state.failed = true)
       rows = reply.data?.PlanningSchemeListVo ?? []
       state.pages = 1
     } else {
@@ -46,7 +49,7 @@ export function usePicker(orderId: () => string) {
       const reply = await send<RecordPage<PickerRow>>(key, { data: { ...base, pageNum: state.pageNum, pageSize: PAGE_SIZE } })
       if (gen !== generation) return
       state.loading = false
-      if (reply?.code !== 200) return
+      if (reply?.code !== 200) return void (state.failed = true)
       rows = reply.data?.records ?? []
       state.pages = Number(reply.data?.pages) || 1
     }
@@ -77,7 +80,7 @@ export function usePicker(orderId: () => string) {
   }
 
   function reachBottom() {
-    if (state.loading || state.noMore) return
+    if (state.loading || state.noMore || state.failed) return
     if (state.kind === 3) {
       state.noMore = true
       return
@@ -120,7 +123,13 @@ export function usePicker(orderId: () => string) {
     generation++
   }
 
-  return { state, openFor, search, reachBottom, toggle, step, take, close, chosen }
+  /** Asks again for the page that failed. */
+  function retry() {
+    if (!state.failed || state.loading) return
+    return fetchPage()
+  }
+
+  return { state, openFor, search, reachBottom, toggle, step, take, close, chosen, retry }
 }
 
 export type Picker = ReturnType<typeof usePicker>
