@@ -7,8 +7,7 @@ function hueOf(text: string): number {
 }
 
 /** A soft abstract picture whose colours follow its name, so each demo picture looks its own. */
-export function pictureSvg(name: string, width = 600, height = 400): string {
-  const hue = hueOf(name)
+export function pictureSvg(name: string, width = 600, height = 400, hue = hueOf(name)): string {
   const r = Math.min(width, height)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,86%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,68%)"/></linearGradient></defs>

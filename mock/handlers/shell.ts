@@ -15,7 +15,9 @@ export const shellHandlers = [
     const square = /head|avatar|logo|icon/i.test(name)
     const tall = /guide|welcome|poster/i.test(name)
     const [width, height] = square ? [200, 200] : tall ? [750, 1334] : [600, 400]
-    return new HttpResponse(staticPicture(name) ?? pictureSvg(name, width, height), {
+    // The guide's slides are the app's welcome: drawn in its blues, one shade per slide.
+    const hue = /guide|welcome/i.test(name) ? 185 + (Number(name.match(/(\d+)\D*$/)?.[1] ?? 0) % 4) * 8 : undefined
+    return new HttpResponse(staticPicture(name) ?? pictureSvg(name, width, height, hue), {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', ...CORS },
     })
   }),
