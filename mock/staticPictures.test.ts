@@ -21,7 +21,10 @@ describe('the demo static host', () => {
     expect(new Set(drawings).size).toBe(named.length)
   })
 
-  it('keeps the generic drawing for other pictures, such as the guide slides', async () => {
-    expect(await picture('/static/img/guide-1.png')).toBe(pictureSvg('/static/img/guide-1.png', 750, 1334))
+  it('keeps the generic drawing for other pictures; the guide slides take it in the app\'s blues', async () => {
+    expect(await picture('/static/default/share.png')).toBe(pictureSvg('/static/default/share.png'))
+    const slides = await Promise.all(['/static/img/guide-1.png', '/static/img/guide-2.png'].map(picture))
+    for (const svg of slides) expect(Number(svg.match(/hsl\((\d+)/)?.[1])).toBeGreaterThanOrEqual(185)
+    expect(slides[0]).not.toBe(slides[1])
   })
 })
