@@ -2,7 +2,7 @@
 // detail with a status change, and a new customer with a venue and hall at the top of the list.
 import { afterAll, describe, expect, it } from 'vitest'
 import { pickOption } from './customerSteps'
-import { closeAll, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
+import { closeAll, expectAccessible, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
 
 const LIST = 'customerPackages/pages/customerMng/customerMng'
 const SEARCH = 'customerPackages/pages/customerMng/components/search'
@@ -81,6 +81,7 @@ describe('customers', () => {
     await sheet.locator('[data-test=hall]', { hasText: '观潮厅' }).tap()
     await page.waitForTimeout(300)
     await screenshot(page, 'customers-venue-sheet')
+    await expectAccessible(page, 'venue-sheet')
     await sheet.locator('[data-test=venue-confirm]').tap()
     await expect.poll(() => form.locator('[data-test=row-venue]').textContent()).toContain('钱塘江大酒店--观潮厅')
     await page.waitForTimeout(400)
