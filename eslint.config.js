@@ -95,6 +95,25 @@ export default [
       ),
     },
   },
+  // The plugins' code is the phone's: only the native drivers import it, and start-up imports those lazily,
+  // so a browser never loads it.
+  {
+    files: ['src/**/*.{ts,vue}', 'mock/**/*.ts', 'tests/**/*.ts'],
+    ignores: ['src/platform/native/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/^(@capacitor.(?!core$)|@aparajita.|@capacitor-community.|@capawesome.)/]',
+          message: 'Phone plugins are used only by the drivers in src/platform/native.',
+        },
+        {
+          selector: 'ImportDeclaration[source.value=/platform.native/]',
+          message: 'The native drivers load only through the dynamic import of start-up.',
+        },
+      ],
+    },
+  },
   // Tests build small stand-in components beside each other.
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 ]

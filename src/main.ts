@@ -3,16 +3,26 @@ import { startApp } from './app/shell'
 import { showStartFailure } from './app/startFailure'
 import { appConfig } from './core/config'
 import './core/push'
+import { Capacitor } from '@capacitor/core'
 import { installPlatform } from './platform'
 import { configurePages, preloadFirstScreen } from './platform/pages/stack'
 import { loadStorage } from './platform/storage'
+import type { Platform } from './platform/types'
 import { webPlatform } from './platform/web'
 import './app/theme.css'
+
+// Inside the phone shell the plugins' drivers, whose code a browser never loads; elsewhere the browser's.
+async function choosePlatform(): Promise<Platform> {
+  const installed = { version: appConfig.version.name, versionCode: appConfig.version.code }
+  if (!Capacitor.isNativePlatform()) return webPlatform(installed)
+  const { nativePlatform } = await import('./platform/native')
+  return nativePlatform(installed)
+}
 
 // Marks where start-up time goes; the bench reads them (names start with "vesk:").
 async function main(): Promise<void> {
   performance.mark('vesk:main')
-  installPlatform(webPlatform({ version: appConfig.version.name, versionCode: appConfig.version.code }))
+  installPlatform(await choosePlatform())
   configurePages(pagesSetup())
   preloadFirstScreen()
   // Without a real server the app answers itself; a build with VITE_API_BASE leaves this out.

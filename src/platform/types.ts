@@ -1,5 +1,5 @@
-// The capabilities the app needs of the phone platform. Each build installs one implementation of
-// each driver at start-up (web for the browser/web view, testing for unit and component tests).
+// The capabilities the app needs of the phone platform. Start-up installs one implementation of each
+// driver: native (the Capacitor plugins) inside the phone shell, web in a browser, testing in tests.
 
 export interface StorageDriver {
   /** Every stored key with its JSON text, read once before the app mounts. */
@@ -70,6 +70,18 @@ export interface AppDriver {
   onStateChange(handler: (active: boolean) => void): void
   /** Errors no code caught. */
   onUncaughtError(handler: (error: unknown) => void): void
+  /** Applies the window settings of the page that has come on top. */
+  setWindow(settings: WindowSettings): void
+  /** Locks the screen to one orientation, or (null) allows every orientation the app is built for. */
+  lockOrientation(orientation: 'portrait-primary' | null): void
+}
+
+/** The settings of a page that belong to the phone's window rather than to the page itself. */
+export interface WindowSettings {
+  /** Light status-bar text (for a dark page top) instead of the default dark text. */
+  lightStatusBar: boolean
+  /** The page shrinks while the soft keyboard shows, instead of being pushed up. */
+  resizeForKeyboard: boolean
 }
 
 export interface HttpRequest {
@@ -202,6 +214,29 @@ export interface Platform {
   permissions: PermissionDriver
   scanner: ScannerDriver
   browser: BrowserDriver
+  clipboard: ClipboardDriver
+  phone: PhoneDriver
+  files: FilesDriver
+}
+
+export interface ClipboardDriver {
+  /** Resolves once the text is on the clipboard; rejects when the system refused it. */
+  write(text: string): Promise<void>
+}
+
+export interface PhoneDriver {
+  /** Opens the dialler with the number filled in. */
+  dial(number: string): void
+}
+
+/** Files from the network and what the phone does with them. */
+export interface FilesDriver {
+  /** Downloads the address to a temporary file and gives its local path; rejects when the download fails. */
+  download(url: string, name: string, timeout: number): Promise<string>
+  /** Opens a local file in the system's document viewer; rejects when it cannot. */
+  open(path: string, mimeType?: string): Promise<void>
+  /** Saves a local picture file (a downloaded or made one) to the photo album; rejects when it cannot. */
+  saveToAlbum(path: string): Promise<void>
 }
 
 export interface ScannerDriver {

@@ -52,6 +52,7 @@ const routes = {
   'p/c': {},
   'p/pull': { pullDown: true, titleBar: true, title: '客户' },
   'p/quit': { quit: true, titleBar: true },
+  'p/dark': { lightStatusBar: true, resizeForKeyboard: true },
   't/one': { tab: true, quit: true },
   't/two': { tab: true, quit: true },
 }
@@ -299,5 +300,16 @@ describe('page settings', () => {
     await settle()
     expect(document.querySelector('[data-top] h1')?.textContent).toBe('喜悦婚礼策划')
     expect(tp.state.title).toBe('喜悦婚礼策划')
+  })
+
+  it('gives the window the status-bar text and keyboard resizing of the page on top, again on back', async () => {
+    await reLaunch('/p/a')
+    await settle()
+    await navigateTo('/p/dark')
+    await settle()
+    await navigateBack()
+    await settle()
+    const plain = { lightStatusBar: false, resizeForKeyboard: false }
+    expect(tp.state.windows).toEqual([plain, { lightStatusBar: true, resizeForKeyboard: true }, plain])
   })
 })

@@ -198,12 +198,18 @@ function announceGone(entry: PageEntry): void {
   for (const gone of watchers) gone()
 }
 
+// The status bar and the keyboard follow the page on top.
+function applyWindow(entry: PageEntry): void {
+  platform().app.setWindow({ lightStatusBar: !!entry.settings.lightStatusBar, resizeForKeyboard: !!entry.settings.resizeForKeyboard })
+}
+
 /** Called by the page view once the screen has mounted. */
 export function startEntry(entry: PageEntry): void {
   if (entry.started) return
   entry.started = true
   run(entry, 'load', { ...entry.options })
   if (top() === entry) {
+    applyWindow(entry)
     entry.visible = true
     run(entry, 'show')
     answerWaiters(entry, true)
@@ -213,6 +219,7 @@ export function startEntry(entry: PageEntry): void {
 
 function showEntry(entry: PageEntry): void {
   if (entry.visible || !entry.started) return
+  applyWindow(entry)
   entry.visible = true
   run(entry, 'show')
   answerWaiters(entry, true)

@@ -10,6 +10,7 @@ import type {
   SystemInfo,
   ToastOptions,
   WechatAuthorization,
+  WindowSettings,
   WechatOutcome,
   WechatUser,
 } from '../types'
@@ -52,6 +53,9 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     title: '',
     exits: 0,
     initialPath: '',
+    /** The window settings of each page that came on top, in order. */
+    windows: [] as WindowSettings[],
+    orientation: null as 'portrait-primary' | null,
   }
 
   /** The credential store, as the keychain would hold it (never part of `stored`). */
@@ -87,6 +91,16 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
   }
   /** Addresses handed to the phone's browser, in order. */
   const browser = { opened: [] as string[] }
+  const clipboard = { written: [] as string[], refuses: false }
+  const phone = { dialled: [] as string[] }
+  /** Files the network serves by address, what was downloaded, opened and saved to the album. */
+  const files = {
+    served: new Map<string, string>(),
+    downloads: [] as Array<{ url: string; name: string }>,
+    opened: [] as Array<{ path: string; mimeType?: string }>,
+    album: [] as string[],
+    albumFails: false,
+  }
   const unavailable = { ok: false as const, reason: 'unavailable' as const }
   const { media, drivers: mediaDrivers } = createTestMedia()
   const { scanner, driver: scannerDriver } = createTestScanner()
@@ -158,6 +172,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
       exitApp: () => void state.exits++,
       onStateChange: (handler) => void (stateHandler = handler),
       onUncaughtError: (handler) => void (errorHandler = handler),
+      setWindow: (settings) => void state.windows.push({ ...settings }),
+      lockOrientation: (orientation) => void (state.orientation = orientation),
     },
     http: { send: sendWithFetch },
     history: {
@@ -207,6 +223,25 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     ...mediaDrivers,
     scanner: scannerDriver,
     browser: { open: (url) => void browser.opened.push(url) },
+    clipboard: {
+      async write(text) {
+        if (clipboard.refuses) throw new Error('copy refused')
+        clipboard.written.push(text)
+      },
+    },
+    phone: { dial: (number) => void phone.dialled.push(number) },
+    files: {
+      async download(url, name) {
+        files.downloads.push({ url, name })
+        if (!files.served.has(url)) throw new Error(`nothing at ${url}`)
+        return `file:///phone/cache/${name}`
+      },
+      open: async (path, mimeType) => void files.opened.push({ path, mimeType }),
+      async saveToAlbum(path) {
+        if (files.albumFails) throw new Error('album refused')
+        files.album.push(path)
+      },
+    },
   }
 
   return {
@@ -218,6 +253,9 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     push,
     wechat,
     browser,
+    clipboard,
+    phone,
+    files,
     /** Files on the phone, picker answers, uploads and permission questions. */
     media,
     /** What the next code scans read. */

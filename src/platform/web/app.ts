@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
 import type { AppDriver, AppProperties, SystemInfo } from '../types'
 
 function systemFromAgent(agent: string): Pick<SystemInfo, 'brand' | 'model' | 'system'> {
@@ -8,6 +6,16 @@ function systemFromAgent(agent: string): Pick<SystemInfo, 'brand' | 'model' | 's
   const ios = /(iPhone|iPad).*OS\s([\d_]+)/.exec(agent)
   if (ios) return { brand: 'Apple', model: ios[1], system: `iOS ${ios[2].replace(/_/g, '.')}` }
   return { brand: '', model: '', system: navigator.platform || '' }
+}
+
+/** The splash drawn by the page itself (index.html), faded out once start-up says. */
+export function closePageSplash(onClosed: () => void = () => undefined): void {
+  const splash = document.getElementById('splash')
+  if (!splash || splash.classList.contains('splash-gone')) return
+  performance.mark('vesk:splash-closed')
+  splash.classList.add('splash-gone')
+  onClosed()
+  setTimeout(() => splash.remove(), 300)
 }
 
 export function webApp(installed: AppProperties, onSplashClosed: () => void = () => undefined): AppDriver {
@@ -22,7 +30,7 @@ export function webApp(installed: AppProperties, onSplashClosed: () => void = ()
     systemInfo() {
       const { width, height } = windowSize()
       return {
-        platform: Capacitor.getPlatform(),
+        platform: 'web',
         ...phone,
         screenWidth: width,
         screenHeight: height,
@@ -30,17 +38,10 @@ export function webApp(installed: AppProperties, onSplashClosed: () => void = ()
       }
     },
     async appProperties() {
-      if (!Capacitor.isNativePlatform()) return installed
-      const info = await App.getInfo()
-      return { version: info.version, versionCode: Number(info.build) || installed.versionCode }
+      return installed
     },
     closeSplash() {
-      const splash = document.getElementById('splash')
-      if (!splash || splash.classList.contains('splash-gone')) return
-      performance.mark('vesk:splash-closed')
-      splash.classList.add('splash-gone')
-      onSplashClosed()
-      setTimeout(() => splash.remove(), 300)
+      closePageSplash(onSplashClosed)
     },
     setBadge(count) {
       const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
@@ -52,16 +53,17 @@ export function webApp(installed: AppProperties, onSplashClosed: () => void = ()
     setTitle(text) {
       document.title = text
     },
-    exitApp() {
-      if (Capacitor.isNativePlatform()) void App.exitApp()
-    },
+    // A page cannot close its browser tab.
+    exitApp() {},
     onStateChange(handler) {
-      if (Capacitor.isNativePlatform()) void App.addListener('appStateChange', ({ isActive }) => handler(isActive))
-      else document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
+      document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
     },
     onUncaughtError(handler) {
       window.addEventListener('error', (event) => handler(event.error ?? event.message))
       window.addEventListener('unhandledrejection', (event) => handler(event.reason))
     },
+    // The browser owns its status bar, keyboard and orientation.
+    setWindow() {},
+    lockOrientation() {},
   }
 }

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
 import type { HistoryDriver } from '../types'
 
 // The page stack shown in the address as "#/<page path>?<query>"; the browser back is the system back.
@@ -29,7 +27,6 @@ export function webHistory(): HistoryDriver {
         }
         handler()
       })
-      if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => handler())
     },
   }
 }

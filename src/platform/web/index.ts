@@ -1,11 +1,14 @@
 import type { AppProperties, Platform } from '../types'
 import { webApp } from './app'
 import { webBrowser } from './browser'
+import { webClipboard } from './clipboard'
+import { webFiles } from './files'
 import { webHistory } from './history'
 import { webHttp } from './http'
 import { lazyFeedback } from './lazyFeedback'
 import { webMedia } from './media'
 import { webPermissions } from './permissions'
+import { webPhone } from './phone'
 import { webPush } from './push'
 import { webSecureStore } from './secure'
 import { webStorage } from './storage'
@@ -30,5 +33,8 @@ export function webPlatform(installed: AppProperties): Platform {
     permissions: webPermissions(),
     scanner: webScanner(),
     browser: webBrowser(),
+    clipboard: webClipboard(),
+    phone: webPhone(),
+    files: webFiles(),
   }
 }

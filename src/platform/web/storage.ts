@@ -1,37 +1,10 @@
-import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
 import type { StorageDriver } from '../types'
 
-// The key-value store of the phone. In a plain browser the plugin keeps it in the page's local storage
-// under this prefix; reading that directly spares start-up the wait for the plugin's web code.
+// The page's local storage, under the prefix the phone's preferences plugin uses for its browser copy,
+// so the two builds keep their keys alike.
 const BROWSER_PREFIX = 'CapacitorStorage.'
 
-function phoneStorage(): StorageDriver {
-  return {
-    async load() {
-      const { keys } = await Preferences.keys()
-      const out: Record<string, string> = {}
-      await Promise.all(
-        keys.map(async (key) => {
-          const { value } = await Preferences.get({ key })
-          if (value !== null) out[key] = value
-        }),
-      )
-      return out
-    },
-    write(key, text) {
-      void Preferences.set({ key, value: text })
-    },
-    remove(key) {
-      void Preferences.remove({ key })
-    },
-    clear() {
-      void Preferences.clear()
-    },
-  }
-}
-
-function browserStorage(): StorageDriver {
+export function webStorage(): StorageDriver {
   const ownKeys = () => Object.keys(localStorage).filter((key) => key.startsWith(BROWSER_PREFIX))
   return {
     async load() {
@@ -52,8 +25,4 @@ function browserStorage(): StorageDriver {
       for (const key of ownKeys()) localStorage.removeItem(key)
     },
   }
-}
-
-export function webStorage(): StorageDriver {
-  return Capacitor.isNativePlatform() ? phoneStorage() : browserStorage()
 }

@@ -7,7 +7,6 @@ import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
-import { installPhoneDriver } from '@/platform/phone'
 import { mountPage, settle, until } from '~test/mount'
 import { markOverdue } from '../../shared/detail/processTasks'
 
@@ -401,25 +400,20 @@ describe('customer detail, taps while a call is out', () => {
 
 describe('customer detail, calling', () => {
   it('a lead is dialled only after the phone permission is granted; a refusal keeps the popup open', async () => {
-    const dialled: string[] = []
-    installPhoneDriver({ dial: (n) => dialled.push(n) })
-    try {
-      const target = customer((c) => !!c.leadTwoPhone)
-      const { tp } = await openDetail(target)
-      el('[data-test="call"]').click()
-      await settle(2)
-      tp.media.refused.add('CALL_PHONE')
-      all('[data-test="call-row"]')[1].click()
-      await settle()
-      expect(tp.media.permissionAsks.at(-1)).toMatchObject({ permissionID: 'CALL_PHONE', title: '拨打/管理电话权限申请说明' })
-      expect(dialled).toEqual([])
-      expect(document.body.textContent).toContain('立即致电给客户')
-      tp.media.refused.clear()
-      all('[data-test="call-row"]')[1].click()
-      await until(() => expect(dialled).toEqual([target.leadTwoPhone]))
-    } finally {
-      installPhoneDriver(null)
-    }
+    const target = customer((c) => !!c.leadTwoPhone)
+    const { tp } = await openDetail(target)
+    const dialled = tp.phone.dialled
+    el('[data-test="call"]').click()
+    await settle(2)
+    tp.media.refused.add('CALL_PHONE')
+    all('[data-test="call-row"]')[1].click()
+    await settle()
+    expect(tp.media.permissionAsks.at(-1)).toMatchObject({ permissionID: 'CALL_PHONE', title: '拨打/管理电话权限申请说明' })
+    expect(dialled).toEqual([])
+    expect(document.body.textContent).toContain('立即致电给客户')
+    tp.media.refused.clear()
+    all('[data-test="call-row"]')[1].click()
+    await until(() => expect(dialled).toEqual([target.leadTwoPhone]))
   })
 })
 

@@ -3,7 +3,6 @@ import { db } from '~mock/db'
 import { ALL_RIGHTS } from '~mock/db/company'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
-import { installClipboardDriver } from '@/platform/clipboard'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
@@ -130,13 +129,10 @@ describe('home tiles, badges and reminders', () => {
   })
 
   it('"复制网址" copies the stored company address', async () => {
-    const copied: string[] = []
-    installClipboardDriver({ write: async (text) => void copied.push(text) })
-    onTestFinished(() => installClipboardDriver(null))
     const m = await openHome()
     await click($(m, '[data-pc]'))
     await click($(m, '[data-pc-copy]'))
-    expect(copied).toEqual(['https://xiyue.vesk.test'])
+    expect(m.tp.clipboard.written).toEqual(['https://xiyue.vesk.test'])
     expect(m.tp.toasts.at(-1)).toMatchObject({ title: '复制成功', icon: 'none' })
     await click($(m, '[data-pc-close]'))
     expect($(m, '[data-pc-popup]')?.style.display).toBe('none')
