@@ -4,12 +4,16 @@ import viteConfig from './vite.config'
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    resolve: { mainFields: ['module', 'main'] },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['tests/support/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
+      // The phone plugins go through the test's transform as ES modules, so that a test's fake of
+      // @capacitor/core is what they register themselves with.
+      server: { deps: { inline: [/@capacitor\//, /@aparajita\//, /@capacitor-community\//, /@capawesome\//] } },
     },
   }),
 )
