@@ -1,13 +1,18 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 
-// The phone wrapper around the web build; its Android and iOS projects are generated elsewhere.
+// The phone wrapper around the web build; its Android and iOS projects are generated on a machine with
+// the platforms' tools (see the README).
 const config: CapacitorConfig = {
   appId: 'test.vesk.app',
   appName: 'Vesk',
   webDir: 'dist',
   plugins: {
-    // Start-up closes the splash itself.
-    SplashScreen: { launchAutoHide: false },
+    // Start-up closes the splash itself, once the first screen is ready.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false },
+    // Laid over the page, dark text on the white title bars; pages with a dark top ask for light text.
+    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#ffffff' },
+    // Pages that do not ask to shrink for the keyboard are pushed up instead (iOS; Android by its manifest).
+    Keyboard: { resize: 'none', resizeOnFullScreen: true },
   },
 }
 

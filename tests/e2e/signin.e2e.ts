@@ -72,6 +72,10 @@ describe('sign-in', () => {
     const kept = await plainTexts(page)
     expect(kept).toContain('sealed:2')
     expect(kept).not.toContain('vesk123')
+    // The browser build keeps its credentials and everything else without the phone's plugin code.
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))
+    expect(scripts.some((name) => name.includes('/src/main.ts'))).toBe(true)
+    expect(scripts.filter((name) => /platform\/native|@capacitor[_/](?!core)|capacitor-secure-storage|capacitor-badge|community_media/.test(name))).toEqual([])
     expect(errors).toEqual([])
   })
 
