@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli'
+import type { KeyboardResize } from '@capacitor/keyboard'
 
 // The phone wrapper around the web build; its Android and iOS projects are generated on a machine with
 // the platforms' tools (see the README).
@@ -12,7 +13,7 @@ const config: CapacitorConfig = {
     // Laid over the page, dark text on the white title bars; pages with a dark top ask for light text.
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#ffffff' },
     // Pages that do not ask to shrink for the keyboard are pushed up instead (iOS; Android by its manifest).
-    Keyboard: { resize: 'none', resizeOnFullScreen: true },
+    Keyboard: { resize: 'none' as KeyboardResize, resizeOnFullScreen: true },
   },
 }
 

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
 import type { AppProperties, Platform } from '../types'
 import { webHttp } from '../web/http'
+import { webSecureStore } from '../web/secure'
 import { lazyFeedback } from '../web/lazyFeedback'
 import { webTransfer } from '../web/transfer'
 import { webWechat } from '../web/wechat'
@@ -32,7 +33,7 @@ export async function nativePlatform(installed: AppProperties): Promise<Platform
     app: nativeApp(installed, device, feedback.warmUp),
     http: webHttp(),
     history: nativeHistory(launch?.url ?? ''),
-    secure: nativeSecureStore(),
+    secure: nativeSecureStore(webSecureStore()),
     push: nativePush(),
     wechat: webWechat(),
     media: nativeMedia(feedback),

@@ -201,4 +201,18 @@ describe('storage and credentials', () => {
     expect(preferences.argsOf('set').some(([a]) => JSON.stringify(a).includes('vesk123'))).toBe(false)
     expect(keychain.argsOf('setItem')).toHaveLength(2)
   })
+
+  it('moves a pair sealed by an earlier build into the keychain on its first read', async () => {
+    fakePhone()
+    const earlier = new Map([['password', 'vesk123']])
+    const store = nativeSecureStore({
+      get: async (name) => earlier.get(name) ?? null,
+      set: async (name, value) => void earlier.set(name, value),
+      remove: async (name) => void earlier.delete(name),
+    })
+    expect(await store.get('password')).toBe('vesk123')
+    expect(keys.get('password')).toBe('vesk123')
+    expect(earlier.size).toBe(0)
+    expect(await store.get('username')).toBeNull()
+  })
 })
