@@ -14,6 +14,9 @@ const config: CapacitorConfig = {
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#ffffff' },
     // Pages that do not ask to shrink for the keyboard are pushed up instead (iOS; Android by its manifest).
     Keyboard: { resize: 'none' as KeyboardResize, resizeOnFullScreen: true },
+    // A notice that arrives while the app is open is shown once, by the app's own local notice, so the
+    // system shows none of its own then; the icon badge is the app's unread count, set by the app.
+    PushNotifications: { presentationOptions: [] },
   },
 }
 
