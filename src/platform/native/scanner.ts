@@ -1,7 +1,28 @@
 import type { ScannerDriver } from '../types'
-import { webScanner } from '../web/scanner'
 
-// Placeholder until the phone's scanner driver lands.
+// The plugin's code for a scan the user left, the same on both systems.
+const CANCELLED = 'OS-PLUG-BARC-0006'
+
+function isCancel(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown }
+  return code === CANCELLED || /cancel/i.test(String(message ?? ''))
+}
+
 export function nativeScanner(): ScannerDriver {
-  return webScanner()
+  return {
+    async scan() {
+      // The plugin brings its browser scanner's library along: it loads with the first scan, not at start.
+      const { CapacitorBarcodeScanner, CapacitorBarcodeScannerTypeHint } =
+        await import('@capacitor/barcode-scanner')
+      try {
+        const result = await CapacitorBarcodeScanner.scanBarcode({
+          hint: CapacitorBarcodeScannerTypeHint.QR_CODE,
+        })
+        return result.ScanResult || null
+      } catch (error) {
+        if (isCancel(error)) return null
+        throw error
+      }
+    },
+  }
 }
