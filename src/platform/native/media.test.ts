@@ -6,6 +6,7 @@ import { server } from '~mock/node'
 import { uploadImg } from '@/core/upload'
 import { addresses } from '@/core/config'
 import { installPlatform } from '@/platform'
+import { chooseImage } from '@/platform/media'
 import { loadStorage } from '@/platform/storage'
 import { createTestPlatform } from '@/platform/testing'
 import type { ChooseImageOptions } from '../types'
@@ -117,6 +118,13 @@ describe('native picture picking', () => {
     expect(await choose(options)).toBeNull()
     camera.answer(method, () => Promise.reject(new Error('Unable to process image')))
     await expect(choose(options)).rejects.toThrow('Unable to process image')
+  })
+
+  it('a picker the phone refuses to open is told to the user, and the caller sees no choice', async () => {
+    installPlatform({ ...tp.platform, media: nativeMedia(tp.platform.feedback) })
+    camera.answer('getPhoto', () => Promise.reject(new Error('User denied access to camera')))
+    expect(await chooseImage({ count: 1, sourceType: ['camera'] })).toBeNull()
+    expect(tp.toasts.at(-1)).toMatchObject({ title: '无法打开相机或相册' })
   })
 
   it('gives a multi-pick whose files the uploader sends with their names and sizes, in pick order', async () => {
