@@ -6,25 +6,29 @@ import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { Badge } from '@capawesome/capacitor-badge'
 import type { AppDriver, AppProperties, WindowSettings } from '../types'
-import { closePageSplash } from '../web/app'
-
-// A plugin call that the phone refuses (a setting it lacks) changes nothing the user needs.
-const quietly = (call: Promise<unknown>) => void call.catch(() => undefined)
+import { closePageSplash, watchUncaughtErrors } from '../web/app'
+import { quietly } from './quietly'
 
 /** The status bar lies over the page (capacitor.config.ts), so its height is the page's top safe area. */
 function statusBarHeight(): number {
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top,0px)'
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top,0px)'
   document.body.appendChild(probe)
   const height = probe.getBoundingClientRect().height
   probe.remove()
   return Math.round(height)
 }
 
-export function nativeApp(installed: AppProperties, device: DeviceInfo, onSplashClosed: () => void = () => undefined): AppDriver {
+export function nativeApp(
+  installed: AppProperties,
+  device: DeviceInfo,
+  onSplashClosed: () => void = () => undefined,
+): AppDriver {
   const system = `${device.operatingSystem === 'ios' ? 'iOS' : 'Android'} ${device.osVersion}`
   let size: { width: number; height: number; statusBar: number } | null = null
-  const windowSize = () => (size ??= { width: window.innerWidth, height: window.innerHeight, statusBar: statusBarHeight() })
+  const windowSize = () =>
+    (size ??= { width: window.innerWidth, height: window.innerHeight, statusBar: statusBarHeight() })
   window.addEventListener('resize', () => (size = null))
   let properties: Promise<AppProperties> | null = null
   let splashHidden = false
@@ -53,12 +57,12 @@ export function nativeApp(installed: AppProperties, device: DeviceInfo, onSplash
     closeSplash() {
       if (!splashHidden) {
         splashHidden = true
-        quietly(SplashScreen.hide())
+        void quietly(() => SplashScreen.hide())
       }
       closePageSplash(onSplashClosed)
     },
     setBadge(count) {
-      quietly(count > 0 ? Badge.set({ count }) : Badge.clear())
+      void quietly(() => (count > 0 ? Badge.set({ count }) : Badge.clear()))
     },
     // The phone's app store offers the updates.
     checkUpdate() {},
@@ -66,25 +70,27 @@ export function nativeApp(installed: AppProperties, device: DeviceInfo, onSplash
       document.title = text
     },
     exitApp() {
-      quietly(App.exitApp())
+      void quietly(() => App.exitApp())
     },
     onStateChange(handler) {
-      quietly(App.addListener('appStateChange', ({ isActive }) => handler(isActive)))
+      void quietly(() => App.addListener('appStateChange', ({ isActive }) => handler(isActive)))
     },
-    onUncaughtError(handler) {
-      window.addEventListener('error', (event) => handler(event.error ?? event.message))
-      window.addEventListener('unhandledrejection', (event) => handler(event.reason))
-    },
+    onUncaughtError: watchUncaughtErrors,
     setWindow(settings) {
-      if (shown?.lightStatusBar !== settings.lightStatusBar) quietly(StatusBar.setStyle({ style: settings.lightStatusBar ? Style.Dark : Style.Light }))
+      if (shown?.lightStatusBar !== settings.lightStatusBar)
+        void quietly(() => StatusBar.setStyle({ style: settings.lightStatusBar ? Style.Dark : Style.Light }))
       // Android resizes the page for the keyboard by its manifest; iOS takes the choice page by page.
       if (device.platform === 'ios' && shown?.resizeForKeyboard !== settings.resizeForKeyboard) {
-        quietly(Keyboard.setResizeMode({ mode: settings.resizeForKeyboard ? KeyboardResize.Native : KeyboardResize.None }))
+        void quietly(() =>
+          Keyboard.setResizeMode({
+            mode: settings.resizeForKeyboard ? KeyboardResize.Native : KeyboardResize.None,
+          }),
+        )
       }
       shown = { ...settings }
     },
     lockOrientation(orientation) {
-      quietly(orientation ? ScreenOrientation.lock({ orientation }) : ScreenOrientation.unlock())
+      void quietly(() => (orientation ? ScreenOrientation.lock({ orientation }) : ScreenOrientation.unlock()))
     },
   }
 }

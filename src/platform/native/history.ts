@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app'
 import type { HistoryDriver } from '../types'
 import { decodeHashPath, webHistory } from '../web/history'
+import { quietly } from './quietly'
 
 /**
  * The page path an address that opened the app names: its "#/<path>" part, or for a link of the app's own
@@ -26,7 +27,7 @@ export function nativeHistory(launchUrl: string): HistoryDriver {
     initialPath: () => launchPagePath(launchUrl) || web.initialPath(),
     onUserBack(handler) {
       web.onUserBack(handler)
-      void App.addListener('backButton', () => handler()).catch(() => undefined)
+      void quietly(() => App.addListener('backButton', () => handler()))
     },
   }
 }

@@ -1,11 +1,12 @@
 import { AppLauncher } from '@capacitor/app-launcher'
 import type { BrowserDriver, PhoneDriver } from '../types'
+import { quietly } from './quietly'
 
 // The system opens web addresses in the phone's browser and tel: addresses in its dialler.
 export function nativeBrowser(): BrowserDriver {
   return {
     open(url) {
-      void AppLauncher.openUrl({ url }).catch(() => undefined)
+      void quietly(() => AppLauncher.openUrl({ url }))
     },
   }
 }
@@ -13,7 +14,7 @@ export function nativeBrowser(): BrowserDriver {
 export function nativePhone(): PhoneDriver {
   return {
     dial(number) {
-      void AppLauncher.openUrl({ url: `tel:${encodeURIComponent(number)}` }).catch(() => undefined)
+      void quietly(() => AppLauncher.openUrl({ url: `tel:${encodeURIComponent(number)}` }))
     },
   }
 }

@@ -1,6 +1,7 @@
 import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications'
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
 import type { PushDriver, PushNotice } from '../types'
+import { quietly } from './quietly'
 
 type Handler = (notice: PushNotice) => void
 
@@ -35,8 +36,6 @@ function notice(kind: 'receive' | 'click', shown: PushNotificationSchema | Local
   return { kind, title: shown?.title ?? '', content: shown?.body ?? '', payload: payloadOf(data) }
 }
 
-// A missing plugin or a refused call must not end up as an unhandled rejection.
-const quietly = <T>(call: () => Promise<T>): Promise<T | undefined> => Promise.resolve().then(call).catch(() => undefined)
 
 // Local notice ids are 32-bit integers on Android.
 const freshId = () => 1 + (crypto.getRandomValues(new Uint32Array(1))[0] % 0x7ffffffe)

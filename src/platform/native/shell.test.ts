@@ -80,6 +80,7 @@ describe('the phone shell', () => {
     expect(seen).toEqual([false, true])
     phone.app.closeSplash()
     phone.app.closeSplash()
+    await settle(1)
     expect(splash.calls.map((c) => c.method)).toEqual(['hide'])
   })
 

@@ -18,6 +18,12 @@ export function closePageSplash(onClosed: () => void = () => undefined): void {
   setTimeout(() => splash.remove(), 300)
 }
 
+/** Errors no code caught, thrown or rejected. */
+export function watchUncaughtErrors(handler: (error: unknown) => void): void {
+  window.addEventListener('error', (event) => handler(event.error ?? event.message))
+  window.addEventListener('unhandledrejection', (event) => handler(event.reason))
+}
+
 export function webApp(installed: AppProperties, onSplashClosed: () => void = () => undefined): AppDriver {
   const phone = systemFromAgent(navigator.userAgent)
   // Reading the window's size lays the page out first, which costs most while a screen is being built:
@@ -58,10 +64,7 @@ export function webApp(installed: AppProperties, onSplashClosed: () => void = ()
     onStateChange(handler) {
       document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
     },
-    onUncaughtError(handler) {
-      window.addEventListener('error', (event) => handler(event.error ?? event.message))
-      window.addEventListener('unhandledrejection', (event) => handler(event.reason))
-    },
+    onUncaughtError: watchUncaughtErrors,
     // The browser owns its status bar, keyboard and orientation.
     setWindow() {},
     lockOrientation() {},
