@@ -8,6 +8,7 @@ import { venueHandlers } from './venues'
 import { homeHandlers } from './home'
 import { meHandlers } from './me'
 import { quotationHandlers } from './quotation'
+import { noteHandlers } from './notes'
 
 // Each area's handlers, added as the area's screens land.
-export const handlers = [...uploadHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
+export const handlers = [...uploadHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]

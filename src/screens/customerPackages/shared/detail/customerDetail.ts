@@ -9,6 +9,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
 import { detailTitle, FORM_STATUSES, type CustomerOrder } from '@/models/customerOrder'
+import type { OrderFollowRecord } from '@/models/followRecord'
 import { tellNotLoaded } from '../customerRecord'
 
 export interface StatusEntry {
@@ -26,12 +27,15 @@ export function useCustomerDetail() {
   const store = useStore()
   const id = ref('')
   const record = ref<CustomerOrder | null>(null)
+  /** The follow-up notes of the last reply, shown as the chat. */
+  const notes = ref<OrderFollowRecord[]>([])
   const dataLoading = ref(true)
   /** The status chip's text when the picker was opened. */
   const chipBefore = ref('')
   const signing = reactive({ open: false, amount: '' })
   const signTime = reactive({ open: false, change: false, value: '' })
   let asked = 0
+  let notesAsked = 0
   let maskTimer: ReturnType<typeof setTimeout> | undefined
 
   const title = computed(() => detailTitle(record.value))
@@ -67,6 +71,21 @@ export function useCustomerDetail() {
     return 'ok'
   }
 
+  /** Asks for the notes; each reply replaces the shown notes as a whole, a refusal keeps them. */
+  async function loadNotes(): Promise<void> {
+    if (!id.value) return
+    const mine = ++notesAsked
+    const reply = await send<OrderFollowRecord[]>('selectExplain', { data: { orderId: id.value } })
+    if (mine !== notesAsked || reply?.code !== 200) return
+    notes.value = Array.isArray(reply.data) ? reply.data : []
+  }
+
+  /** After a change on the server: the record and the notes again. */
+  function refresh(): void {
+    void load()
+    void loadNotes()
+  }
+
   /** Saves a status change; `apply` puts it on the screen at once. A save already out takes the tap. */
   const update = oneAtATime(async (body: Record<string, unknown>, apply?: () => void, afterSuccess?: () => void) => {
     apply?.()
@@ -78,7 +97,7 @@ export function useCustomerDetail() {
       return
     }
     showToast({ title: '修改成功', icon: 'none' })
-    void load()
+    refresh()
     afterSuccess?.()
   })
 
@@ -183,6 +202,7 @@ export function useCustomerDetail() {
   return {
     id,
     record,
+    notes,
     dataLoading,
     title,
     chipText,
@@ -191,6 +211,8 @@ export function useCustomerDetail() {
     signTime,
     statusName,
     load,
+    loadNotes,
+    refresh,
     openPicker,
     choose,
     toPool,
