@@ -338,11 +338,14 @@ export const customerHandlers = [
     return ok(id)
   }),
 
-  // The storefront visitors tied to a customer; the demo's customers came in by other roads.
-  http.get(at('getMiniOrdertmp', true), ({ request }) => {
+  // The storefront visitors the server tied to a customer.
+  http.get(at('getMiniOrdertmp', true), ({ request, params: p }) => {
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
-    return ok([])
+    const c = findCustomer(s.user, p.id)
+    if (!c) return fail('客户不存在')
+    const tied = db.visitors.filter((v) => v.companyId === s.user.companyId && same(v.customerId, c.id))
+    return ok(tied.map(({ id, unionId, nickName, leadName, roleName, avatarUrl, phone }) => ({ id, unionId, nickName, leadName, roleName, avatarUrl, phone })))
   }),
 
   // The head of an order's process, for the detail's task drawer; tasks come with the execution area.

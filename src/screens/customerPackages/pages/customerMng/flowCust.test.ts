@@ -447,3 +447,17 @@ describe('process drawer marks', () => {
     expect(marks.map((t) => t.isShowPlanTime)).toEqual([true, false, false, false])
   })
 })
+
+describe('storefront visitors', () => {
+  it('"访客分析" opens the tied visitors', async () => {
+    await openDetail(customer((c) => c.id === 'o1'))
+    await settle()
+    el('[data-test="visitors-chip"]').click()
+    await until(() => expect(all('[data-test="visitors"] [data-test="visitor-row"]')).toHaveLength(3))
+  })
+
+  it('a customer without visitors loses the chip', async () => {
+    await openDetail(customer((c) => c.id === 'o5'))
+    await until(() => expect(document.querySelector('[data-test="visitors-chip"]')).toBeNull())
+  })
+})
