@@ -369,7 +369,7 @@ describe('appointment form, an existing appointment', () => {
     expect(el('[data-test="row-members"]').textContent).toContain('陈雨,王磊')
     expect(all('[data-test="avatars"] img')).toHaveLength(2)
     expect(el('[data-navbar-back]').textContent).toBe(`预约 ${order(TASK_BOOKED_ORDER).leadOne}`)
-    expect(el('[data-test="delete"]').textContent).toBe('删 除')
+    expect(el('[data-test="delete"]').textContent?.trim()).toBe('删 除')
   })
 
   it.each([
