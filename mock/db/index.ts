@@ -8,6 +8,7 @@ import { seedHome } from './home'
 import { seedCases } from './cases'
 import { seedQuotations } from './quotations'
 import { seedStorefront } from './storefront'
+import { seedAppointments } from './appointments'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
@@ -22,6 +23,7 @@ function seed() {
     ...seedCases(),
     ...seedQuotations(),
     ...seedStorefront(),
+    ...seedAppointments(),
   }
 }
 

@@ -9,6 +9,7 @@ import { fail, ok, page, params } from '../envelope'
 import { hasRight, sessionOf } from '../session'
 import { at } from '../urls'
 import type { DemoUser } from '../db/company'
+import { appointmentCount } from './appointments'
 
 const OTHER = '999999'
 /** The date each `dateType` / `sortType` reads. */
@@ -60,7 +61,8 @@ function matches(c: DemoCustomer, q: Query, user: DemoUser, withStatus: boolean)
   }
   if (given(q.orderConsultantId) && !same(c.orderConsultantId, q.orderConsultantId)) return false
   for (const key of ['customerIntent', 'isEntrance', 'isAppointment', 'type', 'sourceId'] as const) {
-    if (given(q[key]) && !same(c[key], q[key])) return false
+    const value = key === 'isAppointment' ? isAppointment(c) : c[key]
+    if (given(q[key]) && !same(value, q[key])) return false
   }
   if (given(q.hotelId) && !same(c.hotelId, q.hotelId)) return false
   if (given(q.keyWord)) {
@@ -109,8 +111,13 @@ function row(c: DemoCustomer, user: DemoUser) {
     followUserName: last?.userName ?? '',
     followContent: last?.content ?? '',
     followCreateTime: last?.createTime ?? '',
-    isAppointment: c.isAppointment,
+    isAppointment: isAppointment(c),
   }
+}
+
+/** 2 while the order has appointments: the flag follows them, as the count does. */
+function isAppointment(c: DemoCustomer): 1 | 2 {
+  return appointmentCount(c.id) > 0 ? 2 : 1
 }
 
 /** The record as the detail and the form read it, with the read-only fields. */
@@ -123,6 +130,8 @@ function record(c: DemoCustomer, user: DemoUser) {
     isManager: hasRight(user, 'staff:review') || same(c.orderConsultantId, user.id) ? 2 : 1,
     serviceCountStr: c.status >= 7 ? '3/8' : '0/0',
     orderPlanningSchemeList: c.schemeId ? [{ id: c.schemeId, name: '主方案' }] : [],
+    appointmentCount: appointmentCount(c.id),
+    isAppointment: isAppointment(c),
   }
 }
 
