@@ -7,6 +7,7 @@ import { seedVenues } from './venues'
 import { seedHome } from './home'
 import { seedCases } from './cases'
 import { seedQuotations } from './quotations'
+import { seedStars } from './stars'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
@@ -20,6 +21,7 @@ function seed() {
     ...seedHome(),
     ...seedCases(),
     ...seedQuotations(),
+    ...seedStars(),
   }
 }
 

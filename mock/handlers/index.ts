@@ -9,6 +9,7 @@ import { homeHandlers } from './home'
 import { meHandlers } from './me'
 import { quotationHandlers } from './quotation'
 import { noteHandlers } from './notes'
+import { customerSharingHandlers } from './customerSharing'
 
 // Each area's handlers, added as the area's screens land.
-export const handlers = [...uploadHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
+export const handlers = [...uploadHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
