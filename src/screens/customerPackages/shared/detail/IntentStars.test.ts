@@ -127,6 +127,20 @@ describe('star scale', () => {
     expect(db.starScales[0]).toMatchObject({ starType: 0, starOne: '刚留电话', starEight: seeded.starEight })
   })
 
+  it('a scale that failed to arrive is asked again on the info icon, never edited from blank', async () => {
+    server.use(http.post(at('starSearch'), () => Response.json({ code: 400, msg: '星级读取失败', data: null }), { once: true }))
+    const calls = watchCalls('starSearch', 'starSave')
+    const target = customer((c) => c.isShared === 1)
+    const mounted = await mountPage(`${DETAIL}?id=${target.id}`, { storage: signedInStorage('u1', { dataTypes: db.dataTypes, tips2: 1 }), under: LIST })
+    await until(() => expect(mounted.tp.openModals().map((m) => m.content)).toEqual(['星级读取失败']))
+    mounted.tp.openModals()[0].answer('confirm')
+    el('[data-test="star-info"]').click()
+    await until(() => expect(all('[data-test="scale-line"]')).toHaveLength(8))
+    expect((all('[data-test="scale-line"] input') as HTMLInputElement[])[0].value).toBe(db.starScales[0].starOne)
+    expect(calls.of('starSearch')).toHaveLength(2)
+    expect(calls.of('starSave')).toEqual([])
+  })
+
   it('without the right: 星级规则 shows the meanings as plain text, nothing to edit', async () => {
     const target = customer((c) => c.isShared === 1)
     await openDetail(target, 'u2')

@@ -157,6 +157,15 @@ describe('sharing', () => {
     picker = await openSharePicker()
     expect(checked(picker)).toEqual(['周明'])
   })
+  it('a share list that failed to arrive is asked again before the picker opens', async () => {
+    server.use(http.get(at('getSharedOrder'), () => Response.json({ code: 400, msg: '读取失败', data: null }), { once: true }))
+    const target = customer((c) => c.isShared === 1 && c.orderConsultantId === 'u1' && c.shareUserIds.join() === 'u2')
+    const { tp } = await openDetail(target)
+    await until(() => expect(tp.openModals().map((m) => m.content)).toEqual(['读取失败']))
+    tp.openModals()[0].answer('confirm')
+    const picker = await openSharePicker()
+    expect(checked(picker)).toEqual(['周明'])
+  })
 })
 
 describe('transfer', () => {
