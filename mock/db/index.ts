@@ -9,6 +9,7 @@ import { seedCases } from './cases'
 import { seedQuotations } from './quotations'
 import { seedStorefront } from './storefront'
 import { seedAppointments } from './appointments'
+import { seedStars } from './stars'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
@@ -24,6 +25,7 @@ function seed() {
     ...seedQuotations(),
     ...seedStorefront(),
     ...seedAppointments(),
+    ...seedStars(),
   }
 }
 

@@ -120,6 +120,11 @@ function isAppointment(c: DemoCustomer): 1 | 2 {
   return appointmentCount(c.id) > 0 ? 2 : 1
 }
 
+/** The consultant and the managers may share and hand over a customer. */
+export function managesCustomer(user: DemoUser, c: DemoCustomer): boolean {
+  return hasRight(user, 'staff:review') || same(c.orderConsultantId, user.id)
+}
+
 /** The record as the detail and the form read it, with the read-only fields. */
 function record(c: DemoCustomer, user: DemoUser) {
   const { follows: _f, unread: _u, shareUserIds, companyId: _c, ...own } = c
@@ -127,7 +132,7 @@ function record(c: DemoCustomer, user: DemoUser) {
     ...own,
     orderConsultantUser: userName(c.orderConsultantId),
     orderShareStr: shareUserIds.map(userName).filter(Boolean).join(','),
-    isManager: hasRight(user, 'staff:review') || same(c.orderConsultantId, user.id) ? 2 : 1,
+    isManager: managesCustomer(user, c) ? 2 : 1,
     serviceCountStr: c.status >= 7 ? '3/8' : '0/0',
     orderPlanningSchemeList: c.schemeId ? [{ id: c.schemeId, name: '主方案' }] : [],
     appointmentCount: appointmentCount(c.id),
@@ -286,7 +291,10 @@ export const customerHandlers = [
     const c = findCustomer(s.user, body.id)
     if (!c) return fail('客户不存在')
     if (same(body.actionType, 3)) {
-      c.customerIntent = Number(body.customerIntent) || c.customerIntent
+      const intent = Number(body.customerIntent)
+      // The widest scale has eight stars; anything else is no rating.
+      if (!Number.isInteger(intent) || intent < 1 || intent > 8) return fail('客户意向不正确')
+      c.customerIntent = intent
     } else {
       const status = Number(body.status)
       if (![1, 2, 3, 6, 7, 8].includes(status)) return fail('客户状态不正确')

@@ -10,6 +10,7 @@ import { meHandlers } from './me'
 import { quotationHandlers } from './quotation'
 import { noteHandlers } from './notes'
 import { appointmentHandlers } from './appointments'
+import { customerSharingHandlers } from './customerSharing'
 
 // Each area's handlers, added as the area's screens land.
-export const handlers = [...uploadHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...appointmentHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
+export const handlers = [...uploadHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
