@@ -2,13 +2,21 @@
 // event types, dates and the consultants u1..u4, with follow-up notes and unread marks.
 import dayjs from 'dayjs'
 import type { CustomerOrder } from '@/models/customerOrder'
+import { richNotes } from './notes'
 import { seedVenues } from './venues'
 
 export interface DemoFollow {
+  id: string
+  /** The server's kind of note: 1 written in the app, 3 a record the system writes in the author's name. */
+  type: number
   userId: string
   userName: string
-  /** Empty for a note that is a file. */
+  /** Empty for a picture note. */
   content: string
+  /** The one picture of a picture note; empty for a text note. */
+  imgPath: string
+  /** Links of the pictures attached to the note, in the order added. */
+  attachments: string[]
   /** "YYYY-MM-DD HH:mm:ss". */
   createTime: string
 }
@@ -112,14 +120,22 @@ export function seedCustomers() {
       const count = (i % 3) + 1
       for (let k = 0; k < count; k++) {
         const day = created.add(k * 2 + 1, 'day')
+        const content = NOTES[(i + k) % NOTES.length]
         follows.push({
+          id: `o${n}-n${k + 1}`,
+          type: 1,
           userId: writer.id,
           userName: writer.name,
-          content: NOTES[(i + k) % NOTES.length],
+          content,
+          // A note without text is a picture note.
+          imgPath: content ? '' : `https://oss.vesk.test/demo/note-o${n}-${k + 1}.jpg`,
+          attachments: [],
           createTime: at(day.isAfter(today) ? today : day, 9 + ((i + k) % 9)),
         })
       }
     }
+    // The first customer of the manager's list carries every kind of note the chat draws.
+    if (i === 0) follows.push(...richNotes(`o${n}`, today))
     const unread: Record<string, number> = {}
     if (i % 5 === 0 && follows.length) unread.u1 = Math.min(follows.length, (i % 3) + 1)
     if (i % 7 === 2 && follows.length) unread[consultant.id] = 1
@@ -180,6 +196,6 @@ function growForBench(customers: DemoCustomer[]): void {
   const mine = customers.filter((c) => c.orderConsultantId === 'u1' && c.isShared === 1)
   for (let n = mine.length; n < wanted; n++) {
     const from = customers[n % customers.length]
-    customers.push({ ...from, id: `b${n}`, orderConsultantId: 'u1', isShared: 1, follows: [...from.follows], unread: {}, shareUserIds: [] })
+    customers.push({ ...from, id: `b${n}`, orderConsultantId: 'u1', isShared: 1, follows: from.follows.map((f) => ({ ...f, id: `b${n}-${f.id}`, attachments: [...f.attachments] })), unread: {}, shareUserIds: [] })
   }
 }

@@ -391,7 +391,9 @@ describe('customer rows', () => {
     expect(row.querySelector('[data-test="unread"]')).not.toBeNull()
     row.querySelector<HTMLElement>('[data-test="row-main"]')!.click()
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/flowCust'))
-    expect(marks).toEqual([target.id])
+    // The detail marks the same customer read again once it is laid out.
+    expect(marks[0]).toBe(target.id)
+    expect(new Set(marks)).toEqual(new Set([target.id]))
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: target.id, contractTime: target.contractTime, status: String(target.status) })
     expect(row.querySelector('[data-test="unread"]')).toBeNull()
   })
