@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { topPage, waitForPage } from './harness'
 
 export const CUSTOMER_LIST = 'customerPackages/pages/customerMng/customerMng'
+export const CUSTOMER_DETAIL = 'customerPackages/pages/customerMng/flowCust'
 
 /** Taps the visible option of the open wheel picker and confirms it. */
 export async function pickOption(page: Page, text: string): Promise<void> {
@@ -27,4 +28,15 @@ export async function openCustomerList(page: Page, { pointer = 'touch' }: { poin
   await tip.waitFor({ state: 'hidden' })
   await list.locator('[data-test=customer-row]').first().waitFor()
   return list
+}
+
+/** From the home tile to the first customer of the list, until its notes and stars show and the mask is gone. */
+export async function openFirstCustomer(page: Page): Promise<Locator> {
+  const list = await openCustomerList(page)
+  await list.locator('[data-test=row-main]').first().tap()
+  const detail = await waitForPage(page, CUSTOMER_DETAIL)
+  await detail.locator('[data-test=talk-note]').first().waitFor()
+  await detail.locator('[data-test=star]').first().waitFor()
+  await detail.locator('.detail__mask').waitFor({ state: 'detached' })
+  return detail
 }

@@ -62,7 +62,7 @@ export async function bookAppointment(page: Page, list: Locator, booking: Bookin
   await expect.poll(() => form.locator('[data-test=row-time]').textContent()).toMatch(new RegExp(`${lastYear}-\\d{2}-\\d{2} \\d{2}:\\d{2}$`))
 
   await form.locator('[data-test=row-members]').tap()
-  const members = page.locator('.pselect')
+  const members = page.locator('.pselect:visible')
   for (const name of booking.members) await members.locator('[data-test=member-row]', { hasText: name }).tap()
   await screenshot(page, `${shots}-members`)
   await members.locator('[data-test=pick-confirm]').tap()

@@ -2,10 +2,6 @@
 // attachments under an own note and the picture preview.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openCustomerList } from './customerSteps'
-import { waitForPage } from './harness'
-
-export const DETAIL = 'customerPackages/pages/customerMng/flowCust'
 
 /** A picture drawn in the page in the given hue, as a camera or the album would hand one over. */
 export async function drawnPicture(page: Page, hue: number): Promise<Buffer> {
@@ -23,16 +19,6 @@ export async function drawnPicture(page: Page, hue: number): Promise<Buffer> {
     return canvas.toDataURL('image/png').split(',')[1]
   }, hue)
   return Buffer.from(data, 'base64')
-}
-
-/** From the home tab's customer tile to the first customer of the list, until its notes show. */
-export async function openFirstCustomer(page: Page): Promise<Locator> {
-  const list = await openCustomerList(page)
-  await list.locator('[data-test=row-main]').first().tap()
-  const detail = await waitForPage(page, DETAIL)
-  await detail.locator('[data-test=talk-note]').first().waitFor()
-  await detail.locator('.detail__mask').waitFor({ state: 'detached' })
-  return detail
 }
 
 /** True when the chat's newest note is wholly above the entry row and the note bar. */

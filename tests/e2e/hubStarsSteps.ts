@@ -1,19 +1,6 @@
 // The customer detail's intent stars, star scale, sharing and hand-over, taken as a phone user takes them.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openCustomerList } from './customerSteps'
-import { waitForPage } from './harness'
-
-export const DETAIL = 'customerPackages/pages/customerMng/flowCust'
-
-/** From the home tile to the first customer's detail, with its stars on show. */
-export async function openFirstCustomer(page: Page): Promise<Locator> {
-  const list = await openCustomerList(page)
-  await list.locator('[data-test=row-main]').first().tap()
-  const detail = await waitForPage(page, DETAIL)
-  await detail.locator('[data-test=star]').first().waitFor()
-  return detail
-}
 
 const filledStars = (detail: Locator) => detail.locator('[data-test=star].is-on').count()
 

@@ -461,3 +461,35 @@ describe('storefront visitors', () => {
     await until(() => expect(document.querySelector('[data-test="visitors-chip"]')).toBeNull())
   })
 })
+
+describe('screens opened from a popup', () => {
+  // A popup left open must not lie over the screen it opened.
+  const shownOnScreen = (selector: string) => {
+    let node: HTMLElement | null = el(selector)
+    for (; node; node = node.parentElement) if (node.style.display === 'none') return false
+    return true
+  }
+
+  it('a visitor\'s detail covers the visitors popup, and back shows it again', async () => {
+    await openDetail(customer((c) => c.id === 'o1'))
+    el('[data-test="visitors-chip"]').click()
+    await until(() => expect(all('[data-test="visitors"] [data-test="visitor-row"]').length).toBeGreaterThan(0))
+    all('[data-test="visitor-row"]')[0].click()
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('cloudShopPackages/pages/custNotes/visitorsDetial'))
+    await settle()
+    expect(shownOnScreen('[data-test="visitors"]')).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(shownOnScreen('[data-test="visitors"]')).toBe(true)
+  })
+
+  it('the customer form covers the side menu it was opened from', async () => {
+    await openDetail(customer((c) => c.id === 'o1'))
+    el('[data-test="menu"]').click()
+    await settle()
+    el('[data-test="menu-edit"]').click()
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/addCustomer/addCustomer'))
+    await settle()
+    expect(shownOnScreen('[data-test="side-menu"]')).toBe(false)
+  })
+})
