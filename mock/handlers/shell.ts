@@ -23,7 +23,9 @@ export const shellHandlers = [
   }),
   http.get(`${ossHost}/*`, ({ request }) => {
     const name = new URL(request.url).pathname
-    return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml', ...CORS } })
+    // Demo avatars are square, as the pictures people choose for themselves are cropped.
+    const [width, height] = /avatar/i.test(name) ? [200, 200] : [600, 400]
+    return new HttpResponse(pictureSvg(name, width, height), { headers: { 'Content-Type': 'image/svg+xml', ...CORS } })
   }),
   // The object store accepts a signed form post with an empty 204.
   http.post(`${ossHost}/*`, () => new HttpResponse(null, { status: 204, headers: CORS })),
