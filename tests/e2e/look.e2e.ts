@@ -3,7 +3,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeAll, expectAccessible, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
-import { CUSTOMER_LIST, openCustomerList } from './customerSteps'
+import { CUSTOMER_LIST, openCustomerList, openFirstCustomer } from './customerSteps'
+import { BOOKING_FORM, openAppointments } from './hubBookingSteps'
 
 /** Lets images and transitions settle, then shoots and checks the screen. */
 async function look(page: Page, name: string): Promise<void> {
@@ -123,6 +124,33 @@ describe('the look of every screen', () => {
     await page.locator('[data-price-input]').waitFor()
     await look(page, 'quotation-price-editor')
     expect.soft(await gap(page.locator('[data-price-editor]'), page.locator('[data-price-input]'), 'top')).toBeLessThanOrEqual(20)
+    expect(errors).toEqual([])
+  })
+
+  it('customer hub: chat, star scale, visitors, appointment list, form and types', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    const detail = await openFirstCustomer(page)
+    await look(page, 'customer-detail-chat')
+    await detail.locator('[data-test=star-info]').tap()
+    await page.locator('[data-test=star-editor]').getByText('设置星级展示').waitFor()
+    await look(page, 'customer-star-scale')
+    await page.locator('.van-overlay:visible').last().tap({ position: { x: 20, y: 40 } })
+    await page.waitForTimeout(400)
+    await detail.locator('[data-test=visitors-chip]').tap()
+    await page.locator('[data-test=visitors] [data-test=visitor-row]').first().waitFor()
+    await look(page, 'customer-visitors')
+    await page.locator('.van-overlay:visible').last().tap({ position: { x: 20, y: 40 } })
+    await page.waitForTimeout(400)
+
+    const appointments = await openAppointments(page, detail)
+    await look(page, 'appointment-list')
+    await appointments.locator('[data-test=add-appointment]').tap()
+    const form = await waitForPage(page, BOOKING_FORM)
+    await look(page, 'appointment-form')
+    await form.locator('[data-test=row-type]').tap()
+    await page.locator('[data-test=types] [data-test=type-row]').first().waitFor()
+    await look(page, 'appointment-types')
     expect(errors).toEqual([])
   })
 
