@@ -1,17 +1,10 @@
 // Each company's star scale for rating a customer's intent; the demo company uses all eight stars.
+import type { EvaluateStar } from '@/models/starScale'
 
-export interface DemoStarScale {
+export interface DemoStarScale extends EvaluateStar {
   id: string
   companyId: string
   starType: number
-  starOne: string
-  starTwo: string
-  starThree: string
-  starFour: string
-  starFive: string
-  starSix: string
-  starSeven: string
-  starEight: string
 }
 
 export function seedStars() {

@@ -7,18 +7,11 @@ import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
+import { all, DETAIL, demoCustomer as customer, el, LIST, openDetail } from '~test/customerDetail'
 import { mountPage, settle, until } from '~test/mount'
 import { markOverdue } from '../../shared/detail/processTasks'
 
-const DETAIL = '/customerPackages/pages/customerMng/flowCust'
-const LIST = '/customerPackages/pages/customerMng/customerMng'
 
-const el = (selector: string) => {
-  const found = document.querySelector<HTMLElement>(selector)
-  if (!found) throw new Error(`no ${selector}`)
-  return found
-}
-const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
 
 function recordPosts(key: 'updateWorkAreaOrder' | 'changedSignTime' | 'alterOrder') {
   const bodies: Array<Record<string, string>> = []
@@ -30,19 +23,6 @@ function recordPosts(key: 'updateWorkAreaOrder' | 'changedSignTime' | 'alterOrde
     }),
   )
   return bodies
-}
-
-function customer(pick: (c: DemoCustomer) => boolean): DemoCustomer {
-  const found = db.customers.find(pick)
-  if (!found) throw new Error('no such demo customer')
-  return found
-}
-
-async function openDetail(target: DemoCustomer, options: { userId?: string; extra?: Record<string, unknown>; query?: string } = {}) {
-  const storage = signedInStorage(options.userId ?? 'u1', { dataTypes: db.dataTypes, tips2: 1, ...options.extra })
-  const mounted = await mountPage(`${DETAIL}?id=${target.id}${options.query ?? ''}`, { storage, under: LIST })
-  await until(() => expect(mounted.text()).toContain('【'))
-  return mounted
 }
 
 async function pickStatus(name: string) {

@@ -3,43 +3,14 @@ import { http } from 'msw'
 import { db } from '~mock/db'
 import type { DemoCustomer } from '~mock/db/customers'
 import { server } from '~mock/node'
-import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
-import { mountPage, settle, until } from '~test/mount'
+import { all, demoCustomer as customer, el, openDetail as openCustomer, watchCalls } from '~test/customerDetail'
+import { settle, until } from '~test/mount'
 
-const DETAIL = '/customerPackages/pages/customerMng/flowCust'
-const LIST = '/customerPackages/pages/customerMng/customerMng'
-
-const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
-const el = (selector: string) => all(selector)[0] ?? (() => { throw new Error(`no ${selector}`) })()
 const filled = () => all('[data-test="star"]').filter((s) => s.classList.contains('is-on')).length
 
-/** Every call to the keys, with its parsed body (JSON or form) or query. */
-function watchCalls(...keys: Array<'updateWorkAreaOrder' | 'starSave' | 'starSearch' | 'getSharedOrder' | 'selectOrder' | 'selectExplain'>) {
-  const calls: Array<{ key: string; body: Record<string, unknown>; json: boolean }> = []
-  for (const key of keys) {
-    server.use(
-      http.all(at(key), async ({ request }) => {
-        const text = request.method === 'GET' ? '' : await request.clone().text()
-        const json = !!request.headers.get('content-type')?.includes('json')
-        const body = request.method === 'GET' ? Object.fromEntries(new URL(request.url).searchParams) : json ? JSON.parse(text) : Object.fromEntries(new URLSearchParams(text))
-        calls.push({ key, body, json })
-        return undefined
-      }),
-    )
-  }
-  return { of: (key: string) => calls.filter((c) => c.key === key) }
-}
-
-function customer(pick: (c: DemoCustomer) => boolean): DemoCustomer {
-  const found = db.customers.find(pick)
-  if (!found) throw new Error('no such demo customer')
-  return found
-}
-
 async function openDetail(target: DemoCustomer, userId = 'u1') {
-  const mounted = await mountPage(`${DETAIL}?id=${target.id}`, { storage: signedInStorage(userId, { dataTypes: db.dataTypes, tips2: 1 }), under: LIST })
-  await until(() => expect(mounted.text()).toContain('【'))
+  const mounted = await openCustomer(target, { userId })
   await until(() => expect(all('[data-test="star"]')).toHaveLength(8))
   return mounted
 }
@@ -51,10 +22,10 @@ describe('intent stars', () => {
     await openDetail(target)
     expect(filled()).toBe(3)
     all('[data-test="star"]')[4].click()
-    await until(() => expect(calls.of('selectOrder')).toHaveLength(2))
+    await until(() => expect(calls.seen('selectOrder')).toHaveLength(2))
     await settle()
-    expect(calls.of('starSearch')).toHaveLength(1)
-    expect(calls.of('getSharedOrder').map((c) => c.body)).toEqual([{ orderId: target.id, type: '4' }])
+    expect(calls.seen('starSearch')).toHaveLength(1)
+    expect(calls.seen('getSharedOrder').map((c) => c.body)).toEqual([{ orderId: target.id, type: '4' }])
   })
 
   it('the star already set says 修改成功 and sends nothing', async () => {
@@ -64,21 +35,21 @@ describe('intent stars', () => {
     all('[data-test="star"]')[1].click()
     await settle()
     expect(tp.toasts.at(-1)?.title).toBe('修改成功')
-    expect(calls.of('updateWorkAreaOrder')).toEqual([])
+    expect(calls.seen('updateWorkAreaOrder')).toEqual([])
   })
 
   it('another star shows at once, sends the intent with the unchanged status, and reloads record and notes', async () => {
     const calls = watchCalls('updateWorkAreaOrder', 'selectOrder', 'selectExplain')
     const target = customer((c) => c.isShared === 1 && c.customerIntent === 1 && c.status !== 7)
     const { tp } = await openDetail(target)
-    const notesBefore = calls.of('selectExplain').length
+    const notesBefore = calls.seen('selectExplain').length
     all('[data-test="star"]')[6].click()
     await settle(1)
     expect(filled()).toBe(7)
     await until(() => expect(tp.toasts.at(-1)?.title).toBe('修改成功'))
-    expect(calls.of('updateWorkAreaOrder').map((c) => c.body)).toEqual([{ id: target.id, customerIntent: '7', status: String(target.status), actionType: '3' }])
-    await until(() => expect(calls.of('selectOrder')).toHaveLength(2))
-    expect(calls.of('selectExplain').length).toBe(notesBefore + 1)
+    expect(calls.seen('updateWorkAreaOrder').map((c) => c.body)).toEqual([{ id: target.id, customerIntent: '7', status: String(target.status), actionType: '3' }])
+    await until(() => expect(calls.seen('selectOrder')).toHaveLength(2))
+    expect(calls.seen('selectExplain').length).toBe(notesBefore + 1)
     expect(db.customers.find((c) => c.id === target.id)?.customerIntent).toBe(7)
   })
 
@@ -120,7 +91,7 @@ describe('star scale', () => {
 
     el('[data-test="scale-save"]').click()
     await until(() => expect(tp.toasts.at(-1)?.title).toBe('保存成功'))
-    const [save] = calls.of('starSave')
+    const [save] = calls.seen('starSave')
     expect(save.json).toBe(true)
     expect(save.body).toEqual({ ...seeded, starType: 0, starOne: '刚留电话' })
     await until(() => expect(el('[data-test="star-editor"]').style.display).toBe('none'))
@@ -131,14 +102,14 @@ describe('star scale', () => {
     server.use(http.post(at('starSearch'), () => Response.json({ code: 400, msg: '星级读取失败', data: null }), { once: true }))
     const calls = watchCalls('starSearch', 'starSave')
     const target = customer((c) => c.isShared === 1)
-    const mounted = await mountPage(`${DETAIL}?id=${target.id}`, { storage: signedInStorage('u1', { dataTypes: db.dataTypes, tips2: 1 }), under: LIST })
+    const mounted = await openCustomer(target)
     await until(() => expect(mounted.tp.openModals().map((m) => m.content)).toEqual(['星级读取失败']))
     mounted.tp.openModals()[0].answer('confirm')
     el('[data-test="star-info"]').click()
     await until(() => expect(all('[data-test="scale-line"]')).toHaveLength(8))
     expect((all('[data-test="scale-line"] input') as HTMLInputElement[])[0].value).toBe(db.starScales[0].starOne)
-    expect(calls.of('starSearch')).toHaveLength(2)
-    expect(calls.of('starSave')).toEqual([])
+    expect(calls.seen('starSearch')).toHaveLength(2)
+    expect(calls.seen('starSave')).toEqual([])
   })
 
   it('without the right: 星级规则 shows the meanings as plain text, nothing to edit', async () => {

@@ -3,41 +3,15 @@ import { delay, http } from 'msw'
 import { db } from '~mock/db'
 import type { DemoCustomer } from '~mock/db/customers'
 import { server } from '~mock/node'
-import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
-import { mountPage, settle, until } from '~test/mount'
+import { all, demoCustomer as customer, el, openDetail as openCustomer, watchCalls } from '~test/customerDetail'
+import { settle, until } from '~test/mount'
 
-const DETAIL = '/customerPackages/pages/customerMng/flowCust'
-const LIST = '/customerPackages/pages/customerMng/customerMng'
-
-const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
-const el = (selector: string) => all(selector)[0] ?? (() => { throw new Error(`no ${selector}`) })()
 /** The rows of the picker on show. */
 const sheet = () => all('.pselect').find((p) => p.style.display !== 'none')
 
-function watchPosts(...keys: Array<'sharedOrder' | 'orderTransfer' | 'selectOrder' | 'selectExplain'>) {
-  const calls: Array<{ key: string; body: Record<string, string> }> = []
-  for (const key of keys) {
-    server.use(
-      http.all(at(key), async ({ request }) => {
-        const body = request.method === 'GET' ? Object.fromEntries(new URL(request.url).searchParams) : Object.fromEntries(new URLSearchParams(await request.clone().text()))
-        calls.push({ key, body })
-        return undefined
-      }),
-    )
-  }
-  return { of: (key: string) => calls.filter((c) => c.key === key).map((c) => c.body) }
-}
-
-function customer(pick: (c: DemoCustomer) => boolean): DemoCustomer {
-  const found = db.customers.find(pick)
-  if (!found) throw new Error('no such demo customer')
-  return found
-}
-
 async function openDetail(target: DemoCustomer, userId = 'u1') {
-  const mounted = await mountPage(`${DETAIL}?id=${target.id}`, { storage: signedInStorage(userId, { dataTypes: db.dataTypes, tips2: 1 }), under: LIST })
-  await until(() => expect(mounted.text()).toContain('【'))
+  const mounted = await openCustomer(target, { userId })
   el('[data-test="fold"]').click()
   await settle(2)
   return mounted
@@ -78,7 +52,7 @@ describe('sharing row', () => {
 
 describe('sharing', () => {
   it('checks the shared members; a confirmed choice posts the ids, says 共享成功 and reloads; reopening shows it', async () => {
-    const posts = watchPosts('sharedOrder', 'selectOrder', 'selectExplain')
+    const posts = watchCalls('sharedOrder', 'selectOrder', 'selectExplain')
     const target = customer((c) => c.isShared === 1 && c.orderConsultantId === 'u1' && c.shareUserIds.join() === 'u2')
     const { tp } = await openDetail(target)
     const asked = { record: posts.of('selectOrder').length, notes: posts.of('selectExplain').length }
@@ -106,7 +80,7 @@ describe('sharing', () => {
   })
 
   it('nobody checked clears the sharing with an empty userIdArr', async () => {
-    const posts = watchPosts('sharedOrder')
+    const posts = watchCalls('sharedOrder')
     const target = customer((c) => c.isShared === 1 && c.orderConsultantId === 'u1' && c.shareUserIds.join() === 'u2')
     const { tp } = await openDetail(target)
     const picker = await openSharePicker()
@@ -120,7 +94,7 @@ describe('sharing', () => {
   })
 
   it('cancelling the question sends nothing, says 取消共享 and restores the last confirmed members', async () => {
-    const posts = watchPosts('sharedOrder')
+    const posts = watchCalls('sharedOrder')
     const target = customer((c) => c.isShared === 1 && c.orderConsultantId === 'u1' && c.shareUserIds.join() === 'u2')
     const { tp } = await openDetail(target)
     let picker = await openSharePicker()
@@ -178,7 +152,7 @@ describe('transfer', () => {
   }
 
   it('closes the menu, offers one member with the consultant marked and no 全部成员; a pick renames the bracket at once and hands over', async () => {
-    const posts = watchPosts('orderTransfer', 'selectOrder', 'selectExplain')
+    const posts = watchCalls('orderTransfer', 'selectOrder', 'selectExplain')
     const target = customer((c) => c.isShared === 1 && c.orderConsultantId === 'u1' && !c.leadTwo)
     const { tp, text } = await openDetail(target)
     const asked = { record: posts.of('selectOrder').length, notes: posts.of('selectExplain').length }
@@ -205,7 +179,7 @@ describe('transfer', () => {
   })
 
   it('与我相关 hands the customer to the signed-in user', async () => {
-    const posts = watchPosts('orderTransfer')
+    const posts = watchCalls('orderTransfer')
     const target = customer((c) => c.isShared === 1 && c.orderConsultantId === 'u2')
     const { tp } = await openDetail(target)
     const picker = await openTransfer()

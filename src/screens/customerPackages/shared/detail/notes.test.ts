@@ -8,18 +8,11 @@ import { storedObject } from '~mock/handlers/upload'
 import { at } from '~mock/urls'
 import { addresses } from '@/core/config'
 import { navigateBack, navigateTo } from '@/platform/pages'
+import { all, DETAIL, el, LIST } from '~test/customerDetail'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 
-const DETAIL = '/customerPackages/pages/customerMng/flowCust'
-const LIST = '/customerPackages/pages/customerMng/customerMng'
 const HEAD = `${addresses.staticApi}/static/default/headImg.png`
 
-const all = (selector: string, root: ParentNode = document) => [...root.querySelectorAll<HTMLElement>(selector)]
-const el = (selector: string, root: ParentNode = document) => {
-  const found = root.querySelector<HTMLElement>(selector)
-  if (!found) throw new Error(`no ${selector}`)
-  return found
-}
 const noteEl = (id: string) => el(`[data-note="${id}"]`)
 const texts = () => all('[data-test="talk-text"]').map((t) => t.textContent)
 
