@@ -463,6 +463,16 @@ describe('screens opened from a popup', () => {
     expect(shownOnScreen('[data-test="visitors"]')).toBe(true)
   })
 
+  it('the detail opened by the drawer\'s 查看 covers the drawer', async () => {
+    await openDetail(customer((c) => c.id === 'o1'))
+    all('[data-test="entry"]').find((e) => e.textContent === '任务协作')!.click()
+    await until(() => expect(document.querySelector('.drawer__look')).not.toBeNull())
+    el('.drawer__look').click()
+    await until(() => expect(getCurrentPages()).toHaveLength(3))
+    await settle()
+    expect(shownOnScreen('[data-test="process-drawer"]')).toBe(false)
+  })
+
   it('the customer form covers the side menu it was opened from', async () => {
     await openDetail(customer((c) => c.id === 'o1'))
     el('[data-test="menu"]').click()
