@@ -33,13 +33,11 @@ export interface DemoCustomer extends CustomerOrder {
   createTime: string
   updateTime: string
   depositTime: string
-  isAppointment: number
   follows: DemoFollow[]
   /** Follow-up notes not yet read, per user id. */
   unread: Record<string, number>
   shareUserIds: string[]
   receiptCount: number
-  appointmentCount: number
 }
 
 /** Values of the sign-in dictionary `sourceType` (auth seed). */
@@ -175,12 +173,10 @@ export function seedCustomers() {
       createTime: at(created, 10),
       updateTime: at(updated, 11),
       depositTime: status >= 6 ? at(updated, 14) : '',
-      isAppointment: i % 4 === 1 ? 2 : 1,
       follows,
       unread,
       shareUserIds: i % 9 === 0 ? ['u2'] : [],
       receiptCount: status >= 6 ? (i % 3) + 1 : 0,
-      appointmentCount: i % 4 === 1 ? 1 + (i % 2) : 0,
     })
   }
   growForBench(customers)

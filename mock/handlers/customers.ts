@@ -179,12 +179,10 @@ function create(body: Query, user: DemoUser): DemoCustomer {
     createTime: now,
     updateTime: now,
     depositTime: status === 6 ? now : '',
-    isAppointment: 1,
     follows: [],
     unread: {},
     shareUserIds: [],
     receiptCount: (status === 6 && Number(body.moneyOne) > 0) || (status === 7 && Number(body.moneyTwo) > 0) ? 1 : 0,
-    appointmentCount: 0,
   }
   for (const key of FORM_FIELDS) if (key in body) (c as any)[key] = body[key] ?? ''
   if (!given(c.orderConsultantId)) c.orderConsultantId = user.id
