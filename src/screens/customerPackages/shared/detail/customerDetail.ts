@@ -1,7 +1,7 @@
 // The customer detail's record and its status lifecycle: following up, signing with the order
 // total, completion, the deposit road to the receipt page, and the moves to the pool and to invalid.
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { oneAtATime, toast } from '@/core/helpers'
+import { accepted, oneAtATime, toast } from '@/core/helpers'
 import { showModal } from '@/core/modal'
 import { send } from '@/core/request'
 import { useStore } from '@/core/store'
@@ -90,8 +90,7 @@ export function useCustomerDetail() {
   const update = oneAtATime(async (body: Record<string, unknown>, apply?: () => void, afterSuccess?: () => void) => {
     apply?.()
     const reply = await send('updateWorkAreaOrder', { method: 'POST', data: { ...body, id: id.value, actionType: 2 } })
-    if (reply?.code !== 200) {
-      if (reply?.msg) toast(reply.msg)
+    if (!accepted(reply)) {
       // What was put on the screen at once goes back to what the server holds.
       void load()
       return
@@ -175,10 +174,7 @@ export function useCustomerDetail() {
       return
     }
     const reply = await send('changedSignTime', { method: 'POST', data: { id: id.value, contractTime: signTime.value } })
-    if (reply?.code !== 200) {
-      if (reply?.msg) toast(reply.msg)
-      return
-    }
+    if (!accepted(reply)) return
     showToast({ title: '修改成功', icon: 'none' })
     signTime.open = false
   })
@@ -191,8 +187,7 @@ export function useCustomerDetail() {
     const next = Number(before) === 1 ? 2 : 1
     r.isEntrance = next
     const reply = await send('alterOrder', { method: 'POST', dataType: 'json', data: { isEntrance: next, id: id.value } })
-    if (reply?.code !== 200) {
-      if (reply?.msg) toast(reply.msg)
+    if (!accepted(reply)) {
       if (record.value === r) r.isEntrance = before
       return
     }
