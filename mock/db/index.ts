@@ -10,6 +10,7 @@ import { seedQuotations } from './quotations'
 import { seedStorefront } from './storefront'
 import { seedAppointments } from './appointments'
 import { seedStars } from './stars'
+import { seedProcesses } from './processes'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
@@ -26,6 +27,7 @@ function seed() {
     ...seedStorefront(),
     ...seedAppointments(),
     ...seedStars(),
+    ...seedProcesses(),
   }
 }
 

@@ -59,8 +59,9 @@ describe('sign-in success step', () => {
     expect(stored(tp, 'isKnow')).toBe(true)
     expect(tp.toasts.some((t) => t.title === '登录成功')).toBe(expected.toast)
     expect(tp.secrets.size > 0).toBe(expected.pair)
-    for (const key of ['PageData', 'schedulePageData', 'showPopData']) expect(tp.stored.has(key)).toBe(false)
-    for (const key of ['pageData', 'topList', 'waitList']) expect(tp.stored.has(key)).toBe(road !== 'switch')
+    // The execution list's filter and popup records go on every road, so no user inherits another's owner filter.
+    for (const key of ['PageData', 'schedulePageData', 'showPopData', 'pageData']) expect(tp.stored.has(key)).toBe(false)
+    for (const key of ['topList', 'waitList']) expect(tp.stored.has(key)).toBe(road !== 'switch')
     expect(stored(tp, 'changeAcount')).toBe(road === 'switch' ? true : undefined)
     expect(routes()).toEqual(expected.stack)
   })

@@ -67,8 +67,8 @@ export const SIGN_OUT_KEYS = [
 ] as const
 
 /** Remembered list states every sign-in clears; the account switch clears the second list too. */
-export const SIGN_IN_CLEARED = ['PageData', 'schedulePageData', 'showPopData'] as const
-export const SWITCH_CLEARED = ['pageData', 'topList', 'waitList'] as const
+export const SIGN_IN_CLEARED = ['PageData', 'schedulePageData', 'pageData', 'showPopData'] as const
+export const SWITCH_CLEARED = ['topList', 'waitList'] as const
 
 /** Names of the saved sign-in pair in the credential store. */
 export const PAIR_KEYS = { username: 'username', password: 'password' } as const

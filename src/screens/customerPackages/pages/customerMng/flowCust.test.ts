@@ -9,7 +9,7 @@ import { at } from '~mock/urls'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { all, DETAIL, demoCustomer as customer, el, LIST, openDetail } from '~test/customerDetail'
 import { mountPage, settle, until } from '~test/mount'
-import { markOverdue } from '../../shared/detail/processTasks'
+import { markOverdue } from '@/models/processRecord'
 
 
 
