@@ -45,6 +45,8 @@ export const ALL_RIGHTS = [
   // Codes the customer screens check.
   'web-order-delete-item',
   'web-process-flow-page',
+  // The process settings icon of the task drawer.
+  'web-process-set-item',
   // Codes the home and me tabs check.
   'web-celebration-page',
   'web-personnel-page',
