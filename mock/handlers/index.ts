@@ -12,6 +12,8 @@ import { noteHandlers } from './notes'
 import { appointmentHandlers } from './appointments'
 import { customerSharingHandlers } from './customerSharing'
 import { processHandlers } from './processes'
+import { processTaskHandlers } from './processTasks'
 
 // Each area's handlers, added as the area's screens land.
-export const handlers = [...uploadHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
+// The task handlers answer the demo documents before the shell's catch-all of the object store.
+export const handlers = [...uploadHandlers, ...processTaskHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
