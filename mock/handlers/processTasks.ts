@@ -29,10 +29,10 @@ function dayOf(value: unknown): string {
 }
 
 /** Assistants as the app sends them: an array, or ids joined by ","; members the company does not have are dropped. */
-function assistantsOf(user: DemoUser, body: Record<string, unknown>, owner: string): string[] {
+function assistantsOf(user: DemoUser, body: Record<string, unknown>): string[] {
   const given = body.assistList ?? body.assistIdList ?? body.assistIdStr
   const ids = Array.isArray(given) ? given.map(text) : text(given).split(',')
-  return [...new Set(ids.map((id) => id.trim()).filter((id) => id && id !== owner && isMember(user, id)))]
+  return [...new Set(ids.map((id) => id.trim()).filter((id) => id && isMember(user, id)))]
 }
 
 function shownMessage(m: DemoProcessFollow) {
@@ -97,7 +97,7 @@ export const processTaskHandlers = [
       db.processRecords.push(task)
     }
     task.chargeUserId = owner
-    task.assistIdList = assistantsOf(s.user, body, owner)
+    task.assistIdList = assistantsOf(s.user, body)
     if ('planCompletetime' in body) task.planCompletetime = dayOf(body.planCompletetime)
     if (typeof body.processTypes === 'string') task.processTypes = body.processTypes
     return ok(task.id)
