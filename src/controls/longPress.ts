@@ -8,13 +8,18 @@ export function useLongPress(ms = LONG_PRESS_MS) {
   let timer: ReturnType<typeof setTimeout> | undefined
   let at = { x: 0, y: 0 }
   let fired = false
+  let pointer = -1
 
   function fire(action: () => void): void {
     clearTimeout(timer)
     fired = true
     action()
   }
-  const stop = () => clearTimeout(timer)
+  // Only the pressing pointer ends the press: the browser also reports the mouse pointer leaving
+  // where it last was when a finger comes down.
+  const stop = (event: PointerEvent) => {
+    if (event.pointerId === pointer) clearTimeout(timer)
+  }
 
   /** The listeners to bind with `v-on` on an element a long press acts on. */
   function bind(action: () => void) {
@@ -23,11 +28,12 @@ export function useLongPress(ms = LONG_PRESS_MS) {
         fired = false
         clearTimeout(timer)
         if (event.pointerType === 'mouse' && event.button !== 0) return
+        pointer = event.pointerId
         at = { x: event.clientX, y: event.clientY }
         timer = setTimeout(() => fire(action), ms)
       },
       pointermove(event: PointerEvent) {
-        if (Math.hypot(event.clientX - at.x, event.clientY - at.y) > MOVE_SLOP) stop()
+        if (Math.hypot(event.clientX - at.x, event.clientY - at.y) > MOVE_SLOP) stop(event)
       },
       pointerup: stop,
       pointercancel: stop,

@@ -1,14 +1,15 @@
-// A task worked on from its notice: assistants changed, a message and a picture sent, submitted.
+// A task worked on from its notice: assistants changed, a message and a picture sent, a picture taken
+// back by a long press, the task submitted.
 // The customer detail's 任务协作 drawer does not lead to tasks yet, so this journey opens the task the
 // other way a user can today: a tapped task notice.
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeAll, expectAccessible, openApp, screenshot, signIn } from './harness'
-import { changeAssistants, openTaskFromNotice, sendMessage, sendPicture, submitTask } from './taskDetailSteps'
+import { changeAssistants, deleteNewest, openTaskFromNotice, sendMessage, sendPicture, submitTask } from './taskDetailSteps'
 
 describe('task detail', () => {
   afterAll(closeAll)
 
-  it('opens from a task notice, changes the assistants, chats and submits', async () => {
+  it('opens from a task notice, changes the assistants, chats, deletes by a long press and submits', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
     const detail = await openTaskFromNotice(page)
@@ -24,6 +25,9 @@ describe('task detail', () => {
     await sendPicture(page, detail)
     await page.waitForTimeout(400)
     await screenshot(page, 'task-chat')
+    // A second picture, taken back by a long press.
+    await sendPicture(page, detail)
+    await deleteNewest(page, detail)
 
     await detail.locator('[data-test=call]').tap()
     await page.locator('[data-test=call-popup]').waitFor()

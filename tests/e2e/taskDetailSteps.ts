@@ -2,7 +2,7 @@
 // assistants changed, a message and a picture sent, and the task submitted.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { screenshot, waitForPage } from './harness'
+import { holdPress, screenshot, waitForPage } from './harness'
 import { drawnPicture } from './hubNotesSteps'
 
 export const TASK_DETAIL = 'orderPackages/pages/workFlow/detail'
@@ -61,4 +61,20 @@ export async function submitTask(page: Page, detail: Locator, shots = 'task-subm
   await screenshot(page, `${shots}-question`)
   await confirm.tap()
   await expect.poll(() => detail.locator('[data-test=state]').textContent()).toBe('任务已完成')
+}
+
+/** Holds a finger on the chat's newest (own) record and confirms "您将删除此条记录"; waits until it is gone. */
+export async function deleteNewest(page: Page, detail: Locator, shots = 'task-delete'): Promise<void> {
+  const notes = detail.locator('[data-test=talk-note]')
+  const before = await notes.count()
+  const newest = notes.last()
+  // The "上传成功" toast and the settling chat go first, as they would under a user's eyes.
+  await page.waitForTimeout(1500)
+  await holdPress(newest.locator('[data-test=talk-text], [data-test=talk-picture], [data-test=talk-document]').first())
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.waitFor()
+  expect(await dialog.textContent()).toContain('您将删除此条记录')
+  await screenshot(page, `${shots}-question`)
+  await dialog.locator('.van-dialog__confirm').tap()
+  await expect.poll(() => notes.count()).toBe(before - 1)
 }

@@ -114,7 +114,10 @@ describe('task chat, deleting', () => {
       }),
     )
     const m = await mountTalk()
-    el('[data-test="talk-picture"]', note('r5')).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }))
+    const picture = el('[data-test="talk-picture"]', note('r5'))
+    picture.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', pointerId: 2 }))
+    // The browser reports the mouse pointer leaving as the finger comes down: the press holds on.
+    picture.dispatchEvent(new PointerEvent('pointerleave', { pointerType: 'mouse', pointerId: 1 }))
     await until(() => expect(m.tp.openModals()).toHaveLength(1), 2000)
     expect(m.tp.openModals()[0].content).toBe('您将删除此条记录')
     m.tp.openModals()[0].answer('confirm')
