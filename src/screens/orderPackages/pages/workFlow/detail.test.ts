@@ -70,6 +70,17 @@ describe('task detail, opening', () => {
     expect(calls.of('recordRead')).toHaveLength(1)
   })
 
+  it('a first record that does not come offers a retry instead of spinning, and the retry draws the task', async () => {
+    const t = ownOpen()
+    server.use(http.get(at('peopleDetail'), () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }), { once: true }))
+    const m = await mountPage(`${DETAIL}?id=${t.id}`, { storage: signedInStorage('u1', { dataTypes: db.dataTypes }), under: HOME })
+    await until(() => expect(m.text()).toContain('任务加载失败，点击重试'))
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+    await tap(el('[data-load-failed]'))
+    await until(() => expect(rowText('owner')).toBe('林晓'))
+    expect(m.text()).not.toContain('任务加载失败')
+  })
+
   it.each([
     ['no owner', { chargeUserId: '' }, '请选择', '未选择负责人，是否强行提交?'],
     ['an owner', {}, '林晓', '你确定提交?'],

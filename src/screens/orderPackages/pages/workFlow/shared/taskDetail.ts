@@ -15,6 +15,8 @@ export function useTaskDetail() {
   const record = ref<ProcessRecord | null>(null)
   const messages = ref<ProcessFollowRecord[]>([])
   const dataLoading = ref(true)
+  /** The first record did not come: the screen offers to ask again instead of spinning. */
+  const failed = ref(false)
   /** Set once the first record reply was handled; later shows reload the record. */
   const loadedOnce = ref(false)
   let asked = 0
@@ -28,11 +30,19 @@ export function useTaskDetail() {
   /** Asks for the record; the newest question decides what is shown. */
   async function load(): Promise<void> {
     if (!id.value) return
+    if (failed.value) dataLoading.value = true
     const mine = ++asked
     const reply = await send<ProcessRecord>('peopleDetail', { data: { recordId: id.value } })
     if (mine !== asked) return
     loadedOnce.value = true
-    if (reply?.code !== 200 || !reply.data) return
+    if (reply?.code !== 200 || !reply.data) {
+      if (!record.value) {
+        failed.value = true
+        dataLoading.value = false
+      }
+      return
+    }
+    failed.value = false
     const assistants = Array.isArray(reply.data.assistIdList) ? [...reply.data.assistIdList] : []
     // Sent back as loaded unless the user changes them.
     record.value = { ...reply.data, assistIdList: assistants, assistList: [...assistants] }
@@ -76,7 +86,7 @@ export function useTaskDetail() {
     return true
   }
 
-  return { id, record, messages, dataLoading, loadedOnce, title, stateText, functions, hasCompanyType, load, loadMessages, save, submit, sendMessage }
+  return { id, record, messages, dataLoading, failed, loadedOnce, title, stateText, functions, hasCompanyType, load, loadMessages, save, submit, sendMessage }
 }
 
 export type TaskDetail = ReturnType<typeof useTaskDetail>
