@@ -12,6 +12,7 @@ import { noteHandlers } from './notes'
 import { appointmentHandlers } from './appointments'
 import { customerSharingHandlers } from './customerSharing'
 import { processHandlers } from './processes'
+import { processOrderHandlers } from './processOrders'
 
 // Each area's handlers, added as the area's screens land.
-export const handlers = [...uploadHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
+export const handlers = [...uploadHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...processOrderHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
