@@ -121,6 +121,12 @@ export function readPageData(value: unknown, userId: string): PageData {
   return out
 }
 
+/** The list's filter as the search receives it: every field as the list had it, range included. */
+export function searchPageData(value: unknown, userId: string): PageData {
+  const stored = parsed(value)
+  return stored ? ({ ...firstPageData(userId), ...stored, pageSize: Number(stored.pageSize) || PAGE_SIZE } as PageData) : firstPageData(userId)
+}
+
 export function readPopData(value: unknown): PopData {
   const stored = parsed(value)
   const out = { ...firstPopData(), ...(stored ?? {}), timeIntervalName: RANGE_LABEL } as PopData
