@@ -232,7 +232,79 @@ describe('execution list, remembered records', () => {
   })
 })
 
+describe('execution list, more filters and the custom range', () => {
+  it('lists the project processes with counts, offers progress only once one is chosen, and 重置 keeps the owner', async () => {
+    const { rows } = await openList()
+    await tap(el('[data-test="more-button"]'))
+    await until(() => expect(all('[data-test="template-chip"]').map((c) => c.textContent?.replace(/\d+$/, '').trim())).toEqual(['方案设计', '物料准备', '现场执行', '售后回访']))
+    expect(all('[data-test="template-chip"]')[0].textContent).toMatch(/\d+$/)
+    expect(document.querySelector('[data-test="progress-chip"]')).toBeNull()
+    await tap(all('[data-test="template-chip"]')[0])
+    await tap(all('[data-test="template-chip"]')[2])
+    await tap(byText('[data-test="progress-chip"]', '已过期'))
+    const asked = rows.length
+    await tap(el('[data-test="more-ok"]'))
+    await until(() => expect(rows.at(-1)).toMatchObject({ processStr: 'pt1,pt3', isComplete: '3', chargeUserId: 'u1' }))
+    expect(rows.length).toBe(asked + 1)
+    await tap(el('[data-test="more-button"]'))
+    await tap(el('[data-test="more-reset"]'))
+    expect(document.querySelector('[data-test="progress-chip"]')).toBeNull()
+    expect(rows.length).toBe(asked + 1)
+    await tap(el('[data-test="more-ok"]'))
+    await until(() => expect(rows.at(-1)).toMatchObject({ processStr: '', isComplete: '', chargeUserId: 'u1' }))
+  })
+
+  it('a picked day shows in its field as 已选时间 and loads only on 搜索, which puts the fields back', async () => {
+    const { rows } = await openList()
+    await tap(el('[data-test="range-button"]'))
+    await tap(el('[data-test="box-start"]'))
+    const sheet = all('[data-test="kit-picker"]').at(-1)!
+    sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle()
+    const today = dayjs().format('YYYY-MM-DD')
+    expect(el('[data-test="box-start"]').textContent).toBe(today)
+    expect(el('[data-test="range-button"]').textContent).toContain('已选时间')
+    const asked = rows.length
+    await tap(el('[data-test="range-search"]'))
+    await until(() => expect(rows.at(-1)).toMatchObject({ start: today, end: '' }))
+    expect(rows.length).toBe(asked + 1)
+    expect(document.querySelector('[data-test="range-panel"]')).toBeNull()
+    await tap(el('[data-test="range-button"]'))
+    expect(el('[data-test="box-start"]').textContent).toBe('开始时间')
+  })
+
+  it('the floating bar hides while the page scrolls and comes back after it stops', async () => {
+    await openList()
+    const { runPageScroll, top } = await import('@/platform/pages/stack')
+    runPageScroll(top()!, 200)
+    await settle(2)
+    expect(el('[data-test="bottom-bar"]').classList).toContain('is-hidden')
+    await until(() => expect(el('[data-test="bottom-bar"]').classList).not.toContain('is-hidden'))
+  })
+})
+
 describe('execution list, unread mode', () => {
+  it('a member picked while 与我相关 was the default stays the owner in and out of unread mode', async () => {
+    const { rows } = await openList()
+    await tap(el('[data-test="member-button"]'))
+    await until(() => expect(all('[data-test="member-row"]').length).toBeGreaterThan(1))
+    const row = all('[data-test="member-row"]').find((r) => r.textContent?.includes('周明'))!
+    await tap(row)
+    await until(() => expect(rows.at(-1)).toMatchObject({ chargeUserId: 'u2' }))
+    await until(() => expect(document.querySelector('[data-test="unread-on"]')).not.toBeNull())
+    await tap(el('[data-test="unread-on"]'))
+    await until(() => expect(rows.at(-1)).toMatchObject({ isRead: '1', chargeUserId: 'u2' }))
+    await tap(el('[data-test="unread-off"]'))
+    await until(() => expect(rows.at(-1)).toMatchObject({ isRead: '', chargeUserId: 'u2' }))
+  })
+
+  it('a filter stored in unread mode under 与我相关 comes back with the own owner', async () => {
+    const stored = { chargeUserId: '', isRead: 1, keyWord: '', start: '', end: '', sortType: 4, rule: 'DESC', isComplete: 1, pageNum: 1, pageSize: 15, processId: '', processStr: '', status: '' }
+    const { rows } = await openList({ pageData: stored })
+    expect(rows[0]).toMatchObject({ chargeUserId: 'u1', isRead: '' })
+    expect(el('[data-test="member-button"]').textContent).toContain('与我相关')
+  })
+
   it('under 与我相关 lists unread orders of all owners, keeps the tab and counts, and exits to own orders', async () => {
     const { rows, counts } = await openList()
     await until(() => expect(document.querySelector('[data-test="unread-on"]')).not.toBeNull())

@@ -147,11 +147,13 @@ export function createExecList() {
   const record = ref<PageData>(readPageData(getStorageSync(PAGE_KEY), userId))
   const r = () => record.value
   const p = () => pop.value
+  // 与我相关 as chosen, not a particular member picked while it was the default.
+  const mineOnly = () => p().taskIndex === 0 && !p().taskName
   // Loading the screen: no unread mode and no tab; under 与我相关 the owner is the user again.
   r().isRead = ''
   r().status = ''
   r().pageNum = 1
-  if (p().taskIndex === 0 && !p().taskName) r().chargeUserId = userId
+  if (mineOnly()) r().chargeUserId = userId
 
   // Worked out once, when the screen is created.
   const ranges = { forward: quickRanges(true), backward: quickRanges(false) }
@@ -367,7 +369,7 @@ export function createExecList() {
   function unreadMode(on: boolean): void {
     restart()
     r().isRead = on ? 1 : ''
-    if (p().taskIndex === 0) r().chargeUserId = on ? '' : userId
+    if (mineOnly()) r().chargeUserId = on ? '' : userId
     void loadPage()
   }
 
@@ -379,7 +381,7 @@ export function createExecList() {
         if (reply?.code !== 200) return
         restart()
         r().isRead = ''
-        if (p().taskIndex === 0) r().chargeUserId = userId
+        if (mineOnly()) r().chargeUserId = userId
         void loadUnread()
         void loadPage()
       },
