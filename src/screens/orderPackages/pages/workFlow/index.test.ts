@@ -348,6 +348,12 @@ describe('execution list and the drawer', () => {
     await until(() => expect(all('[data-test="process-task"]').length).toBe(4))
     el('[data-test="sales-look"]').click()
     await until(() => expect(getCurrentPages()).toHaveLength(3))
+    await settle()
+    // Kept in the list's page, so the screen it opened covers it.
+    let node: HTMLElement | null = el('[data-test="process-drawer"]')
+    let hidden = false
+    for (; node; node = node.parentElement) if (node.style.display === 'none') hidden = true
+    expect(hidden).toBe(true)
     await navigateBack()
     await until(() => expect(timelines).toEqual([{ orderId: opened }, { orderId: opened }]))
   })
