@@ -199,16 +199,6 @@ function venueList(user: DemoUser) {
   ]
 }
 
-function demoTasks(c: DemoCustomer) {
-  const created = dayjs(c.createTime)
-  const owner = userName(c.orderConsultantId)
-  return [
-    { id: `${c.id}-t1`, mtName: '初次沟通', chargeUser: owner, planCompletetime: created.add(3, 'day').format('YYYY-MM-DD'), isComplete: 2 },
-    { id: `${c.id}-t2`, mtName: '方案设计', chargeUser: owner, planCompletetime: created.add(20, 'day').format('YYYY-MM-DD'), isComplete: c.status >= 7 ? 2 : 1 },
-    { id: `${c.id}-t3`, mtName: '签约确认', chargeUser: '', planCompletetime: created.add(40, 'day').format('YYYY-MM-DD'), isComplete: c.status >= 7 ? 2 : 1 },
-  ]
-}
-
 export const customerHandlers = [
   http.get(at('getCostomerList'), async ({ request }) => {
     const s = sessionOf(request)
@@ -361,25 +351,5 @@ export const customerHandlers = [
     if (!c) return fail('客户不存在')
     const tied = db.visitors.filter((v) => v.companyId === s.user.companyId && same(v.customerId, c.id))
     return ok(tied.map(({ id, unionId, nickName, leadName, roleName, avatarUrl, phone }) => ({ id, unionId, nickName, leadName, roleName, avatarUrl, phone })))
-  }),
-
-  // The head of an order's process, for the detail's task drawer; tasks come with the execution area.
-  http.get(at('getOrderDetail'), async ({ request }) => {
-    const s = sessionOf(request)
-    if ('reply' in s) return s.reply
-    const { orderId } = await params(request)
-    const c = findCustomer(s.user, orderId)
-    if (!c) return fail('订单不存在')
-    const status = db.dataTypes?.statusEnum?.find((e: { value: number }) => e.value === c.status)?.name ?? ''
-    return ok({
-      orderId: c.id, leadOne: c.leadOne, leadTwo: c.leadTwo, celebrationDate: c.celebrationDate,
-      celebrationTypeName: ['', '上午', '中午', '下午', '晚上', '全天'][Number(c.celebrationType)] ?? '',
-      typeName: ['', '婚礼', '生日', '宝宝宴', '派对', '庆典', '户外', '其他'][Number(c.type)] ?? '',
-      hotel: c.hotel, status: c.status, saleName: '销售流程', isManager: record(c, s.user).isManager,
-      orderConsultantName: userName(c.orderConsultantId), orderShareNames: c.shareUserIds.map(userName).join(','),
-      followRecordCount: c.follows.length, recentFollowRecordDate: lastFollow(c)?.createTime ?? '',
-      processVoList: demoTasks(c),
-      statusName: status,
-    })
   }),
 ]

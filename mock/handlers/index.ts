@@ -13,7 +13,8 @@ import { appointmentHandlers } from './appointments'
 import { customerSharingHandlers } from './customerSharing'
 import { processHandlers } from './processes'
 import { processTaskHandlers } from './processTasks'
+import { processOrderHandlers } from './processOrders'
 
 // Each area's handlers, added as the area's screens land.
 // The task handlers answer the demo documents before the shell's catch-all of the object store.
-export const handlers = [...uploadHandlers, ...processTaskHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
+export const handlers = [...uploadHandlers, ...processTaskHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...processOrderHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]

@@ -218,3 +218,76 @@ export function isOwnRecord(record: Pick<ProcessFollowRecord, 'type' | 'userId'>
 export function isPicture(record: Pick<ProcessFollowRecord, 'filePath' | 'fileType'>): boolean {
   return !!record.filePath && Number(record.fileType) === 1
 }
+
+/** The date block of an order row: "MM/DD" over "YYYY", or "日期" over "待定" without a date. */
+export function rowDate(row: Pick<OrderRow, 'celebrationDate'>): [string, string] {
+  const day = dayText(row.celebrationDate)
+  if (!day) return ['日期', '待定']
+  return [`${day.slice(5, 7)}/${day.slice(8, 10)}`, day.slice(0, 4)]
+}
+
+/** Both main persons for a wedding (type 1), the first alone for any other event. */
+export function rowNames(row: Pick<OrderRow, 'type' | 'leadOne' | 'leadTwo'>): string {
+  const one = row.leadOne ?? ''
+  return Number(row.type) === 1 ? `${one}&${row.leadTwo ?? ''}` : one
+}
+
+export function rowVenue(row: Pick<OrderRow, 'hotel'>): string {
+  return row.hotel || '场地待定'
+}
+
+/** The last follow-up's text: "上传了文件" for a file note, else the text on one line; null without any follow-up. */
+export function followLine(row: Pick<OrderRow, 'followUserName' | 'followContent' | 'followCreateTime'>): string | null {
+  if (!row.followCreateTime && !row.followContent) return null
+  const text = row.followCreateTime && !row.followContent ? '上传了文件' : String(row.followContent ?? '').replace(/[\r\n]+/g, '')
+  return `${row.followUserName ?? ''}: ${text}`
+}
+
+export interface QuickRange {
+  name: string
+  start: string
+  end: string
+}
+
+const RANGE_STEPS: ReadonlyArray<[string, number, 'day' | 'month']> = [
+  ['近一周', 7, 'day'],
+  ['近一月', 1, 'month'],
+  ['近三月', 3, 'month'],
+  ['近半年', 6, 'month'],
+]
+
+function shifted(day: Date, amount: number, unit: 'day' | 'month'): Date {
+  const out = new Date(day.getFullYear(), day.getMonth(), day.getDate())
+  if (unit === 'day') out.setDate(out.getDate() + amount)
+  else {
+    // The last day of a shorter month stands in for a day it does not have.
+    const want = out.getDate()
+    out.setDate(1)
+    out.setMonth(out.getMonth() + amount)
+    const last = new Date(out.getFullYear(), out.getMonth() + 1, 0).getDate()
+    out.setDate(Math.min(want, last))
+  }
+  return out
+}
+
+function ymd(day: Date): string {
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+}
+
+/** The range chips: forward from today under the delivery day, backward to today otherwise. */
+export function quickRanges(forward: boolean, today: Date = new Date()): QuickRange[] {
+  const now = ymd(today)
+  return [
+    { name: '全部', start: '', end: '' },
+    ...RANGE_STEPS.map(([name, amount, unit]) => {
+      const other = ymd(shifted(today, forward ? amount : -amount, unit))
+      return forward ? { name, start: now, end: other } : { name, start: other, end: now }
+    }),
+  ]
+}
+
+/** The text under the rows after a page arrived; `none` is what a later empty page says. */
+export function pageFootText(received: number, pageSize: number, pageNum: number, none = '没有了'): string {
+  if (received === 0) return pageNum <= 1 ? '没有数据' : none
+  return received < pageSize ? none : '加载中...'
+}

@@ -409,7 +409,20 @@ describe('process drawer', () => {
     el('[data-test="process-drawer"] [data-load-failed]').click()
     await until(() => expect(all('[data-test="process-task"]').length).toBeGreaterThan(0))
     expect(document.querySelector('[data-test="process-drawer"] [data-load-failed]')).toBeNull()
-    expect(el('[data-test="process-drawer"] [data-list-end]').textContent).toBe('没有了')
+    expect(el('[data-test="process-drawer"] [data-test="end-node"]')).toBeTruthy()
+  })
+})
+
+describe('process drawer, hosted by the customer screen', () => {
+  it('marks overdue tasks of the loaded timeline and is removed when closed', async () => {
+    const order = db.processRecords.find((t) => t.isComplete === 1 && t.planCompletetime && t.planCompletetime < dayjs().format('YYYY-MM-DD'))!
+    await openDetail(customer((c) => c.id === order.orderId))
+    all('[data-test="entry"]').find((e) => e.textContent === '任务协作')!.click()
+    await until(() => expect(all('[data-test="process-task"]')).toHaveLength(4))
+    const late = all('[data-test="process-task"]').find((n) => n.dataset.state === 'overdue')!
+    expect(late.textContent).toContain('【已过期】')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await until(() => expect(document.querySelector('[data-test="process-drawer"]')).toBeNull())
   })
 })
 
@@ -466,8 +479,8 @@ describe('screens opened from a popup', () => {
   it('the detail opened by the drawer\'s 查看 covers the drawer', async () => {
     await openDetail(customer((c) => c.id === 'o1'))
     all('[data-test="entry"]').find((e) => e.textContent === '任务协作')!.click()
-    await until(() => expect(document.querySelector('.drawer__look')).not.toBeNull())
-    el('.drawer__look').click()
+    await until(() => expect(document.querySelector('[data-test="sales-look"]')).not.toBeNull())
+    el('[data-test="sales-look"]').click()
     await until(() => expect(getCurrentPages()).toHaveLength(3))
     await settle()
     expect(shownOnScreen('[data-test="process-drawer"]')).toBe(false)
