@@ -1,7 +1,5 @@
-// A task worked on from its notice: assistants changed, a message and a picture sent, a picture taken
-// back by a long press, the task submitted.
-// The customer detail's 任务协作 drawer does not lead to tasks yet, so this journey opens the task the
-// other way a user can today: a tapped task notice.
+// A task worked on from a tapped task notice (the other road in besides the drawer): assistants changed,
+// a message and a picture sent, a picture taken back by a long press, the call popup, the task submitted.
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeAll, expectAccessible, openApp, screenshot, signIn } from './harness'
 import { changeAssistants, deleteNewest, openTaskFromNotice, sendMessage, sendPicture, submitTask } from './taskDetailSteps'
