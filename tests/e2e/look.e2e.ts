@@ -5,6 +5,8 @@ import type { Locator, Page } from 'playwright-core'
 import { closeAll, expectAccessible, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
 import { CUSTOMER_LIST, openCustomerList, openFirstCustomer } from './customerSteps'
 import { BOOKING_FORM, openAppointments } from './hubBookingSteps'
+import { EXEC_LIST, openDrawer, openExecList, searchName } from './execListSteps'
+import { TASK_DETAIL } from './taskDetailSteps'
 
 /** Lets images and transitions settle, then shoots and checks the screen. */
 async function look(page: Page, name: string): Promise<void> {
@@ -162,6 +164,43 @@ describe('the look of every screen', () => {
     await waitForPage(page, 'customerPackages/pages/addCustomer/addCustomer')
     await look(page, 'customer-form')
     await back(page, CUSTOMER_LIST)
+    expect(errors).toEqual([])
+  })
+
+  it('execution list, its filters, an order drawer, a task and the search', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    const list = await openExecList(page)
+    await look(page, 'exec-list')
+    await list.locator('[data-test=time-button]').tap()
+    await list.locator('[data-test=time-row]').first().waitFor()
+    await look(page, 'exec-time-condition')
+    await list.locator('[data-test=time-row]', { hasText: '交付时间' }).tap()
+    await list.locator('[data-test=range-button]').tap()
+    await list.locator('[data-test=range-panel]').waitFor()
+    await look(page, 'exec-range')
+    await list.locator('[data-test=range-chip]').first().tap()
+    await list.locator('[data-test=more-button]').tap()
+    await list.locator('[data-test=template-chip]').first().waitFor()
+    await look(page, 'exec-more-filters')
+    await list.locator('[data-test=more-close]').tap()
+    await list.locator('[data-test=more-drawer]').waitFor({ state: 'hidden' })
+
+    const drawer = await openDrawer(page, list)
+    await look(page, 'exec-drawer')
+    await drawer.locator('[data-test=task-look]').first().tap()
+    const detail = await waitForPage(page, TASK_DETAIL)
+    await detail.locator('[data-test=loading]').waitFor({ state: 'detached' })
+    await look(page, 'task-detail')
+    await back(page, EXEC_LIST)
+    await page.locator('.van-overlay:visible').last().tap({ position: { x: 20, y: 300 } })
+    await drawer.waitFor({ state: 'detached' })
+    await list.locator('[data-test=open-search]').tap()
+    await waitForPage(page, 'orderPackages/pages/workFlow/components/search')
+    await look(page, 'exec-search')
+    await back(page, EXEC_LIST)
+    await searchName(page, list, '林')
+    await look(page, 'exec-search-found')
     expect(errors).toEqual([])
   })
 
