@@ -85,7 +85,7 @@ describe('notes chat', () => {
       return this.classList.contains('detail__chat') || this.classList.contains('talk') ? 300 : 0
     })
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('talk__content') ? this.children.length * 100 : 0
+      return this.classList.contains('chat-scroller__content') ? this.children.length * 100 : 0
     })
     await openNotes()
     // Seven notes of 100 px in 300 px: the content height less the area plus 40.

@@ -60,7 +60,7 @@ describe('task chat, drawing', () => {
 
   it('scrolls to the newest records only when they are taller than the area', async () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('task-talk__content') ? this.children.length * 100 : 0
+      return this.classList.contains('chat-scroller__content') ? this.children.length * 100 : 0
     })
     await mountTalk(records(), { scheight: 300 })
     await until(() => expect(el('[data-test="talk"]').scrollTop).toBe(600 - 300 + 40))
