@@ -199,8 +199,11 @@ describe('the look of every screen', () => {
     await waitForPage(page, 'orderPackages/pages/workFlow/components/search')
     await look(page, 'exec-search')
     await back(page, EXEC_LIST)
-    await searchName(page, list, '林')
+    const found = await searchName(page, list, '林')
     await look(page, 'exec-search-found')
+    // The results start under the search box, with no blank band between.
+    const [box, results] = await Promise.all([found.locator('[data-search] input').boundingBox(), found.locator('[data-test=results]').boundingBox()])
+    expect.soft((results?.y ?? 0) - ((box?.y ?? 0) + (box?.height ?? 0))).toBeLessThanOrEqual(40)
     expect(errors).toEqual([])
   })
 
