@@ -7,6 +7,7 @@ import { send, type RecordPage } from '@/core/request'
 import { stopPullDownRefresh } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { pageFootText, quickRanges, type OrderRow } from '@/models/processRecord'
+import { pagesInOrder } from './pagesInOrder'
 
 export const PAGE_SIZE = 15
 export const PAGE_WAIT = 1000
@@ -170,11 +171,11 @@ export function createExecList() {
   // What the member picker marks as chosen; the picker writes its answer here, not into the filter.
   const selection = reactive<Record<string, unknown>>({ ifpor: 0, personnelIds: r().chargeUserId })
 
-  // A reset starts a new generation: replies of an older one are dropped. Pages of one generation
-  // are applied in page order, however their replies arrive.
-  let generation = 0
-  let nextPage = 1
-  const arrived = new Map<number, OrderRow[] | null>()
+  // A reset drops the replies asked before it; the pages after it join in page order.
+  const pages = pagesInOrder<OrderRow>((records, pageNum) => {
+    rows.value = [...rows.value, ...records]
+    loadingText.value = pageFootText(records.length, r().pageSize, pageNum)
+  })
   let countsAsked = 0
   let maskTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -185,45 +186,27 @@ export function createExecList() {
     maskTimer = setTimeout(() => (loading.value = false), after)
   }
 
-  function applyArrived(): void {
-    while (arrived.has(nextPage)) {
-      const records = arrived.get(nextPage)
-      arrived.delete(nextPage)
-      if (records) {
-        rows.value = [...rows.value, ...records]
-        loadingText.value = pageFootText(records.length, r().pageSize, nextPage)
-      }
-      nextPage++
-    }
-  }
-
   async function loadPage(): Promise<void> {
-    const mine = generation
+    const current = pages.ticket()
     const query = { ...r() }
     const asked = query.pageNum
     loading.value = true
     const reply = await send<RecordPage<OrderRow>>('getList', { data: query })
-    if (mine !== generation) return
+    if (!current()) return
     if (reply?.code !== 200) {
       // The last page asked is asked for again at the next bottom; one with later pages asked after
       // it is passed over, so they still join.
       if (r().pageNum === asked) r().pageNum = asked - 1
-      else {
-        arrived.set(asked, null)
-        applyArrived()
-      }
+      else pages.skip(asked)
       lift(0)
       return
     }
-    arrived.set(asked, Array.isArray(reply.data?.records) ? reply.data.records : [])
-    applyArrived()
+    pages.arrive(asked, Array.isArray(reply.data?.records) ? reply.data.records : [])
     lift(MASK_LINGER)
   }
 
   function restart(): void {
-    generation++
-    arrived.clear()
-    nextPage = 1
+    pages.restart()
     r().pageNum = 1
     rows.value = []
   }
@@ -389,11 +372,11 @@ export function createExecList() {
   }
 
   function reachBottom(): void {
-    const mine = generation
+    const current = pages.ticket()
     setTimeout(() => {
       stopPullDownRefresh()
       // A filter changed during the wait started a new list; this page belonged to the old one.
-      if (mine !== generation) return
+      if (!current()) return
       r().pageNum += 1
       void loadPage()
     }, PAGE_WAIT)
