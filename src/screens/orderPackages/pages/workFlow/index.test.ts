@@ -206,6 +206,17 @@ describe('execution list, resetting', () => {
     await until(() => expect(rows.at(-1)).toMatchObject({ pageNum: '2' }), 3000)
     await until(() => expect(all('[data-test="order-row"]').length).toBeGreaterThan(15))
   })
+  it('a first page that does not come offers a retry instead of spinning, and the retry lists the orders', async () => {
+    const { rows } = recordCalls()
+    server.use(http.get(at('getList'), () => HttpResponse.json({ code: 500, msg: '服务器开小差了', data: null }), { once: true }))
+    await mountPage(LIST, { storage: signedInStorage('u1'), under: HOME })
+    await until(() => expect(document.querySelector('[data-load-failed]')).not.toBeNull(), 3000)
+    expect(document.querySelector('[data-list-loading]')).toBeNull()
+    ;(document.querySelector('[data-load-failed]') as HTMLElement).click()
+    await until(() => expect(all('[data-test="order-row"]')).toHaveLength(15), 3000)
+    expect(rows.at(-1)).toMatchObject({ pageNum: '1' })
+    expect(document.querySelector('[data-load-failed]')).toBeNull()
+  })
 })
 
 describe('execution list, remembered records', () => {

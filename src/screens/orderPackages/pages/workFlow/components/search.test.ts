@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { db } from '~mock/db'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
@@ -48,6 +48,20 @@ describe('execution search', () => {
     expect(s.asked[0]).toMatchObject({ keyWord: '婚', pageNum: '1', pageSize: '15', sortType: '2', rule: 'ASC', chargeUserId: '' })
     expect(JSON.parse(String(getStorageSync('OldKeys')))).toEqual(['婚', '客户词'])
     expect(document.querySelector('[data-test="history"]')).toBeNull()
+  })
+
+  it('a refused first page offers a retry instead of spinning; the retry asks page 1 again', async () => {
+    const s = await openSearch()
+    let refused = 0
+    server.use(http.get(at('getList'), () => (refused++, HttpResponse.json({ code: 500, msg: '服务器开小差了', data: null })), { once: true }))
+    await s.typeText('林')
+    await s.pressSearch()
+    await until(() => expect(document.querySelector('[data-test="results"] [data-load-failed]')).not.toBeNull())
+    expect(document.querySelector('[data-test="results"] [data-list-loading]')).toBeNull()
+    ;(document.querySelector('[data-test="results"] [data-load-failed]') as HTMLElement).click()
+    await until(() => expect(all('[data-test="results"] [data-test="order-row"]').length).toBeGreaterThan(0))
+    expect(refused).toBe(1)
+    expect(s.asked.map((q) => q.pageNum)).toEqual(['1'])
   })
 
   it('a name finds its order, and a row opens its drawer there', async () => {

@@ -160,6 +160,8 @@ export function createExecList() {
   const ranges = { forward: quickRanges(true), backward: quickRanges(false) }
   const rows = shallowRef<OrderRow[]>([])
   const loadingText = ref(LOADING_TEXT)
+  /** The last page asked did not come: the foot offers to ask again instead of spinning. */
+  const failed = ref(false)
   const loading = ref(false)
   const tabs = shallowRef<Array<{ name: string; status: number; count?: number }> | null>(null)
   const tabIndex = ref(0)
@@ -196,11 +198,14 @@ export function createExecList() {
     if (reply?.code !== 200) {
       // The last page asked is asked for again at the next bottom; one with later pages asked after
       // it is passed over, so they still join.
-      if (r().pageNum === asked) r().pageNum = asked - 1
-      else pages.skip(asked)
+      if (r().pageNum === asked) {
+        r().pageNum = asked - 1
+        failed.value = true
+      } else pages.skip(asked)
       lift(0)
       return
     }
+    if (r().pageNum === asked) failed.value = false
     pages.arrive(asked, Array.isArray(reply.data?.records) ? reply.data.records : [])
     lift(MASK_LINGER)
   }
@@ -209,6 +214,14 @@ export function createExecList() {
     pages.restart()
     r().pageNum = 1
     rows.value = []
+    failed.value = false
+  }
+
+  /** The foot's retry: the page that did not come is asked again. */
+  function retry(): void {
+    failed.value = false
+    r().pageNum += 1
+    void loadPage()
   }
 
   async function loadCounts(): Promise<void> {
@@ -402,6 +415,8 @@ export function createExecList() {
     pop,
     rows,
     loadingText,
+    failed,
+    retry,
     loading,
     tabs,
     tabIndex,
