@@ -1,6 +1,7 @@
 // A customer order's appointments, their participants, and the company's appointment types.
 import dayjs from 'dayjs'
 import { http } from 'msw'
+import { charCount } from '@/core/helpers/text'
 import { db } from '../db'
 import type { DemoUser } from '../db/company'
 import type { DemoAppointment } from '../db/appointments'
@@ -10,7 +11,6 @@ import { at } from '../urls'
 
 const REMARK_MAX = 200
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
 
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -89,7 +89,7 @@ export const appointmentHandlers = [
     if (!orderOf(s.user, body.orderId)) return fail('客户不存在')
     if (!type) return fail('请选择预约事项')
     if (!TIME.test(time) || !dayjs(time).isValid()) return fail('请选择预约时间')
-    if ([...graphemes.segment(content)].length > REMARK_MAX) return fail(`备注不能超过${REMARK_MAX}字`)
+    if (charCount(content) > REMARK_MAX) return fail(`备注不能超过${REMARK_MAX}字`)
     const fields = {
       orderId: text(body.orderId),
       recordId: text(body.recordId),

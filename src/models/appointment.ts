@@ -1,4 +1,5 @@
 // An order's appointments with the customer, and the company's appointment types (事项).
+import type { DateParts } from './dateParts'
 import type { Id } from './customerOrder'
 
 /** A participant as the server gives it; the form sends `value` alone. */
@@ -37,23 +38,13 @@ export interface ParticipantsReply {
   participants?: string
 }
 
-/** The parts the time picker answers: two-digit month, day, hour and minute. */
-export interface PickedTime {
-  year: string
-  month: string
-  day: string
-  hour?: string
-  minute?: string
-  second?: string
-}
-
 export const APPOINTMENT_PAGE_SIZE = 15
 export const REMARK_MAX = 200
 export const NO_TYPE = '请选择预约事项'
 export const NO_TIME = '请选择预约时间'
 
 /** The picker's answer as the appointment's time text; the seconds are dropped. */
-export function pickedTimeText(parts: PickedTime): string {
+export function pickedTimeText(parts: DateParts): string {
   return `${parts.year}-${parts.month}-${parts.day} ${parts.hour ?? '00'}:${parts.minute ?? '00'}`
 }
 

@@ -23,3 +23,24 @@ export function clearStyle(html: string): string {
   if (!html) return html
   return html.replace(/(<(?:p|span|strong)[^>]*?)style=[^>]*"/gi, '$1class="content-theme"')
 }
+
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+
+/** Characters as the user sees them: an emoji, however many code units it takes, is one. */
+export function charCount(text: string): number {
+  let n = 0
+  for (const _ of graphemes.segment(String(text ?? ''))) n++
+  return n
+}
+
+/** The text cut to `limit` characters as the user sees them. */
+export function cutChars(text: string, limit: number): string {
+  const value = String(text ?? '')
+  let kept = ''
+  let n = 0
+  for (const { segment } of graphemes.segment(value)) {
+    if (n++ === limit) return kept
+    kept += segment
+  }
+  return value
+}
