@@ -13,12 +13,7 @@ import { mountPage, until, type Mounted } from './mount'
 export const DETAIL = '/customerPackages/pages/customerMng/flowCust'
 export const LIST = '/customerPackages/pages/customerMng/customerMng'
 
-export const all = (selector: string, root: ParentNode = document) => [...root.querySelectorAll<HTMLElement>(selector)]
-export const el = (selector: string, root: ParentNode = document) => {
-  const found = root.querySelector<HTMLElement>(selector)
-  if (!found) throw new Error(`no ${selector}`)
-  return found
-}
+export { all, el } from './dom'
 
 export function demoCustomer(pick: (c: DemoCustomer) => boolean): DemoCustomer {
   const found = db.customers.find(pick)

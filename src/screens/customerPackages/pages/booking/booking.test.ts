@@ -8,6 +8,7 @@ import { at } from '~mock/urls'
 import { type InterfaceKey } from '@/core/endpoints'
 import { getCurrentPages, navigateBack } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
+import { all, byText, tap } from '~test/dom'
 
 const LIST = '/customerPackages/pages/booking/list'
 const FORM = 'customerPackages/pages/booking/index'
@@ -17,16 +18,6 @@ const el = (selector: string) => {
   const found = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)
   if (!found) throw new Error(`no ${selector}`)
   return found
-}
-const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
-const byText = (selector: string, text: string) => {
-  const found = all(selector).find((e) => e.textContent?.trim() === text)
-  if (!found) throw new Error(`no ${selector} reading ${text}`)
-  return found
-}
-const tap = async (target: HTMLElement) => {
-  target.click()
-  await settle()
 }
 const route = () => getCurrentPages().at(-1)?.route
 const rowTexts = () => all('[data-test="appointment-row"]').map((r) => r.textContent ?? '')

@@ -9,6 +9,7 @@ import { $emit } from '@/platform/events'
 import { getCurrentPages, navigateTo, navigateBack } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { mountPage, settle, until } from '~test/mount'
+import { all, byText, el, tap } from '~test/dom'
 
 const LIST = '/customerPackages/pages/customerMng/customerMng'
 const HOME = '/pages/tabBar/home/index'
@@ -30,21 +31,6 @@ function storage(extra: Record<string, unknown> = {}, userId = 'u1') {
   return signedInStorage(userId, { dataTypes: db.dataTypes, tips2: 1, ...extra })
 }
 
-const el = (selector: string) => {
-  const found = document.querySelector<HTMLElement>(selector)
-  if (!found) throw new Error(`no ${selector}`)
-  return found
-}
-const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
-const byText = (selector: string, text: string) => {
-  const found = all(selector).find((e) => e.textContent?.trim() === text)
-  if (!found) throw new Error(`no ${selector} "${text}"`)
-  return found
-}
-async function tap(target: HTMLElement) {
-  target.click()
-  await settle()
-}
 
 async function openList(extra: Record<string, unknown> = {}, userId = 'u1') {
   const calls = recordCalls()

@@ -9,7 +9,7 @@ import { getStorageSync } from '@/platform/storage'
 import { send, type RecordPage } from '@/core/request'
 import type { OrderRow } from '@/models/processRecord'
 import { mountPage, settle, until } from '~test/mount'
-import { all, el } from '~test/customerDetail'
+import { all, byText, el, tap } from '~test/dom'
 
 const LIST = '/orderPackages/pages/workFlow/index'
 const HOME = '/pages/tabBar/home/index'
@@ -28,15 +28,6 @@ function recordCalls() {
   return { rows, counts, timelines }
 }
 
-const byText = (selector: string, text: string) => {
-  const found = all(selector).find((e) => e.textContent?.trim() === text)
-  if (!found) throw new Error(`no ${selector} "${text}"`)
-  return found
-}
-async function tap(target: HTMLElement) {
-  target.click()
-  await settle()
-}
 const orderIds = () => all('[data-test="order-row"]').map((n) => n.dataset.orderId)
 
 /** The order ids the stand-in gives for that page of the query, asked directly. */

@@ -6,6 +6,7 @@ import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getStorageSync } from '@/platform/storage'
 import { mountPage, settle, until } from '~test/mount'
+import { pressSearch, typeSearch } from '~test/dom'
 
 const SEARCH = '/customerPackages/pages/customerMng/components/search'
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
@@ -14,17 +15,7 @@ async function openSearch(extra: Record<string, unknown> = {}) {
   const asked: Array<Record<string, string>> = []
   server.use(http.get(at('getCostomerList'), ({ request }) => void asked.push(Object.fromEntries(new URL(request.url).searchParams))))
   const mounted = await mountPage(SEARCH, { storage: signedInStorage('u1', extra) })
-  const input = () => document.querySelector<HTMLInputElement>('[data-page][data-top="true"] [data-search] input')!
-  const typeText = async (text: string) => {
-    input().value = text
-    input().dispatchEvent(new Event('input'))
-    await settle(2)
-  }
-  const pressSearch = async () => {
-    document.querySelector<HTMLElement>('[data-page][data-top="true"] [data-search-action]')!.click()
-    await settle()
-  }
-  return { ...mounted, asked, typeText, pressSearch }
+  return { ...mounted, asked, typeText: typeSearch, pressSearch }
 }
 
 describe('customer search', () => {

@@ -7,7 +7,7 @@ import { at } from '~mock/urls'
 import { getStorageSync } from '@/platform/storage'
 import { buildQuery } from '@/platform/pages/url'
 import { mountPage, settle, until } from '~test/mount'
-import { all, el } from '~test/customerDetail'
+import { all, el, pressSearch, typeSearch } from '~test/dom'
 
 const SEARCH = '/orderPackages/pages/workFlow/components/search'
 const HOME = '/pages/tabBar/home/index'
@@ -18,18 +18,8 @@ async function openSearch(options: { query?: string; extra?: Record<string, unkn
   server.use(http.get(at('getList'), ({ request }) => void asked.push(Object.fromEntries(new URL(request.url).searchParams))))
   const query = options.query ?? buildQuery({ pageData: JSON.stringify(filter) })
   const mounted = await mountPage(`${SEARCH}${query ? `?${query}` : ''}`, { storage: signedInStorage('u1', options.extra), under: HOME })
-  const input = () => document.querySelector<HTMLInputElement>('[data-page][data-top="true"] [data-search] input')!
-  const typeText = async (text: string) => {
-    input().value = text
-    input().dispatchEvent(new Event('input'))
-    await settle(2)
-  }
-  const pressSearch = async () => {
-    document.querySelector<HTMLElement>('[data-page][data-top="true"] [data-search-action]')!.click()
-    await settle()
-  }
   const foot = () => document.querySelector('[data-page][data-top="true"] [data-test="results"] [data-test="rows-foot"], [data-page][data-top="true"] [data-test="results"] [data-list-end], [data-page][data-top="true"] [data-test="results"] [data-list-empty], [data-page][data-top="true"] [data-test="results"] [data-list-loading]')?.textContent?.trim()
-  return { ...mounted, asked, typeText, pressSearch, foot }
+  return { ...mounted, asked, typeText: typeSearch, pressSearch, foot }
 }
 
 async function reachBottom() {

@@ -1,0 +1,37 @@
+// Finding and tapping what a component test's user sees.
+import { settle } from './mount'
+
+export const all = (selector: string, root: ParentNode = document) => [...root.querySelectorAll<HTMLElement>(selector)]
+
+export const el = (selector: string, root: ParentNode = document) => {
+  const found = root.querySelector<HTMLElement>(selector)
+  if (!found) throw new Error(`no ${selector}`)
+  return found
+}
+
+/** The element of the selector whose text, trimmed, is the text. */
+export const byText = (selector: string, text: string) => {
+  const found = all(selector).find((e) => e.textContent?.trim() === text)
+  if (!found) throw new Error(`no ${selector} reading "${text}"`)
+  return found
+}
+
+export async function tap(target: HTMLElement): Promise<void> {
+  target.click()
+  await settle()
+}
+
+const TOP = '[data-page][data-top="true"]'
+
+/** Types into the search box of the page on top. */
+export async function typeSearch(text: string): Promise<void> {
+  const input = el(`${TOP} [data-search] input`) as HTMLInputElement
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await settle(2)
+}
+
+/** The search box's 搜索 on the page on top. */
+export async function pressSearch(): Promise<void> {
+  await tap(el(`${TOP} [data-search-action]`))
+}
