@@ -14,6 +14,6 @@ export {
   onPageGone,
 } from './stack'
 export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, onPageScroll, usePage } from './hooks'
-export { showTabBarRedDot, hideTabBarRedDot } from './tabBarState'
+export { showTabBarRedDot, hideTabBarRedDot, hideTabBar, showTabBar } from './tabBarState'
 export { buildQuery, parseUrl } from './url'
 export type { PageInstance, PageSettings, Query, TabItem } from './types'

@@ -6,6 +6,7 @@ import { createTestPlatform, type TestPlatform } from '../testing'
 import { settle } from '~test/mount'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks'
 import PageHost from './PageHost.vue'
+import { hideTabBar, showTabBar } from './tabBarState'
 import {
   configurePages,
   getCurrentPages,
@@ -127,6 +128,22 @@ describe('page stack', () => {
     expect(routesNow()).toEqual(['t/one'])
     expect(log.filter((l) => l.startsWith('one:'))).toEqual(['one:load:{}', 'one:show', 'one:ready', 'one:hide', 'one:show'])
     expect(log).toContain('b:unload')
+  })
+
+  it('puts the tab bar away on a tab page until it is given back or the stack starts afresh', async () => {
+    await switchTab('/t/one')
+    await settle()
+    expect(document.querySelector('.tab-bar')).not.toBeNull()
+    hideTabBar()
+    await settle()
+    expect(document.querySelector('.tab-bar')).toBeNull()
+    showTabBar()
+    await settle()
+    expect(document.querySelector('.tab-bar')).not.toBeNull()
+    hideTabBar()
+    await reLaunch('/t/two')
+    await settle()
+    expect(document.querySelector('.tab-bar')).not.toBeNull()
   })
 
   it('keeps the address in step with the top page, query encoded', async () => {

@@ -2,6 +2,7 @@ import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef }
 import { platform } from '../index'
 import type { PageHooks, PageInstance, PageSettings, PagesConfig, Query } from './types'
 import { pageAddress, parseUrl } from './url'
+import { showTabBar } from './tabBarState'
 
 export interface PageEntry extends PageInstance {
   readonly hooks: PageHooks
@@ -308,6 +309,8 @@ export function reLaunch(url: string): Promise<void> {
 
 async function reLaunchNow(url: string): Promise<void> {
   const { route, query } = await prepare(url)
+  // A fresh stack starts with the tab bar in place, whoever put it away.
+  showTabBar()
   for (const entry of [...stack].reverse()) unloadEntry(entry)
   for (const entry of [...aliveTabs.values()]) unloadEntry(entry)
   stack.splice(0, stack.length)

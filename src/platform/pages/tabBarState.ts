@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 
 /** Which tabs show the red dot. */
 export const tabDots = reactive(new Set<number>())
@@ -9,4 +9,15 @@ export function showTabBarRedDot({ index }: { index: number }): void {
 
 export function hideTabBarRedDot({ index }: { index: number }): void {
   tabDots.delete(index)
+}
+
+/** False while a tab page has put the tab bar away (a drawer over the whole screen). */
+export const tabBarShown = ref(true)
+
+export function hideTabBar(): void {
+  tabBarShown.value = false
+}
+
+export function showTabBar(): void {
+  tabBarShown.value = true
 }
