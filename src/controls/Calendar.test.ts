@@ -43,6 +43,12 @@ describe('Calendar', () => {
     expect(c.emitted('change')[0][0]).toMatchObject({ fulldate: '2024-05-08', lunar: '四月' })
   })
 
+  it('marks a day whose date the server wrote unpadded, with or without a time of day', async () => {
+    const c = await calendar({ dateArr: [{ celebrationDate: '2024-5-2', status: 3 }, { celebrationDate: '2024/5/7 09:30', status: 2 }] })
+    expect([c.ring('2024-05-02'), c.sign('2024-05-07')]).toEqual([true, true])
+    expect(['2024-05-01', '2024-05-20', '2024-05-07'].map(c.ring)).toEqual([false, false, false])
+  })
+
   it('performer copy: every mark draws the ring and 预', async () => {
     const c = await calendar({ variant: 'performer' })
     expect([c.ring('2024-05-09'), c.sign('2024-05-09')]).toEqual([true, true])

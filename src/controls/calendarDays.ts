@@ -50,6 +50,17 @@ function parse(text: string | undefined): Dayjs | null {
   return day.isValid() ? day : null
 }
 
+/**
+ * A mark's date text with its date written "YYYY-MM-DD", so that "2025-5-2" or "2025/5/2 10:00" marks
+ * 2 May; the rest of the text, a time of day, stays and still lets the mark contain its day.
+ */
+export function padMarkDate(text: string): string {
+  const parts = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?!\d)(.*)$/s.exec(text)
+  if (!parts) return text
+  const [, year, month, day, rest] = parts
+  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}${rest}`
+}
+
 /** The lunar line of a day: its solar term, the month's name on the first of a lunar month, else the day's name. */
 export function lunarText(lunar: LunarConverter, day: Dayjs): string {
   const info = lunar.solar2lunar(day.year(), day.month() + 1, day.date())
