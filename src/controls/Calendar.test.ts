@@ -49,6 +49,13 @@ describe('Calendar', () => {
     expect(['2024-05-01', '2024-05-20', '2024-05-07'].map(c.ring)).toEqual([false, false, false])
   })
 
+  it('days before the start date are greyed and say so to assistive technology, yet still report a tap', async () => {
+    const c = await calendar({ startDate: '2024-05-06' })
+    expect(['2024-05-05', '2024-05-06'].map((d) => c.cell(d).attributes('aria-disabled'))).toEqual(['true', undefined])
+    await c.cell('2024-05-05').trigger('click')
+    expect(c.emitted('change')[0][0]).toMatchObject({ fulldate: '2024-05-05' })
+  })
+
   it('performer copy: every mark draws the ring and 预', async () => {
     const c = await calendar({ variant: 'performer' })
     expect([c.ring('2024-05-09'), c.sign('2024-05-09')]).toEqual([true, true])
