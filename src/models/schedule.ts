@@ -98,17 +98,13 @@ export function ymd(day: Date): string {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
 }
 
+/** Own orders: the member picker marks the user while `orderIndex` is 0. */
 export function firstSchedulePageData(userId: string, today: string): SchedulePageData {
-  return { peopleName: '', orderIndex: 0, orderConsultantId: userId, statusList: [], celebrationTypeList: [], executionStatus: '', hotelId: '', hotelHallId: '', celebrationDate: today }
+  return { peopleName: '', orderIndex: 0, orderConsultantId: userId, personnelIds: userId, activ: 0, statusList: [], celebrationTypeList: [], executionStatus: '', hotelId: '', hotelHallId: '', celebrationDate: today }
 }
 
 export function firstMemorialPageData(userId: string, today: string): MemorialPageData {
   return { peopleName: '', orderIndex: 0, yearType: null, startPrice: null, endPrice: null, orderConsultantId: userId, celebrationDate: today }
-}
-
-/** After an account switch: the new user's own orders of today's month, nothing else chosen. */
-export function switchedSchedulePageData(userId: string, today: string): SchedulePageData {
-  return { ...firstSchedulePageData(userId, today), personnelIds: userId, activ: 0 }
 }
 
 function parsed(value: unknown): Record<string, unknown> | null {

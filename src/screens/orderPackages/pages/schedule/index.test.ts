@@ -144,7 +144,7 @@ afterEach(() => {
 describe('schedule tab, first show', () => {
   it('lists the own month: rings on event days, 预 on days with an appointment ahead, tabs counted by name', async () => {
     const s = await openSchedule()
-    expect(s.calls[0].q).toEqual({ peopleName: '', orderIndex: '0', orderConsultantId: 'u1', statusList: '', celebrationTypeList: '', executionStatus: '', hotelId: '', hotelHallId: '', celebrationDate: '2026-06-10' })
+    expect(s.calls[0].q).toEqual({ peopleName: '', orderIndex: '0', orderConsultantId: 'u1', personnelIds: 'u1', activ: '0', statusList: '', celebrationTypeList: '', executionStatus: '', hotelId: '', hotelHallId: '', celebrationDate: '2026-06-10' })
     expect(s.calls[1].q).toEqual(s.calls[0].q)
     expect(rowIds()).toEqual(['o1', 'o2', 'o3'])
     expect(['2026-06-05', '2026-06-20', '2026-06-12', '2026-06-01'].map(ring)).toEqual([true, true, false, false])
@@ -401,7 +401,11 @@ describe('schedule tab, whose orders', () => {
     await day('2026-06-20')
     await settled()
     const mark = s.calls.length
-    await pickMember('member-row', 1)
+    await tap(el('[data-test="member-button"]'))
+    await until(() => expect(all('[data-test="member-row"]')).toHaveLength(3))
+    // The picker lists the user's team with the own orders marked.
+    expect(el('[data-test="pick-mine"]').className).toContain('is-chosen')
+    await tap(all('[data-test="member-row"]')[1])
     await until(() => expect(s.since(mark).map((c) => c.key)).toEqual(['orderList', 'orderCount']))
     expect(s.last('orderList')).toMatchObject({ orderConsultantId: 'u2', personnelIds: 'u2', orderIndex: '' })
     expect(el('[data-test="member-button"]').textContent?.trim()).toBe('周明')

@@ -22,7 +22,6 @@ import {
   restoreFilter,
   statusOfTab,
   STORED_FILTER_KEY,
-  switchedSchedulePageData,
   VENUE_PLACEHOLDER,
   ymd,
   type CountEntry,
@@ -169,7 +168,7 @@ export function createSchedule(options: { toTop?: () => void } = {}) {
     if (switched) {
       // What is stored belongs to the account before the switch.
       const id = signedInId()
-      replace(switchedSchedulePageData(id, today()))
+      replace(firstSchedulePageData(id, today()))
       memorial.orderConsultantId = id
       venueText.value = VENUE_PLACEHOLDER
       tabIndex.value = 0
