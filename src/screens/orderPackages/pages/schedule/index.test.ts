@@ -540,6 +540,13 @@ describe('schedule tab, rows', () => {
     await navigateBack()
     await until(() => expect(asked).toEqual(['o2', 'o2']))
     expect(tabBarShown()).toBe(false)
+    // Another tab has its bar; back here the open drawer covers it again.
+    await switchTab(HOME)
+    await settle()
+    expect(tabBarShown()).toBe(true)
+    await switchTab(PAGE)
+    await settle()
+    expect(tabBarShown()).toBe(false)
 
     // A tap beside the drawer closes it.
     el('[data-test="process-drawer"]').parentElement!.previousElementSibling!.querySelector<HTMLElement>('.van-overlay')!.click()

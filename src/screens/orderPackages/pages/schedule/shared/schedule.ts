@@ -87,11 +87,10 @@ export function createSchedule(options: { toTop?: () => void } = {}) {
   const timeline = useOrderTimeline()
   const drawerOrderId = ref('')
 
-  // Either drawer covers the whole screen: the tab bar goes while one is open.
-  watch(
-    () => drawerOpen.value || timeline.shown.value,
-    (covered) => (covered ? hideTabBar() : showTabBar()),
-  )
+  // Either drawer covers the whole screen: the tab bar goes while one is open. The bar belongs to the
+  // frame, so another tab shown meanwhile gets it back.
+  const covered = computed(() => drawerOpen.value || timeline.shown.value)
+  watch(covered, (on) => (on ? hideTabBar() : showTabBar()))
 
   const filterOf = (m: Mode): SchedulePageData | MemorialPageData => (m === 'schedule' ? schedule : memorial)
   const current = () => filterOf(mode.value)
@@ -161,6 +160,7 @@ export function createSchedule(options: { toTop?: () => void } = {}) {
 
   /** At every show: the rights again, an open drawer's timeline, then the account switch and the stored filter. */
   function shown(): void {
+    if (covered.value) hideTabBar()
     buttons.value = rights()
     if (timeline.shown.value && drawerOrderId.value) void timeline.load(drawerOrderId.value)
     const switched = getStorageSync(ACCOUNT_SWITCHED_KEY) === true
@@ -179,7 +179,9 @@ export function createSchedule(options: { toTop?: () => void } = {}) {
     restore()
   }
 
-  function store(): void {
+  /** Leaving: the filter is kept for the next visit and the tab bar goes back to the frame. */
+  function hidden(): void {
+    showTabBar()
     if (signedInId() !== owner) return
     setStorageSync(STORED_FILTER_KEY, JSON.parse(JSON.stringify(schedule)))
   }
@@ -362,7 +364,7 @@ export function createSchedule(options: { toTop?: () => void } = {}) {
     drawerOrderId,
     start,
     shown,
-    store,
+    hidden,
     dayChanged,
     monthChanged,
     switchMode,
