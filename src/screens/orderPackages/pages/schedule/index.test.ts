@@ -97,9 +97,9 @@ function scheduleServer() {
 
 type Calls = ReturnType<typeof scheduleServer>
 
-async function openSchedule(extra: Record<string, unknown> = {}, userId = 'u1'): Promise<Mounted & Calls> {
+async function openSchedule(extra: Record<string, unknown> = {}): Promise<Mounted & Calls> {
   const calls = scheduleServer()
-  const mounted = await mountPage(PAGE, { storage: signedInStorage(userId, { buttons: RIGHTS, ...extra }) })
+  const mounted = await mountPage(PAGE, { storage: signedInStorage('u1', { buttons: RIGHTS, ...extra }) })
   await until(() => expect(calls.calls.map((c) => c.key)).toEqual(['orderList', 'orderCount']))
   await until(() => expect(document.querySelector('[data-test="schedule-mask"]')).toBeNull())
   return { ...mounted, ...calls }
