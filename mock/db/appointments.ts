@@ -1,5 +1,6 @@
 // The demo company's appointment types and the appointments booked on its customers' orders.
 import dayjs from 'dayjs'
+import { scheduleAppointments } from './scheduleOrders'
 
 export interface DemoAppointmentType {
   id: string
@@ -59,5 +60,9 @@ export function seedAppointments() {
   add('o5', 6, { userId: 'u2' })
   add('o5', 7)
   add('o10', 12, { userId: 'u3' })
+  for (const booking of scheduleAppointments()) {
+    const when = dayjs(booking.appointmentTime)
+    appointments.push({ id: `ap${appointments.length + 1}`, companyId: 'c1', recordId: '', participantIds: [], userId: 'u1', createTime: when.subtract(3, 'day').format('YYYY-MM-DD HH:mm:ss'), ...booking })
+  }
   return { appointmentTypes, appointments, appointmentSeq: appointments.length, appointmentTypeSeq: appointmentTypes.length }
 }

@@ -57,6 +57,8 @@ export const ALL_RIGHTS = [
   'client-company-info-page',
   'client-account-page',
   'web-tutorial-edit-page',
+  // The schedule tab shows its calendar only with this.
+  'web-schedule-page',
   // The company's own star scale for customer intent.
   'client-system-diy-page',
 ]

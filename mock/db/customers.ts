@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import type { CustomerOrder } from '@/models/customerOrder'
 import { richNotes } from './notes'
+import { scheduleOrders } from './scheduleOrders'
 import { seedVenues } from './venues'
 
 export interface DemoFollow {
@@ -179,6 +180,7 @@ export function seedCustomers() {
       receiptCount: status >= 6 ? (i % 3) + 1 : 0,
     })
   }
+  customers.push(...scheduleOrders(venues))
   growForBench(customers)
   return { customers, customerSeq: customers.length }
 }

@@ -14,7 +14,8 @@ import { customerSharingHandlers } from './customerSharing'
 import { processHandlers } from './processes'
 import { processTaskHandlers } from './processTasks'
 import { processOrderHandlers } from './processOrders'
+import { scheduleHandlers } from './schedule'
 
 // Each area's handlers, added as the area's screens land.
 // The task handlers answer the demo documents before the shell's catch-all of the object store.
-export const handlers = [...uploadHandlers, ...processTaskHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...processOrderHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
+export const handlers = [...uploadHandlers, ...processTaskHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...processOrderHandlers, ...scheduleHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers]
