@@ -3,6 +3,7 @@
 // built from the rows, and the texts of a row.
 import { appointmentTimeText } from './appointment'
 import { dayText } from './processRecord'
+import { storedRecord } from './storedRecord'
 
 /** A day of the month calendar to mark: status 2 draws "预", any other status a ring. */
 export interface DayMark {
@@ -107,18 +108,6 @@ export function firstMemorialPageData(userId: string, today: string): MemorialPa
   return { peopleName: '', orderIndex: 0, yearType: null, startPrice: null, endPrice: null, orderConsultantId: userId, celebrationDate: today }
 }
 
-function parsed(value: unknown): Record<string, unknown> | null {
-  let out = value
-  if (typeof value === 'string') {
-    try {
-      out = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
-  return out && typeof out === 'object' && !Array.isArray(out) ? (out as Record<string, unknown>) : null
-}
-
 const codes = (value: unknown): number[] => (Array.isArray(value) ? value.map(Number).filter((n) => Number.isFinite(n)) : [])
 
 /**
@@ -128,7 +117,7 @@ const codes = (value: unknown): number[] => (Array.isArray(value) ? value.map(Nu
  * nothing usable is stored.
  */
 export function restoreFilter(stored: unknown, current: Pick<SchedulePageData, 'celebrationDate' | 'status'>, userId: string): { filter: SchedulePageData; memorialConsultant: string } | null {
-  const record = parsed(stored)
+  const record = storedRecord(stored)
   if (!record) return null
   const filter = {
     ...firstSchedulePageData(userId, current.celebrationDate),

@@ -7,6 +7,7 @@ import { send, type RecordPage } from '@/core/request'
 import { stopPullDownRefresh } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { pageFootText, quickRanges, type OrderRow } from '@/models/processRecord'
+import { storedRecord } from '@/models/storedRecord'
 import { pagesInOrder } from './pagesInOrder'
 
 export const PAGE_SIZE = 15
@@ -97,25 +98,13 @@ export function firstPopData(): PopData {
   }
 }
 
-function parsed(value: unknown): Record<string, unknown> | null {
-  let out = value
-  if (typeof value === 'string') {
-    try {
-      out = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
-  return out && typeof out === 'object' && !Array.isArray(out) ? (out as Record<string, unknown>) : null
-}
-
 /**
  * A filter record from storage or a page address: a time range is never remembered, the follow-up
  * condition always sorts newest first, and text that is no record gives the first-visit filter.
  */
 export function readPageData(value: unknown, userId: string): PageData {
   const first = firstPageData(userId)
-  const stored = parsed(value)
+  const stored = storedRecord(value)
   if (!stored) return first
   const out = { ...first, ...stored, start: '', end: '', pageSize: Number(stored.pageSize) || PAGE_SIZE } as PageData
   if (Number(out.sortType) === FOLLOW_UP) out.rule = 'DESC'
@@ -124,12 +113,12 @@ export function readPageData(value: unknown, userId: string): PageData {
 
 /** The list's filter as the search receives it: every field as the list had it, range included. */
 export function searchPageData(value: unknown, userId: string): PageData {
-  const stored = parsed(value)
+  const stored = storedRecord(value)
   return stored ? ({ ...firstPageData(userId), ...stored, pageSize: Number(stored.pageSize) || PAGE_SIZE } as PageData) : firstPageData(userId)
 }
 
 export function readPopData(value: unknown): PopData {
-  const stored = parsed(value)
+  const stored = storedRecord(value)
   const out = { ...firstPopData(), ...(stored ?? {}), timeIntervalName: RANGE_LABEL } as PopData
   if (!Array.isArray(out.selectCustData)) out.selectCustData = []
   return out
