@@ -96,6 +96,16 @@ describe('Calendar', () => {
     expect(c.emitted('next').at(-1)).toEqual(['2024-05-06'])
   })
 
+  it('the header is named buttons: 上个月, the month, 下个月, 回到今天', async () => {
+    const c = await calendar()
+    const header = c.wrapper.findAll('.calendar__header button')
+    expect(header.map((b) => b.attributes('aria-label') ?? b.text())).toEqual(['上个月', '2024年5月', '下个月', '回到今天'])
+    await c.wrapper.get('button[aria-label="下个月"]').trigger('click')
+    await c.wrapper.get('button[aria-label="下个月"]').trigger('click')
+    await c.wrapper.get('button[aria-label="上个月"]').trigger('click')
+    expect(c.emitted('next')).toEqual([['2024-06-06'], ['2024-07-06'], ['2024-06-06']])
+  })
+
   it('an empty mark list clears every mark', async () => {
     const c = await calendar()
     await c.wrapper.setProps({ dateArr: [] } as never)

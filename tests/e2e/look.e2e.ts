@@ -7,6 +7,7 @@ import { CUSTOMER_LIST, openCustomerList, openFirstCustomer } from './customerSt
 import { BOOKING_FORM, openAppointments } from './hubBookingSteps'
 import { EXEC_LIST, openDrawer, openExecList, searchName } from './execListSteps'
 import { TASK_DETAIL } from './taskDetailSteps'
+import { nextMonth, openFilters, openSchedule, rowIds, shownMonth, switchMode, tapDay } from './scheduleSteps'
 
 /** Lets images and transitions settle, then shoots and checks the screen. */
 async function look(page: Page, name: string): Promise<void> {
@@ -204,6 +205,38 @@ describe('the look of every screen', () => {
     // The results start under the search box, with no blank band between.
     const [box, results] = await Promise.all([found.locator('[data-search] input').boundingBox(), found.locator('[data-test=results]').boundingBox()])
     expect.soft((results?.y ?? 0) - ((box?.y ?? 0) + (box?.height ?? 0))).toBeLessThanOrEqual(40)
+    expect(errors).toEqual([])
+  })
+
+  it('schedule tab: the month, a day without orders, the filters and the anniversaries', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    const view = await openSchedule(page)
+    await look(page, 'schedule')
+    // The month arrows are finger-sized targets, not bare glyphs.
+    for (const arrow of ['calendar-prev', 'calendar-next']) {
+      const box = await view.locator(`[data-test=${arrow}]`).boundingBox()
+      expect.soft(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
+    }
+
+    const filters = await openFilters(page, view)
+    await look(page, 'schedule-filters')
+    await filters.locator('[data-test=schedule-drawer-close]').tap()
+    await filters.waitFor({ state: 'hidden' })
+
+    const [year, month] = ((await shownMonth(view)).match(/\d+/g) ?? []).map(Number)
+    await nextMonth(page, view, month === 12 ? `${year + 1}年1月` : `${year}年${month + 1}月`)
+    const free = await view.locator('[data-test=calendar-day][data-date]:not([data-date=""]):not(:has([data-ring])):not(:has([data-test=appointment]))').first().getAttribute('data-date')
+    await tapDay(page, view, free ?? '')
+    await view.locator('[data-list-empty]').getByText('当日没有安排').waitFor()
+    await look(page, 'schedule-empty-day')
+
+    // The anniversaries of the month still shown.
+    await switchMode(page, view, 'memorial')
+    expect(await rowIds(view)).toEqual(expect.arrayContaining(['o104', 'o105', 'o106']))
+    await look(page, 'schedule-memorial')
+    await openFilters(page, view)
+    await look(page, 'schedule-memorial-filters')
     expect(errors).toEqual([])
   })
 

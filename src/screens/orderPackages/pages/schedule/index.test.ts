@@ -427,7 +427,8 @@ describe('schedule tab, whose orders', () => {
     await tap(byText('[data-test="status-chip"]', '已签'))
     await tap(byText('[data-test="slot-chip"]', '下午'))
     await tap(el('[data-test="venue-field"]'))
-    await until(() => expect(document.querySelector('[data-test="select-confirm"]')).not.toBeNull())
+    // The picker's first venue and hall, once its columns are built.
+    await until(() => expect((m.wrapper.findComponent(Picker).props('columns') as unknown[][] | undefined)?.[0]?.length).toBeGreaterThan(1))
     await tap(el('[data-test="select-confirm"]'))
     await confirmDrawer()
     await until(() => expect(m.last('orderList')).toMatchObject({ hotelId: 'v1' }))
