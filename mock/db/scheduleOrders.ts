@@ -11,7 +11,7 @@ const OTHER = '999999'
 const MEMBERS: Record<string, string> = { u1: '林晓', u2: '周明', u3: '陈雨' }
 const HOME_YARD = '客户老家院子'
 
-interface Spec {
+interface Planned {
   id: string
   consultant: 'u1' | 'u2' | 'u3'
   /** Month of the event counted from the current month; with `yearsAgo`, of the anniversary. */
@@ -30,7 +30,7 @@ interface Spec {
   leads: [string, string, string, string]
 }
 
-const SPECS: Spec[] = [
+const PLANNED: Planned[] = [
   // The manager's current month.
   { id: 'o85', consultant: 'u1', month: 0, day: 8, status: 2, slot: 1, type: 1, venue: 'v1-h1', note: 'text', leads: ['宋嘉豪', '13905710085', '顾思琪', '13905711085'] },
   { id: 'o86', consultant: 'u1', month: 0, day: 8, status: 7, slot: 4, type: 1, venue: 'v2-h1', amount: 68000, note: 'text', leads: ['韩一鸣', '13905710086', '夏雨桐', '13905711086'] },
@@ -70,7 +70,7 @@ function stamp(day: dayjs.Dayjs, hour: number, minute = 0): string {
   return day.hour(hour).minute(minute).second(0).format('YYYY-MM-DD HH:mm:ss')
 }
 
-function eventDay(s: Spec): dayjs.Dayjs {
+function eventDay(s: Planned): dayjs.Dayjs {
   return month(s.month).subtract(s.yearsAgo ?? 0, 'year').date(s.day)
 }
 
@@ -85,7 +85,7 @@ function venueOf(id: string, venues: DemoVenue[]): Pick<DemoCustomer, 'hotel' | 
   return { hotel: hall ? `${venue.name}--${hall.name}` : venue.name, hotelId: venue.id, hotelHallId: hall?.id ?? '', otherHotelName: '' }
 }
 
-function customer(s: Spec, k: number, venues: DemoVenue[]): DemoCustomer {
+function customer(s: Planned, k: number, venues: DemoVenue[]): DemoCustomer {
   const today = dayjs().startOf('day')
   const event = eventDay(s)
   // Booked well ahead of the event; never after today.
@@ -148,7 +148,7 @@ function customer(s: Spec, k: number, venues: DemoVenue[]): DemoCustomer {
 
 /** The schedule's demo orders, ids o85 on, appended after the company's other customers. */
 export function scheduleOrders(venues: DemoVenue[]): DemoCustomer[] {
-  return SPECS.map((s, k) => customer(s, k, venues))
+  return PLANNED.map((s, k) => customer(s, k, venues))
 }
 
 type Booking = Pick<DemoAppointment, 'orderId' | 'type' | 'appointmentTime' | 'content'>
