@@ -423,6 +423,8 @@ describe('schedule tab, whose orders', () => {
   it('after a hide the venue is gone; after a restart the member, statuses and slots come back on today', async () => {
     const m = await openSchedule()
     await pickMember('member-row', 1)
+    // The choice closes the drawers as it loads; open the filters after that.
+    await until(() => expect(m.last('orderList')).toMatchObject({ orderConsultantId: 'u2' }))
     await openDrawer()
     await tap(byText('[data-test="status-chip"]', '已签'))
     await tap(byText('[data-test="slot-chip"]', '下午'))
