@@ -115,9 +115,10 @@ describe('Calendar', () => {
 
   it('the month picker moves there, redraws the marks and reports the first of the month', async () => {
     const c = await calendar()
-    const picker = c.wrapper.findComponent({ name: 'van-date-picker' })
     await c.wrapper.get('[data-test="calendar-month"]').trigger('click')
-    ;(picker.exists() ? picker : c.wrapper.findComponent({ name: 'van-date-picker' })).vm.$emit('confirm', { selectedValues: ['2024', '05'] })
+    await until(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull())
+    // The picker opens on the shown month: May 2024.
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
     await settle(2)
     expect(c.emitted('changeMonth')).toEqual([['2024-05-1']])
     expect(c.emitted('next')).toEqual([])

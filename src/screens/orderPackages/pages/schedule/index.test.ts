@@ -308,11 +308,15 @@ describe('schedule tab, the filter drawer', () => {
     await tap(el('[data-test="venue-field"]'))
     await until(() => expect(m.wrapper.findComponent(Picker).exists()).toBe(true))
     await until(() => expect((m.wrapper.findComponent(Picker).props('columns') as unknown[][])[0].length).toBeGreaterThan(1))
-    // One column turns at a time, as a finger turns it.
-    m.wrapper.findComponent(Picker).vm.$emit('update:modelValue', [indexes[0], 0])
+    // The sheet lays its columns out afresh just after it opens; pick after that.
+    await new Promise((done) => setTimeout(done, 50))
     await settle()
-    m.wrapper.findComponent(Picker).vm.$emit('update:modelValue', indexes)
-    await settle()
+    // One column at a time, tapping its option, as a finger picks it.
+    for (const [column, index] of indexes.entries()) {
+      const columns = all('.u-select .van-picker-column')
+      await tap(all('.van-picker-column__item', columns[column])[index])
+      await settle()
+    }
     await tap(el('[data-test="select-confirm"]'))
   }
 

@@ -4,6 +4,7 @@ import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { signedInStorage } from '~mock/testing'
 import { addresses } from '@/core/config'
+import { LONG_PRESS_MS } from '@/controls/longPress'
 import type { ProcessFollowRecord } from '@/models/processRecord'
 import { all, el, watchCalls } from '~test/customerDetail'
 import { mountControl, settle, until } from '~test/mount'
@@ -32,7 +33,13 @@ async function mountTalk(list = records(), props: Record<string, unknown> = {}) 
   return { ...m, updates }
 }
 
-const hold = (target: Element) => target.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+/** A finger held still on the element past the long-press time, then lifted. */
+async function hold(target: Element): Promise<void> {
+  const init = { bubbles: true, pointerType: 'touch', pointerId: 7, clientX: 10, clientY: 10 }
+  target.dispatchEvent(new PointerEvent('pointerdown', init))
+  await new Promise((done) => setTimeout(done, LONG_PRESS_MS + 50))
+  target.dispatchEvent(new PointerEvent('pointerup', init))
+}
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -133,11 +140,11 @@ describe('task chat, deleting', () => {
   it('a cancelled question deletes nothing; others\' and system records offer no deletion', async () => {
     const calls = watchCalls('processFollowRecord')
     const m = await mountTalk()
-    hold(el('[data-test="talk-text"]', note('r6')))
+    await hold(el('[data-test="talk-text"]', note('r6')))
     await until(() => expect(m.tp.openModals()).toHaveLength(1))
     m.tp.openModals()[0].answer('cancel')
-    hold(el('[data-test="talk-text"]', note('r1')))
-    hold(el('[data-test="talk-document"]', note('r3')))
+    await hold(el('[data-test="talk-text"]', note('r1')))
+    await hold(el('[data-test="talk-document"]', note('r3')))
     await settle()
     expect(m.tp.modals).toHaveLength(1)
     expect(calls.calls).toEqual([])
