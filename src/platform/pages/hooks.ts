@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageEntry } from './stack'
+import { hideTabBar, showTabBar } from './tabBarState'
 import type { PageHooks } from './types'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -30,3 +31,15 @@ export const onPullDownRefresh = (fn: PageHooks['pullDown'][number]) => register
 export const onReachBottom = (fn: PageHooks['reachBottom'][number]) => register('reachBottom', fn)
 export const onBackPress = (fn: PageHooks['backPress'][number]) => register('backPress', fn)
 export const onPageScroll = (fn: PageHooks['pageScroll'][number]) => register('pageScroll', fn)
+
+/**
+ * The tab bar as the page in hand sees it: put away while the page covers itself with a drawer, given
+ * back on its say or when the page goes. Other pages keep their bar meanwhile.
+ */
+export function useTabBar() {
+  const page = usePage()
+  return {
+    hide: () => page && hideTabBar(page.id),
+    show: () => page && showTabBar(page.id),
+  }
+}

@@ -13,7 +13,7 @@ export {
   untilOnTop,
   onPageGone,
 } from './stack'
-export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, onPageScroll, usePage } from './hooks'
-export { showTabBarRedDot, hideTabBarRedDot, hideTabBar, showTabBar } from './tabBarState'
+export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, onPageScroll, usePage, useTabBar } from './hooks'
+export { showTabBarRedDot, hideTabBarRedDot } from './tabBarState'
 export { buildQuery, parseUrl } from './url'
 export type { PageInstance, PageSettings, Query, TabItem } from './types'

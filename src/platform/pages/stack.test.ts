@@ -130,20 +130,29 @@ describe('page stack', () => {
     expect(log).toContain('b:unload')
   })
 
-  it('puts the tab bar away on a tab page until it is given back or the stack starts afresh', async () => {
+  it('puts the tab bar away on the tab page that asks, until it gives it back or goes', async () => {
+    const bar = () => document.querySelector('.tab-bar')
     await switchTab('/t/one')
     await settle()
-    expect(document.querySelector('.tab-bar')).not.toBeNull()
-    hideTabBar()
+    const one = getCurrentPages().at(-1)!.id
+    expect(bar()).not.toBeNull()
+    hideTabBar(one)
     await settle()
-    expect(document.querySelector('.tab-bar')).toBeNull()
-    showTabBar()
+    expect(bar()).toBeNull()
+    // Another tab keeps its bar; back on the first, it is away again.
+    await switchTab('/t/two')
     await settle()
-    expect(document.querySelector('.tab-bar')).not.toBeNull()
-    hideTabBar()
-    await reLaunch('/t/two')
+    expect(bar()).not.toBeNull()
+    await switchTab('/t/one')
     await settle()
-    expect(document.querySelector('.tab-bar')).not.toBeNull()
+    expect(bar()).toBeNull()
+    showTabBar(one)
+    await settle()
+    expect(bar()).not.toBeNull()
+    hideTabBar(one)
+    await reLaunch('/t/one')
+    await settle()
+    expect(bar()).not.toBeNull()
   })
 
   it('keeps the address in step with the top page, query encoded', async () => {

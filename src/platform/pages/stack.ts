@@ -2,7 +2,7 @@ import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef }
 import { platform } from '../index'
 import type { PageHooks, PageInstance, PageSettings, PagesConfig, Query } from './types'
 import { pageAddress, parseUrl } from './url'
-import { showTabBar } from './tabBarState'
+import { tabBarHiddenBy } from './tabBarState'
 
 export interface PageEntry extends PageInstance {
   readonly hooks: PageHooks
@@ -238,6 +238,7 @@ function unloadEntry(entry: PageEntry): void {
     run(entry, 'unload')
   }
   if (isTabPage(entry.route)) aliveTabs.delete(entry.route)
+  tabBarHiddenBy.delete(entry.id)
   announceGone(entry)
 }
 
@@ -309,8 +310,6 @@ export function reLaunch(url: string): Promise<void> {
 
 async function reLaunchNow(url: string): Promise<void> {
   const { route, query } = await prepare(url)
-  // A fresh stack starts with the tab bar in place, whoever put it away.
-  showTabBar()
   for (const entry of [...stack].reverse()) unloadEntry(entry)
   for (const entry of [...aliveTabs.values()]) unloadEntry(entry)
   stack.splice(0, stack.length)

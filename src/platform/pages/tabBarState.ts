@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 
 /** Which tabs show the red dot. */
 export const tabDots = reactive(new Set<number>())
@@ -11,13 +11,13 @@ export function hideTabBarRedDot({ index }: { index: number }): void {
   tabDots.delete(index)
 }
 
-/** False while a tab page has put the tab bar away (a drawer over the whole screen). */
-export const tabBarShown = ref(true)
+/** The pages that have put the tab bar away (a drawer over the whole screen); it shows on no other. */
+export const tabBarHiddenBy = reactive(new Set<number>())
 
-export function hideTabBar(): void {
-  tabBarShown.value = false
+export function hideTabBar(pageId: number): void {
+  tabBarHiddenBy.add(pageId)
 }
 
-export function showTabBar(): void {
-  tabBarShown.value = true
+export function showTabBar(pageId: number): void {
+  tabBarHiddenBy.delete(pageId)
 }

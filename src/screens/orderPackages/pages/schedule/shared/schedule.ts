@@ -8,7 +8,7 @@ import { send } from '@/core/request'
 import { useOrderTimeline } from '@/controls/orderTimeline'
 import type { DayPayload } from '@/controls/Calendar.vue'
 import type { HotelChoice } from '@/controls/NHotelPicker.vue'
-import { hideTabBar, navigateTo, showTabBar, stopPullDownRefresh } from '@/platform/pages'
+import { navigateTo, stopPullDownRefresh, useTabBar } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
@@ -87,10 +87,10 @@ export function createSchedule(options: { toTop?: () => void } = {}) {
   const timeline = useOrderTimeline()
   const drawerOrderId = ref('')
 
-  // Either drawer covers the whole screen: the tab bar goes while one is open. The bar belongs to the
-  // frame, so another tab shown meanwhile gets it back.
+  // Either drawer covers the whole screen: the tab bar goes while one is open.
+  const tabBar = useTabBar()
   const covered = computed(() => drawerOpen.value || timeline.shown.value)
-  watch(covered, (on) => (on ? hideTabBar() : showTabBar()))
+  watch(covered, (on) => (on ? tabBar.hide() : tabBar.show()))
 
   const filterOf = (m: Mode): SchedulePageData | MemorialPageData => (m === 'schedule' ? schedule : memorial)
   const current = () => filterOf(mode.value)
@@ -160,7 +160,6 @@ export function createSchedule(options: { toTop?: () => void } = {}) {
 
   /** At every show: the rights again, an open drawer's timeline, then the account switch and the stored filter. */
   function shown(): void {
-    if (covered.value) hideTabBar()
     buttons.value = rights()
     if (timeline.shown.value && drawerOrderId.value) void timeline.load(drawerOrderId.value)
     const switched = getStorageSync(ACCOUNT_SWITCHED_KEY) === true
@@ -179,9 +178,8 @@ export function createSchedule(options: { toTop?: () => void } = {}) {
     restore()
   }
 
-  /** Leaving: the filter is kept for the next visit and the tab bar goes back to the frame. */
+  /** Leaving: the filter is kept for the next visit. */
   function hidden(): void {
-    showTabBar()
     if (signedInId() !== owner) return
     setStorageSync(STORED_FILTER_KEY, JSON.parse(JSON.stringify(schedule)))
   }
