@@ -2,6 +2,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_STATIC_BASE?: string
+  readonly VITE_SAMPLE_VIDEO?: string
   readonly VITE_SHARE_URL?: string
   readonly VITE_AGREEMENT_BASE?: string
   /** Comma-separated hosts the in-app web page shows inside. */

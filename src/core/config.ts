@@ -24,6 +24,10 @@ export const addresses = {
   /** The share fallback web page. */
   shareUrl: import.meta.env.VITE_SHARE_URL || 'https://www.vesk.test/',
   /** Where the user agreement and privacy pages live, ending in "/"; the demo serves its own copies. */
+  /** The demonstration video a new video block shows until its own is uploaded: a signed storage link. */
+  sampleVideo:
+    import.meta.env.VITE_SAMPLE_VIDEO ||
+    'https://oss.vesk.test/demo/sample-video.webm?Expires=1893456000&OSSAccessKeyId=demo-reader&Signature=demo-sample',
   agreementBase: import.meta.env.VITE_AGREEMENT_BASE || (usesDemoServer ? new URL(import.meta.env.BASE_URL, document.baseURI).href : `${staticApi}/`),
 }
 
