@@ -35,6 +35,7 @@ const built: Partial<Record<GlobalControlName, Component>> = {
   sharePop: defineAsyncComponent(() => import('./SharePop.vue')),
   showLoading: ShowLoading,
   uniIcons: UniIcons,
+  videoModal: defineAsyncComponent(() => import('@/blocks/VideoModal.vue')),
 }
 
 export function registerGlobalControls(app: App): GlobalControlName[] {
