@@ -1,5 +1,5 @@
 // The static host's own pictures that the screens name (logo, empty lists, default avatar, no cover,
-// default code), drawn here in the app's palette. Other names get the generic drawing of pictures.ts.
+// default code, video cell), drawn here in the app's palette. Other names get the generic drawing of pictures.ts.
 
 const BLUE = '#2469de'
 const LIGHT = '#ecf5ff'
@@ -42,6 +42,13 @@ const noCover = svg(
     `<path d="M102 182l32-34 22 22 14-14 28 26" fill="none" stroke="${MUTED}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><circle cx="174" cy="132" r="10" fill="${MUTED}"/>`,
 )
 
+/** The video cell's picture: a film frame with a play mark, light on the app's ink. */
+const video = svg(
+  300,
+  `<rect width="300" height="300" fill="${INK}"/><rect x="60" y="90" width="180" height="120" rx="12" fill="none" stroke="${MUTED}" stroke-width="6"/>` +
+    `<path d="M60 112h180M60 188h180" stroke="${MUTED}" stroke-width="4"/><circle cx="150" cy="150" r="30" fill="${BLUE}"/><path d="M140 134l26 16-26 16z" fill="${WHITE}"/>`,
+)
+
 /** A code-like square: finder corners and a fixed scatter of modules round the mark. Not meant to scan. */
 function codePicture(): string {
   const n = 21
@@ -74,6 +81,7 @@ const PICTURES: Record<string, string> = {
   '/static/default/nodata-nobg.png': empty(false),
   '/static/default/headImg.png': avatar,
   '/static/default/nocover.png': noCover,
+  '/static/default/video.png': video,
 }
 
 /** The drawing for a path of the static host, or undefined when it has none of its own. */
