@@ -18,6 +18,6 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   // Pre-bundled at start, so a lazily opened screen never makes the dev server reload the page.
   optimizeDeps: {
-    include: ['vant', 'cropperjs', 'lunar-typescript', 'qrcode', 'dompurify', 'dayjs', 'dayjs/locale/zh-cn', 'jsqr', '@vant/area-data', 'msw/browser'],
+    include: ['vant', 'cropperjs', 'lunar-typescript', 'qrcode', 'dompurify', 'dayjs', 'dayjs/locale/zh-cn', 'jsqr', '@vant/area-data', 'msw/browser', 'sortablejs'],
   },
 })
