@@ -36,6 +36,10 @@ const built: Partial<Record<GlobalControlName, Component>> = {
   showLoading: ShowLoading,
   uniIcons: UniIcons,
   videoModal: defineAsyncComponent(() => import('@/blocks/VideoModal.vue')),
+  photoEdit: defineAsyncComponent(() => import('@/blocks/PhotoEdit.vue')),
+  manyPic: defineAsyncComponent(() => import('@/blocks/ManyPic.vue')),
+  videoEdit: defineAsyncComponent(() => import('@/blocks/VideoEdit.vue')),
+  upload: defineAsyncComponent(() => import('@/blocks/UploadVideo.vue')),
 }
 
 export function registerGlobalControls(app: App): GlobalControlName[] {
