@@ -6,7 +6,9 @@
 // screen is on top and the splash has begun to go, as the user sees it. The first start of all (no guide
 // passed) keeps the splash up until the show timer closes it; it is printed on its own.
 //
-// BENCH_RUNS sets the number of cold starts (7); BENCH_PART=start or BENCH_PART=list runs one half only.
+// Then the poster painter turning a case poster board into a picture file, beside a blank canvas's export.
+//
+// BENCH_RUNS sets the number of cold starts (7); BENCH_PART=start, list or poster runs that part only.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -17,6 +19,7 @@ import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { benchCustomerList } from './benchCustomers.mjs'
 import { median } from './benchList.mjs'
+import { benchPoster } from './benchPoster.mjs'
 import { chromiumArgs, findChromium, PHONE } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -377,11 +380,14 @@ async function main() {
     throw new Error('Chromium was not found: run `node scripts/setup.mjs --browser` or set CHROMIUM_PATH.')
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`BENCH_RUNS must be a positive whole number, not ${runs}`)
+  if (!['all', 'start', 'list', 'poster'].includes(part))
+    throw new Error(`BENCH_PART must be start, list or poster, not ${part}`)
 
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
   try {
-    if (part !== 'list') await benchStart(browser)
-    if (part !== 'start') await benchCustomerList(browser, serve, CPU_SLOWDOWN)
+    if (part === 'all' || part === 'start') await benchStart(browser)
+    if (part === 'all' || part === 'list') await benchCustomerList(browser, serve, CPU_SLOWDOWN)
+    if (part === 'all' || part === 'poster') await benchPoster(browser, serve, CPU_SLOWDOWN)
   } finally {
     await browser.close()
   }

@@ -1,5 +1,5 @@
 import { platform } from './index'
-import type { AppProperties, SystemInfo } from './types'
+import type { AppProperties, Orientation, OrientationLock, SystemInfo } from './types'
 
 export function getSystemInfoSync(): SystemInfo {
   return platform().app.systemInfo()
@@ -18,4 +18,8 @@ export function checkAppUpdate(): void {
 }
 export function exitApp(): void {
   platform().app.exitApp()
+}
+/** Locks the screen's orientation (null frees it); 'unsupported' where the phone or browser will not. */
+export function lockOrientation(orientation: Orientation | null): Promise<OrientationLock> {
+  return platform().app.lockOrientation(orientation)
 }

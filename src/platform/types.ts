@@ -72,9 +72,15 @@ export interface AppDriver {
   onUncaughtError(handler: (error: unknown) => void): void
   /** Applies the window settings of the page that has come on top. */
   setWindow(settings: WindowSettings): void
-  /** Locks the screen to one orientation, or (null) allows every orientation the app is built for. */
-  lockOrientation(orientation: 'portrait-primary' | null): void
+  /**
+   * Locks the screen to one orientation, or (null) allows every orientation the app is built for.
+   * Answers 'unsupported' where the phone or browser has no lock or refuses it (a browser outside full screen).
+   */
+  lockOrientation(orientation: Orientation | null): Promise<OrientationLock>
 }
+
+export type Orientation = 'portrait-primary'
+export type OrientationLock = 'locked' | 'unsupported'
 
 /** The settings of a page that belong to the phone's window rather than to the page itself. */
 export interface WindowSettings {

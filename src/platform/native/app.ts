@@ -89,8 +89,13 @@ export function nativeApp(
       }
       shown = { ...settings }
     },
-    lockOrientation(orientation) {
-      void quietly(() => (orientation ? ScreenOrientation.lock({ orientation }) : ScreenOrientation.unlock()))
+    async lockOrientation(orientation) {
+      try {
+        await (orientation ? ScreenOrientation.lock({ orientation }) : ScreenOrientation.unlock())
+        return 'locked'
+      } catch {
+        return 'unsupported'
+      }
     },
   }
 }

@@ -5,6 +5,8 @@ import type {
   MiniProgramLaunch,
   ModalOptions,
   ModalResult,
+  Orientation,
+  OrientationLock,
   Platform,
   PushNotice,
   SystemInfo,
@@ -55,7 +57,9 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     initialPath: '',
     /** The window settings of each page that came on top, in order. */
     windows: [] as WindowSettings[],
-    orientation: null as 'portrait-primary' | null,
+    orientation: null as Orientation | null,
+    /** What the next orientation locks answer; 'unsupported' leaves the orientation as it was. */
+    orientationLock: 'locked' as OrientationLock,
   }
 
   /** The credential store, as the keychain would hold it (never part of `stored`). */
@@ -173,7 +177,10 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
       onStateChange: (handler) => void (stateHandler = handler),
       onUncaughtError: (handler) => void (errorHandler = handler),
       setWindow: (settings) => void state.windows.push({ ...settings }),
-      lockOrientation: (orientation) => void (state.orientation = orientation),
+      async lockOrientation(orientation) {
+        if (state.orientationLock === 'locked') state.orientation = orientation
+        return state.orientationLock
+      },
     },
     http: { send: sendWithFetch },
     history: {

@@ -1,4 +1,4 @@
-import type { AppDriver, AppProperties, SystemInfo } from '../types'
+import type { AppDriver, AppProperties, Orientation, OrientationLock, SystemInfo } from '../types'
 
 function systemFromAgent(agent: string): Pick<SystemInfo, 'brand' | 'model' | 'system'> {
   const android = /Android\s([\d.]+);\s*([^;)]+)/.exec(agent)
@@ -22,6 +22,25 @@ export function closePageSplash(onClosed: () => void = () => undefined): void {
 export function watchUncaughtErrors(handler: (error: unknown) => void): void {
   window.addEventListener('error', (event) => handler(event.error ?? event.message))
   window.addEventListener('unhandledrejection', (event) => handler(event.reason))
+}
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: Orientation) => Promise<void>; unlock?: () => void }
+
+/** The browser's orientation lock, where it has one: most lock only in full screen, some never. */
+export async function lockScreen(orientation: Orientation | null): Promise<OrientationLock> {
+  const screenOrientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined
+  try {
+    if (orientation === null) {
+      if (typeof screenOrientation?.unlock !== 'function') return 'unsupported'
+      screenOrientation.unlock()
+      return 'locked'
+    }
+    if (typeof screenOrientation?.lock !== 'function') return 'unsupported'
+    await screenOrientation.lock(orientation)
+    return 'locked'
+  } catch {
+    return 'unsupported'
+  }
 }
 
 export function webApp(installed: AppProperties, onSplashClosed: () => void = () => undefined): AppDriver {
@@ -65,8 +84,8 @@ export function webApp(installed: AppProperties, onSplashClosed: () => void = ()
       document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
     },
     onUncaughtError: watchUncaughtErrors,
-    // The browser owns its status bar, keyboard and orientation.
+    // The browser owns its status bar and keyboard.
     setWindow() {},
-    lockOrientation() {},
+    lockOrientation: lockScreen,
   }
 }
