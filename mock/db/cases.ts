@@ -1,10 +1,19 @@
 // Showcase cases, the orders' planning schemes and the performer roster, as the quotation pickers list them.
+// Simple cases (isSimple 1) carry their block page.
+import { addresses } from '@/core/config'
+import { CASE_PAGE, videoValue } from '@/models/pageBlock'
+import { blockMaker, demoPicture, type StoredBlock, type StoredValue } from './pageBlocks'
 
 export interface DemoCase {
   id: string
+  companyId: string
   name: string
   imgPath: string
   orderprice: number
+  /** 1 a page of blocks, 2 a full case page. */
+  isSimple: number
+  /** The blocks as stored: `sort` numbers with gaps, not kept in order. */
+  celebrationSimplePageList: StoredBlock[]
 }
 
 export interface DemoScheme {
@@ -24,12 +33,70 @@ export interface DemoPerformer {
   inventory?: number
 }
 
-const pic = (name: string) => `https://oss.vesk.test/demo/${name}.jpg`
+const pic = demoPicture
+
+/** Full case pages among the demo cases; every other case is simple. */
+const FULL = new Set(['case3', 'case8', 'case15', 'case20'])
+
+/** The demo block pages by case: every kind of block, template texts, all alignments and none, sorts with gaps. */
+function demoPages(): Record<string, StoredBlock[]> {
+  const block = blockMaker('sp', CASE_PAGE)
+  const video = videoValue(addresses.sampleVideo)
+  return {
+    case1: [
+      block({ type: 1, sort: 0, title: '草坪上的誓言', remarks: '阳光穿过树梢，落在白色的花拱门上。\n宾客席沿着草坪铺开，\n每一排都系着小小的花束。', align: 'center' }),
+      block({ type: 2, sort: 3, title: '单图页面', remarks: '描述', align: 'left' }, [pic('case1-arch')]),
+      // Stored out of order: the page is read by `sort`, not by storage.
+      block({ type: 4, sort: 8, title: '多图页面', remarks: '描述' }, [{ value: pic('case1-aisle'), sort: 2 }, { value: pic('case1-table'), sort: 0 }, { value: pic('case1-cake'), sort: 1 }]),
+      block({ type: 3, sort: 7, title: '视频页面', align: 'right' }, [video]),
+      block({ type: 5, sort: 12, title: '主色调', align: 'center' }, [
+        { value: '#d4b483', remarks: '香槟金' },
+        { value: '#fffff0', remarks: '象牙白' },
+        { value: '#2f5d3a', remarks: '森林绿' },
+        { value: '#8fa3b8', remarks: '雾霾蓝' },
+      ]),
+      block({ type: 1, sort: 15, title: '文字标题', remarks: '详细文字内容' }),
+    ],
+    case2: [
+      block({ type: 4, sort: 0, title: '多图页面', remarks: '教堂的彩窗与长廊', align: 'left' }, [pic('case2-window'), pic('case2-aisle')]),
+      block({ type: 1, sort: 4, title: '仪式流程', remarks: '入场 → 宣誓 → 交换戒指 → 亲吻', align: 'right' }),
+      block({ type: 3, sort: 5, title: '仪式视频', align: 'center' }, [video]),
+    ],
+    case4: [
+      block({ type: 5, sort: 1, title: '日落色卡' }, [
+        { value: '#ff7f50', remarks: '珊瑚橘' },
+        { value: '#8e6c9e', remarks: '暮光紫' },
+        { value: '#5f9ea0', remarks: '海盐蓝' },
+      ]),
+      block({ type: 2, sort: 6, title: '落日下的拥抱', align: 'center' }, [pic('case4-sunset')]),
+    ],
+    case5: [
+      block({ type: 1, sort: 2, title: '星空之下', align: 'left' }),
+      block({ type: 1, sort: 9, remarks: '只有正文的文字模块，没有标题。' }),
+    ],
+    other1: [block({ type: 1, sort: 0, title: '邻家样板', remarks: '另一家公司的案例' })],
+  }
+}
+
+/** Each value names its block, as the server sends it. */
+function owned(caseId: string, blocks: StoredBlock[] = []): StoredBlock[] {
+  for (const b of blocks) {
+    b.celebrationId = caseId
+    for (const v of b[CASE_PAGE] as StoredValue[]) v.celebrationSimplePageId = b.id
+  }
+  return blocks
+}
 
 export function seedCases() {
   const titles = ['森系草坪婚礼', '白色教堂仪式', '复古红金中式', '海边日落婚礼', '星空主题宴会', '法式花园', '极简白绿', '粉色浪漫', '山野露营婚礼', '城堡童话',
     '国风汉服婚礼', '香槟金晚宴', '莫兰迪灰蓝', '湖畔草坪', '水晶宫殿', '工业风仓库', '森林秘境', '蒂芙尼蓝', '酒红丝绒', '春日樱花', '秋日银杏', '雪山之巅', '宝宝宴·小熊', '生日派对·星球']
-  const cases: DemoCase[] = titles.map((name, i) => ({ id: `case${i + 1}`, name, imgPath: pic(`case${i + 1}`), orderprice: [12800, 8800, 16600, 25000, 125.5, 9999][i % 6] + (i >= 6 ? i * 100 : 0) }))
+  const pages = demoPages()
+  const cases: DemoCase[] = titles.map((name, i) => {
+    const id = `case${i + 1}`
+    return { id, companyId: 'c1', name, imgPath: pic(id), orderprice: [12800, 8800, 16600, 25000, 125.5, 9999][i % 6] + (i >= 6 ? i * 100 : 0), isSimple: FULL.has(id) ? 2 : 1, celebrationSimplePageList: owned(id, pages[id]) }
+  })
+  // Another company's case: its pickers and pages are not the demo company's.
+  cases.push({ id: 'other1', companyId: 'c2', name: '邻家样板间', imgPath: pic('other1'), orderprice: 6600, isSimple: 1, celebrationSimplePageList: owned('other1', pages.other1) })
   const performers: DemoPerformer[] = [
     ['周一鸣', '主持人', 2800], ['李慧', '主持人', 3200], ['陈思远', '摄影师', 3500], ['王晨', '摄像师', 3800], ['刘洋', '化妆师', 2200], ['张婉', '化妆师', 1800],
     ['赵凯', '督导', 1200], ['孙雅', '歌手', 1500], ['钱多多', '乐队', 6000], ['吴桐', '舞蹈', 2000], ['郑好', '摄影师', 0], ['何欢', '主持人', 2600],

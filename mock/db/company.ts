@@ -61,6 +61,8 @@ export const ALL_RIGHTS = [
   'web-schedule-page',
   // The company's own star scale for customer intent.
   'client-system-diy-page',
+  // Adding, editing, moving and deleting blocks of case pages and the brand page.
+  'web-add-celebration-item',
 ]
 
 export function seedCompany() {

@@ -11,6 +11,7 @@ import { seedStorefront } from './storefront'
 import { seedAppointments } from './appointments'
 import { seedStars } from './stars'
 import { seedProcesses } from './processes'
+import { seedPageBlocks } from './pageBlocks'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
@@ -28,6 +29,7 @@ function seed() {
     ...seedAppointments(),
     ...seedStars(),
     ...seedProcesses(),
+    ...seedPageBlocks(),
   }
 }
 

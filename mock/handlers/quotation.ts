@@ -111,7 +111,7 @@ export const quotationHandlers = [
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
     const q = await params(request)
-    const rows = db.cases.filter((c) => matches(c.name, q.keyWord))
+    const rows = db.cases.filter((c) => c.companyId === s.user.companyId && matches(c.name, q.keyWord)).map(({ celebrationSimplePageList: _blocks, ...row }) => row)
     return ok(page(rows, q.pageNum, q.pageSize))
   }),
 
