@@ -36,6 +36,9 @@ const built: Partial<Record<GlobalControlName, Component>> = {
   showLoading: ShowLoading,
   uniIcons: UniIcons,
   videoModal: defineAsyncComponent(() => import('@/blocks/VideoModal.vue')),
+  textModal: defineAsyncComponent(() => import('@/blocks/TextModal.vue')),
+  colorModal: defineAsyncComponent(() => import('@/blocks/ColorModal.vue')),
+  alonePic: defineAsyncComponent(() => import('@/blocks/AlonePic.vue')),
 }
 
 export function registerGlobalControls(app: App): GlobalControlName[] {
