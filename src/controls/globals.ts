@@ -39,6 +39,8 @@ const built: Partial<Record<GlobalControlName, Component>> = {
   textModal: defineAsyncComponent(() => import('@/blocks/TextModal.vue')),
   colorModal: defineAsyncComponent(() => import('@/blocks/ColorModal.vue')),
   alonePic: defineAsyncComponent(() => import('@/blocks/AlonePic.vue')),
+  textEdit: defineAsyncComponent(() => import('@/blocks/TextEdit.vue')),
+  colorEdit: defineAsyncComponent(() => import('@/blocks/ColorEdit.vue')),
 }
 
 export function registerGlobalControls(app: App): GlobalControlName[] {
