@@ -35,11 +35,16 @@ const built: Partial<Record<GlobalControlName, Component>> = {
   sharePop: defineAsyncComponent(() => import('./SharePop.vue')),
   showLoading: ShowLoading,
   uniIcons: UniIcons,
-  videoModal: defineAsyncComponent(() => import('@/blocks/VideoModal.vue')),
+  textModal: defineAsyncComponent(() => import('@/blocks/TextModal.vue')),
+  textEdit: defineAsyncComponent(() => import('@/blocks/TextEdit.vue')),
+  alonePic: defineAsyncComponent(() => import('@/blocks/AlonePic.vue')),
   photoEdit: defineAsyncComponent(() => import('@/blocks/PhotoEdit.vue')),
-  manyPic: defineAsyncComponent(() => import('@/blocks/ManyPic.vue')),
-  videoEdit: defineAsyncComponent(() => import('@/blocks/VideoEdit.vue')),
+  colorModal: defineAsyncComponent(() => import('@/blocks/ColorModal.vue')),
+  colorEdit: defineAsyncComponent(() => import('@/blocks/ColorEdit.vue')),
   upload: defineAsyncComponent(() => import('@/blocks/UploadVideo.vue')),
+  videoModal: defineAsyncComponent(() => import('@/blocks/VideoModal.vue')),
+  videoEdit: defineAsyncComponent(() => import('@/blocks/VideoEdit.vue')),
+  manyPic: defineAsyncComponent(() => import('@/blocks/ManyPic.vue')),
 }
 
 export function registerGlobalControls(app: App): GlobalControlName[] {
