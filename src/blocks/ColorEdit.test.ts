@@ -57,7 +57,7 @@ describe('colorEdit', () => {
     expect(v.names().map((n) => [n.value, n.placeholder])).toEqual([['香槟', '请填写'], ['宝蓝', '请填写']])
     expect(v.names()[0].classList).toContain('van-field__control--center')
     const labelOf = (input: HTMLInputElement) => document.querySelector(`label[for="${input.id}"]`)?.textContent
-    expect([el('[data-test="color-edit-title"] input') as HTMLInputElement, ...v.names()].map(labelOf)).toEqual(['标题', '颜色 1 的名称', '颜色 2 的名称'])
+    expect([el('[data-test="block-title"] input') as HTMLInputElement, ...v.names()].map(labelOf)).toEqual(['标题', '颜色 1 的名称', '颜色 2 的名称'])
     expect(document.querySelector('[data-test="color-edit-name"] .van-field__clear')).toBeNull()
     expect(el('[data-test="color-edit-add"]').textContent).toBe('+')
   })
@@ -66,7 +66,7 @@ describe('colorEdit', () => {
     const v = await editing()
     await v.type(v.names()[1], '深邃宝石蓝色')
     expect(v.colours()[1].remarks).toBe('深邃宝石蓝')
-    const title = el('[data-test="color-edit-title"] input') as HTMLInputElement
+    const title = el('[data-test="block-title"] input') as HTMLInputElement
     expect(title.placeholder).toBe('请填写')
     await v.type(title, '色'.repeat(21))
     expect(v.block.title).toBe('色'.repeat(20))

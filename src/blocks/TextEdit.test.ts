@@ -16,7 +16,7 @@ async function editing(fields: Partial<PageBlock>, ctype?: string) {
   const log: string[] = []
   const textBack = vi.fn(() => log.push('textBack'))
   const mounted = await mountControl(TextEdit, { val: block, ...(ctype ? { ctype } : {}), onTextBack: textBack }, { storage: signedInStorage('u1') })
-  const title = () => el('[data-test="text-edit-title"] input') as HTMLInputElement
+  const title = () => el('[data-test="block-title"] input') as HTMLInputElement
   const text = () => el('[data-test="remark"] textarea') as HTMLTextAreaElement
   const type = async (field: HTMLInputElement | HTMLTextAreaElement, value: string) => {
     field.value = value
@@ -71,7 +71,7 @@ describe('textEdit', () => {
     expect(checked()).toEqual(['center'])
     expect(v.block.align).toBe('center')
     expect(v.title().classList).toContain('van-field__control--center')
-    expect(el('.text-edit__text').style.getPropertyValue('--text-edit-align')).toBe('center')
+    expect(el('.block-fields').style.getPropertyValue('--block-fields-align')).toBe('center')
   })
 
   it.each([
