@@ -61,11 +61,11 @@ describe('manyPic', () => {
 
   it('puts the add tile first, then each picture with down, 查看, 替换, 删除 and up', async () => {
     await editor(picturesBlock())
-    const area = el('.many-pic__pictures')
+    const area = el('.picture-list')
     const tile = area.firstElementChild as HTMLElement
     expect(tile.dataset.test).toBe('add-picture')
     expect(tile.querySelector('img')!.getAttribute('src')).toBe(`${addresses.staticApi}/static/img/add.jpg`)
-    const actions = all('[data-test="picture"]')[1].querySelectorAll('.many-pic__actions button')
+    const actions = all('[data-test="picture"]')[1].querySelectorAll('.picture-list__actions button')
     expect([...actions].map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim())).toEqual(['向下移动', '查看', '替换', '删除', '向上移动'])
   })
 
