@@ -1,5 +1,5 @@
 // The static host's own pictures that the screens name (logo, empty lists, default avatar, no cover,
-// default code, video cell), drawn here in the app's palette. Other names get the generic drawing of pictures.ts.
+// default code, video cell, add tile), drawn here in the app's palette. Other names get the generic drawing of pictures.ts.
 
 const BLUE = '#2469de'
 const LIGHT = '#ecf5ff'
@@ -49,11 +49,11 @@ const video = svg(
     `<path d="M60 112h180M60 188h180" stroke="${MUTED}" stroke-width="4"/><circle cx="150" cy="150" r="30" fill="${BLUE}"/><path d="M140 134l26 16-26 16z" fill="${WHITE}"/>`,
 )
 
-/** The add tile of the picture editors: a plus on the page's grey, in a dashed frame. */
-const addTile = svg(
-  300,
-  `<rect width="300" height="300" fill="${GREY}"/><rect x="40" y="40" width="220" height="220" rx="20" fill="none" stroke="${MUTED}" stroke-width="6" stroke-dasharray="18 12"/>` +
-    `<path d="M150 100v100M100 150h100" stroke="${MUTED}" stroke-width="12" stroke-linecap="round"/>`,
+/** The add tile of the picture editors: a dashed square with a "+", as the grid's own add cell. */
+const add = svg(
+  240,
+  `<rect width="240" height="240" fill="${WHITE}"/><rect x="8" y="8" width="224" height="224" rx="8" fill="none" stroke="${MUTED}" stroke-width="3" stroke-dasharray="10 8"/>` +
+    `<path d="M120 88v64M88 120h64" stroke="${MUTED}" stroke-width="6" stroke-linecap="round"/>`,
 )
 
 /** A code-like square: finder corners and a fixed scatter of modules round the mark. Not meant to scan. */
@@ -89,7 +89,7 @@ const PICTURES: Record<string, string> = {
   '/static/default/headImg.png': avatar,
   '/static/default/nocover.png': noCover,
   '/static/default/video.png': video,
-  '/static/img/add.jpg': addTile,
+  '/static/img/add.jpg': add,
 }
 
 /** The drawing for a path of the static host, or undefined when it has none of its own. */

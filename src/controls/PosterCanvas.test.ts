@@ -139,7 +139,8 @@ describe('poster painter', () => {
 
     const drawn = calls.filter(([name]) => ['fillRect', 'clip', 'drawImage', 'fillText'].includes(name))
     expect(drawn).toEqual([
-      ['fillRect', '#ffffff', 0, 0, 670, 1200],
+      // The sheet over the whole surface, in device pixels, so no edge pixel is left half covered.
+      ['fillRect', '#ffffff', 0, 0, 348, 624],
       // Wrapped at 160 units: four characters of 40 a line, one line after another 52 apart.
       ['fillText', '花园里的', 65, 80 + 26, 'bold 40px sans-serif', '#191919', 'left'],
       ['fillText', '婚礼', 65, 80 + 52 + 26, 'bold 40px sans-serif', '#191919', 'left'],

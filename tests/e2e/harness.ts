@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { expect, inject, onTestFinished } from 'vitest'
 import { chromiumArgs, findChromium, PHONE } from '../../scripts/chromium.mjs'
+import type { StagedEvent } from './stage/stage'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -150,6 +151,46 @@ export async function setFaults(page: Page, faults: Fault[] = []): Promise<void>
   await page.evaluate(([key, list]) => window.sessionStorage.setItem(key, JSON.stringify(list)), [FAULTS_KEY, faults] as const)
 }
 
+/**
+ * Runs code inside the app, where `use(path)` loads one of the app's own modules from the dev
+ * server (the same instances the app runs). Given as text so the test runner leaves its imports be.
+ */
+export function inApp<T>(page: Page, body: string, arg: unknown = null): Promise<T> {
+  return page.evaluate(`(async (arg) => { const use = (p) => import(p); ${body} })(${JSON.stringify(arg)})`) as Promise<T>
+}
+
+const STAGE = '/tests/e2e/stage/stage.ts'
+
+/**
+ * Places a control of the app (a module address such as '/src/controls/MediaGrid.vue') with props in an
+ * overlay over the page on top, for journeys over controls no screen places yet (see stage/stage.ts).
+ */
+export async function placeControl(page: Page, control: string, props: Record<string, unknown> = {}, style = ''): Promise<Locator> {
+  await inApp(page, `const stage = await use(${JSON.stringify(STAGE)}); await stage.place(arg.control, arg.props, arg.style)`, { control, props, style })
+  return page.locator('[data-stage-box]')
+}
+
+/** Changes some props of the placed control; the others keep their values. */
+export async function updateControl(page: Page, props: Record<string, unknown>): Promise<void> {
+  await inApp(page, `(await use(${JSON.stringify(STAGE)})).update(arg)`, props)
+}
+
+/** Shows a picture in the overlay, under the placed control. */
+export async function showOnStage(page: Page, src: string): Promise<void> {
+  await inApp(page, `(await use(${JSON.stringify(STAGE)})).showPicture(arg)`, src)
+}
+
+/** Unmounts the placed control. */
+export async function unplaceControl(page: Page): Promise<void> {
+  await inApp(page, `(await use(${JSON.stringify(STAGE)})).unplace()`)
+}
+
+/** The events the placed control emitted so far, in order; only those named `name` when given. */
+export async function stagedEvents(page: Page, name?: string): Promise<StagedEvent[]> {
+  const events = await page.evaluate(() => window.__stageEvents ?? [])
+  return name ? events.filter((e) => e.name === name) : events
+}
+
 /** The view of the page stack that is on top. */
 export function topPage(page: Page): Locator {
   return page.locator(TOP_PAGE)
@@ -200,6 +241,31 @@ export async function holdPress(locator: Locator, ms = 800): Promise<void> {
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
     await page.waitForTimeout(ms)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/**
+ * Holds a finger on `from` past a long press (`ms`), then drags it in small steps onto the centre of
+ * `to` and lifts it there, with real touch input: how a held item is picked up and dropped.
+ */
+export async function holdAndDrag(from: Locator, to: Locator, { ms = 800, steps = 12 }: { ms?: number; steps?: number } = {}): Promise<void> {
+  const page = from.page()
+  const start = await centre(from)
+  const end = await centre(to)
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] })
+    await page.waitForTimeout(ms)
+    for (let i = 1; i <= steps; i++) {
+      const at = { x: start.x + ((end.x - start.x) * i) / steps, y: start.y + ((end.y - start.y) * i) / steps }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] })
+      await page.waitForTimeout(30)
+    }
+    // A moment at the drop place, so the list settles its order under the finger before it lifts.
+    await page.waitForTimeout(200)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {
     await cdp.detach()

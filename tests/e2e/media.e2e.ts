@@ -2,7 +2,7 @@
 // stand-in object storage and reading them back at their links.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeAll, openApp, screenshot, signIn as signInByPassword, waitForApp, waitForPage } from './harness'
+import { closeAll, inApp, openApp, screenshot, signIn as signInByPassword, waitForApp, waitForPage } from './harness'
 
 const CROPPER = 'pages/exend/cropper-default/cropper-default'
 const ME = 'pages/tabBar/me/me'
@@ -12,14 +12,6 @@ declare global {
   interface Window {
     __answer?: Promise<unknown>
   }
-}
-
-/**
- * Runs code inside the app, where `use(path)` loads one of the app's own modules from the dev
- * server (the same instances the app runs). Given as text so the test runner leaves its imports be.
- */
-function inApp<T>(page: Page, body: string, arg: unknown = null): Promise<T> {
-  return page.evaluate(`(async (arg) => { const use = (p) => import(p); ${body} })(${JSON.stringify(arg)})`) as Promise<T>
 }
 
 /** Signs the demo manager in inside the running app (the demo server lives in the page). */
