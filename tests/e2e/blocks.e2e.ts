@@ -228,4 +228,53 @@ describe('page blocks and media controls', () => {
     await shoot(page, 'blocks-many-pic-moved')
     expect(unexpected(errors)).toEqual([])
   })
+  it('the viewers and the text and colour editors over case1 blocks, and a colour picked and saved is stored', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    const blocks = await caseBlocks(page, 'case1')
+    const texts = blocks.filter((b) => b.type === 1)
+    const lined = texts.find((b) => b.remarks.includes('\n'))!
+    const colour = blocks.find((b) => b.type === 5)!
+    const single = blocks.find((b) => b.type === 2)!
+
+    const text = await placeControl(page, '/src/blocks/TextModal.vue', { val: lined }, 'background: var(--vk-card);')
+    // The text keeps its line breaks as lines.
+    expect(await text.locator('[data-test=text-modal-text]').evaluate((p) => (p as HTMLElement).innerText)).toBe(lined.remarks)
+    await shoot(page, 'blocks-text-modal')
+
+    const palette = await placeControl(page, '/src/blocks/ColorModal.vue', { val: colour, ctype: CASE_PAGE }, 'background: var(--vk-card);')
+    await expect.poll(() => palette.locator('[data-test=color-modal-colour]').count()).toBe(colour[CASE_PAGE].length)
+    await shoot(page, 'blocks-color-modal')
+
+    const pictures = blocks.filter((b) => b.type === 2 || b.type === 4).flatMap((b) => b[CASE_PAGE].map((v) => v.value))
+    const alone = await placeControl(page, '/src/blocks/AlonePic.vue', { val: single, ctype: CASE_PAGE, ddata: { previewList: pictures } })
+    await alone.locator('[data-test=alone-pic-open]').tap()
+    const place = pictures.indexOf(single[CASE_PAGE][0].value)
+    await expect.poll(() => page.locator('[data-test=preview-count]').textContent()).toBe(`${place + 1}/${pictures.length}`)
+    await page.waitForTimeout(400)
+    await screenshot(page, 'blocks-alone-pic-preview')
+    await placeControl(page, '/src/blocks/TextEdit.vue', { val: texts[0], ctype: CASE_PAGE })
+    await page.locator('[data-test=text-edit] [data-test=block-title] input').waitFor()
+    await shoot(page, 'blocks-text-edit')
+
+    const editor = await placeControl(page, '/src/blocks/ColorEdit.vue', { val: colour, ctype: CASE_PAGE })
+    await editor.locator('[data-test=color-edit-swatch]').first().tap()
+    const picker = page.locator('[data-test=color-picker]')
+    await picker.waitFor()
+    const hue = picker.locator('[data-test=picker-hue]')
+    const box = (await hue.boundingBox())!
+    await hue.tap({ position: { x: box.width * 0.6, y: box.height / 2 } })
+    await page.waitForTimeout(400)
+    await screenshot(page, 'blocks-color-picker')
+    const chosen = (await picker.locator('[data-test=picker-hex]').textContent())!.trim()
+    expect(chosen).toMatch(/^#[0-9a-f]{6}$/)
+    await picker.locator('[data-test=picker-confirm]').tap()
+    await expect.poll(() => editor.locator('[data-test=color-edit-swatch]').first().evaluate((b) => getComputedStyle(b).backgroundColor)).not.toBe('')
+    await shoot(page, 'blocks-color-edit')
+    await editor.locator('[data-test=editor-save]').tap()
+    await expect.poll(async () => (await stagedEvents(page)).map((e) => e.name)).toEqual(['colorBack'])
+    const stored = (await caseBlocks(page, 'case1')).find((b) => b.id === colour.id)!
+    expect(stored[CASE_PAGE][0].value).toBe(chosen)
+    expect(unexpected(errors)).toEqual([])
+  })
 })
