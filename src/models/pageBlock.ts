@@ -109,6 +109,12 @@ export function readValues(block: PageBlock | null | undefined, ctype: string | 
   return Array.isArray(list) ? list : []
 }
 
+/** True for a block or value the server has stored (it has an id). */
+export function isStored(record: { id?: Id | null } | null | undefined): boolean {
+  const id = record?.id
+  return id !== undefined && id !== null && id !== ''
+}
+
 // ---- texts ----
 
 export interface TemplatePair {
@@ -258,7 +264,7 @@ export function blockMove(blocks: ReadonlyArray<Pick<PageBlock, 'id'>>, id: Id, 
 export function valueMove(values: readonly BlockValue[], index: number, direction: Direction): BlockValue[] | null {
   const other = direction === 'up' ? index - 1 : index + 1
   if (index < 0 || index >= values.length || other < 0 || other >= values.length) return null
-  const list: BlockValue[] = values.map((v, i) => (v.id === undefined || v.id === null || v.id === '' ? { value: v.value, sort: i } : { value: v.value, id: v.id, sort: i }))
+  const list: BlockValue[] = values.map((v, i) => (isStored(v) ? { value: v.value, id: v.id, sort: i } : { value: v.value, sort: i }))
   list[index].sort = other
   list[other].sort = index
   return list
