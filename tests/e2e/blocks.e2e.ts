@@ -157,6 +157,40 @@ describe('page blocks and media controls', () => {
     expect(unexpected(errors)).toEqual([])
   })
 
+  it('the drag-sorted list: a held own row is dragged below the others, a system row stays put, a tap is a tap', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    const list = [
+      { id: 't1', name: '主持人', isOfficial: 1 },
+      { id: 't2', name: '系统·督导', isOfficial: 2 },
+      { id: 't3', name: '摄影师' },
+    ]
+    const box = await placeControl(page, '/tests/e2e/stage/SortedRows.vue', { list }, 'background: var(--vk-card);')
+    const rows = box.locator('[data-test=sortable-row]')
+    const names = () => box.locator('[data-test=row-name]').allTextContents()
+    await expect.poll(() => rows.count()).toBe(3)
+    // The drag mark stands on the company's own rows only.
+    expect(await rows.evaluateAll((all) => all.map((row) => Boolean(row.querySelector('[data-test=sortable-handle]'))))).toEqual([true, false, true])
+    await shoot(page, 'blocks-sortable-list')
+
+    await box.locator('[data-test=row-name]', { hasText: '摄影师' }).tap()
+    await expect.poll(async () => (await stagedEvents(page, 'click')).map((e) => (e.args[0] as { id: string }).id)).toEqual(['t3'])
+
+    await holdAndDrag(rows.nth(1), rows.nth(2), { ms: 1200 })
+    await page.waitForTimeout(300)
+    expect(await stagedEvents(page, 'confirm')).toEqual([])
+    expect(await names()).toEqual(['主持人', '系统·督导', '摄影师'])
+
+    await holdAndDrag(rows.nth(0), rows.nth(2), { ms: 1200 })
+    await expect.poll(async () => (await stagedEvents(page, 'confirm')).length).toBe(1)
+    const [{ list: order }] = (await stagedEvents(page, 'confirm'))[0].args as [{ list: Array<{ id: string }> }]
+    expect(ids(order)).toEqual(['t2', 't3', 't1'])
+    expect(await names()).toEqual(order.map((row) => list.find((r) => r.id === row.id)!.name))
+    // The release that ended the drag was no tap.
+    expect(await stagedEvents(page, 'click')).toHaveLength(1)
+    expect(unexpected(errors)).toEqual([])
+  })
+
   it('the media grid plays its video on the video page, whole address and all, and comes back without its popup', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
