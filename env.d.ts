@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MP_SHARED_ID?: string
   readonly VITE_MP_SECOND_ID?: string
   readonly VITE_DESKTOP_DOWNLOAD?: string
+  /** The customer-service WeChat id the help overlay copies. */
+  readonly VITE_SERVICE_WECHAT?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -33,6 +33,7 @@ const built: Partial<Record<GlobalControlName, Component>> = {
   cityPicker: defineAsyncComponent(() => import('./CityPicker.vue')),
   previewImg: defineAsyncComponent(() => import('./PreviewImg.vue')),
   sharePop: defineAsyncComponent(() => import('./SharePop.vue')),
+  introduceIndex: defineAsyncComponent(() => import('./IntroduceIndex.vue')),
   showLoading: ShowLoading,
   uniIcons: UniIcons,
   textModal: defineAsyncComponent(() => import('@/blocks/TextModal.vue')),
@@ -50,4 +51,11 @@ const built: Partial<Record<GlobalControlName, Component>> = {
 export function registerGlobalControls(app: App): GlobalControlName[] {
   for (const name of globalControlNames) app.component(name, built[name] ?? notYetBuilt(name))
   return [...globalControlNames]
+}
+
+// Typed where screens place a built global control without importing it.
+declare module 'vue' {
+  interface GlobalComponents {
+    introduceIndex: (typeof import('./IntroduceIndex.vue'))['default']
+  }
 }

@@ -31,6 +31,9 @@ export const addresses = {
   agreementBase: import.meta.env.VITE_AGREEMENT_BASE || (usesDemoServer ? new URL(import.meta.env.BASE_URL, document.baseURI).href : `${staticApi}/`),
 }
 
+/** The customer-service WeChat id that a screen's help overlay copies. */
+export const serviceWechat: string = import.meta.env.VITE_SERVICE_WECHAT || 'vesk-service'
+
 /** The host of the official-account articles the storefront links to. */
 const ARTICLE_HOST = 'mp.weixin.qq.com'
 

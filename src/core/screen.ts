@@ -1,6 +1,7 @@
 import { computed, effectScope, reactive, ref, watch, type App as VueApp } from 'vue'
+import { inTutorialMode } from '@/models/tutorial'
 import { showToast } from '@/platform/feedback'
-import { getCurrentPages, hideTabBarRedDot, navigateBack, setNavigationBarTitle, showTabBarRedDot, switchTab, usePage, type PageInstance, type Query } from '@/platform/pages'
+import { getCurrentPages, hideTabBarRedDot, navigateBack, onShow, setNavigationBarTitle, showTabBarRedDot, switchTab, usePage, type PageInstance, type Query } from '@/platform/pages'
 import { forEveryPage } from '@/platform/pages/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setBadgeNumber } from '@/platform/system'
@@ -137,6 +138,15 @@ export function useScreen(options: ScreenOptions = {}) {
     return !(kind !== '' && kind !== null && String(kind).trim() === '3')
   })
   const msgTotal = computed(() => store.msgTotal)
+  // The screen's own route, from the page it stands on: `pageUrl` may still name the page shown before.
+  const page = usePage()
+  const isShowIcon = ref(false)
+  /** Tests anew whether the screen's route is in tutorial mode (on every show, and when the help icon asks). */
+  function testIcon(): void {
+    isShowIcon.value = !!page && inTutorialMode(getStorageSync('proIconArr'), page.route)
+  }
+  testIcon()
+  onShow(testIcon)
   return {
     dataLoading,
     miniProgramId,
@@ -146,6 +156,9 @@ export function useScreen(options: ScreenOptions = {}) {
     pass,
     hasCompanyType,
     msgTotal,
+    /** True while the screen's route is in the tutorial-mode list `proIconArr`. */
+    isShowIcon,
+    testIcon,
     getShortPageUrl,
     getPageData,
     getPageUrl,
