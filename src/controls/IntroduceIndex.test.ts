@@ -20,6 +20,8 @@ const HOME = 'pages/tabBar/home/index'
 const VIDEO_PAGE = 'pages/video-play'
 
 const routes = () => getCurrentPages().map((p) => p.route)
+/** A while on the video page, past the launcher's own close. */
+const watchVideo = () => new Promise((resolve) => setTimeout(resolve, 400))
 
 /** The `url` of every tutorial request, in order. */
 function tutorialAsks(): string[] {
@@ -131,6 +133,7 @@ describe('help on the customer list', () => {
     await until(() => expect(listIcon(m)).not.toBeNull())
     await tap(listIcon(m)!)
     await until(() => expect(routes()).toEqual([CUSTOMERS, VIDEO_PAGE]))
+    await watchVideo()
     await navigateBack()
     await settle()
     expect(routes()).toEqual([CUSTOMERS])
