@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
-import { mountControl, settle, until } from '~test/mount'
+import { db } from '~mock/db'
+import { signedInStorage } from '~mock/testing'
+import { mountControl, mountPage, settle, until } from '~test/mount'
 import { fuzzyMatch } from './fuzzyMatch'
 import PopUpSearch, { type NewVenue, type VenueChoice, type VenueNode } from './PopUpSearch.vue'
 
@@ -194,5 +196,25 @@ describe('venue and hall sheet', () => {
     reads = 0
     $emit('location', answer('别处'))
     expect(reads).toBe(0)
+  })
+
+  it('steps aside while the map is up and shows its create view again on the way back', async () => {
+    await mountPage('customerPackages/pages/addCustomer/addCustomer', { storage: signedInStorage('u1', { dataTypes: db.dataTypes }) })
+    const tapIn = async (selector: string) => {
+      await until(() => expect(document.querySelector(selector)).not.toBeNull())
+      ;(document.querySelector(selector) as HTMLElement).click()
+      await settle()
+    }
+    await tapIn('[data-page][data-top="true"] [data-test="row-venue"]')
+    await tapIn('[data-test="venue-create"]')
+    const shown = () => (document.querySelector('[data-test="venue-sheet"]') as HTMLElement | null)?.style.display !== 'none'
+    await tapIn('[data-test="new-venue-address"]')
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/chooselocation/index'))
+    await until(() => expect(shown()).toBe(false))
+    $emit('location', { point: {}, address: '杭州市上城区钱江路 1366 号' })
+    await navigateBack()
+    await until(() => expect(shown()).toBe(true))
+    expect(document.querySelector('[data-test="venue-sheet"] .venue-sheet__title')?.textContent).toBe('快速创建场地')
+    expect((document.querySelector('[data-test="new-venue-address"]') as HTMLInputElement).value).toBe('杭州市上城区钱江路 1366 号')
   })
 })
