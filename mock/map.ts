@@ -26,21 +26,44 @@ const CITY = '杭州市'
 const DISTRICT = '浙江省杭州市西湖区'
 const at = (longitude: number, latitude: number): MapPoint => ({ longitude, latitude })
 
-const STREETS: Street[] = [
-  { name: '天目山路', from: at(120.105, 30.273), to: at(120.185, 30.273), wide: true },
-  { name: '文三路', from: at(120.105, 30.2789), to: at(120.185, 30.2789), wide: true },
-  { name: '文二路', from: at(120.105, 30.2838), to: at(120.185, 30.2838) },
-  { name: '文一路', from: at(120.105, 30.289), to: at(120.185, 30.289) },
-  { name: '古翠路', from: at(120.13, 30.262), to: at(120.13, 30.3) },
-  { name: '万塘路', from: at(120.1345, 30.262), to: at(120.1345, 30.3) },
-  { name: '学院路', from: at(120.14, 30.262), to: at(120.14, 30.3), wide: true },
-  { name: '教工路', from: at(120.151, 30.262), to: at(120.151, 30.3) },
-  { name: '莫干山路', from: at(120.162, 30.262), to: at(120.162, 30.3), wide: true },
+const across = (name: string, latitude: number, west: number, east: number, wide = false): Street => ({ name, from: at(west, latitude), to: at(east, latitude), wide })
+const along = (name: string, longitude: number, south: number, north: number, wide = false): Street => ({ name, from: at(longitude, south), to: at(longitude, north), wide })
+
+/** The neighbourhoods drawn, each a grid of streets with blocks between them. */
+const NEIGHBOURHOODS: Street[][] = [
+  // Round the office on 文三路.
+  [
+    across('天目山路', 30.273, 120.105, 120.185, true),
+    across('文三路', 30.2789, 120.105, 120.185, true),
+    across('文二路', 30.2838, 120.105, 120.185),
+    across('文一路', 30.289, 120.105, 120.185),
+    along('古翠路', 120.13, 30.262, 30.3),
+    along('万塘路', 120.1345, 30.262, 30.3),
+    along('学院路', 120.14, 30.262, 30.3, true),
+    along('教工路', 120.151, 30.262, 30.3),
+    along('莫干山路', 120.162, 30.262, 30.3, true),
+  ],
+  // By the river, round the hotel on 钱江路.
+  [
+    across('新业路', 30.2415, 120.19, 120.23),
+    across('富春路', 30.2472, 120.19, 120.23, true),
+    across('江锦路', 30.2525, 120.19, 120.23),
+    along('民心路', 120.2035, 30.234, 30.26),
+    along('钱江路', 120.2115, 30.234, 30.26, true),
+    along('市民街', 120.219, 30.234, 30.26),
+  ],
+  // By the lake, round the guest house on 杨公堤.
+  [
+    across('龙井路', 30.2425, 120.125, 120.15),
+    across('灵隐路', 30.2505, 120.125, 120.15),
+    along('杨公堤', 120.1365, 30.235, 30.258, true),
+    along('曲院路', 120.1425, 30.235, 30.258),
+  ],
 ]
 
 /** Streets, shops and landmarks near the office; the venues of the library join them. */
 const PLACES: GazetteerPlace[] = [
-  { name: '文三数码港', point: at(120.1432, 30.2793), city: CITY, address: '文三路 120 号', region: DISTRICT },
+  { name: '文三数码港', point: at(120.1478, 30.2797), city: CITY, address: '文三路 120 号', region: DISTRICT },
   { name: '学院路文三路口', point: at(120.1401, 30.2786), city: CITY, address: '学院路与文三路交叉口', region: '' },
   { name: '教工路菜市场', point: at(120.1514, 30.2812), city: CITY, address: '教工路 56 号', region: DISTRICT },
   { name: '翠苑一区', point: at(120.1368, 30.2846), city: CITY, address: '文二路 210 号', region: DISTRICT },
@@ -148,38 +171,63 @@ function drawnView(options: MapViewOptions): MapView {
     // Drawn a screen beyond every edge, so a drag never uncovers blank ground.
     const parts: string[] = [`<svg xmlns="${SVG}" width="${w * 3}" height="${h * 3}" viewBox="${-w} ${-h} ${w * 3} ${h * 3}" style="position:absolute;left:${-w}px;top:${-h}px" aria-hidden="true">`]
     parts.push(`<rect x="${-w}" y="${-h}" width="${w * 3}" height="${h * 3}" style="fill:var(--vk-bg)"/>`)
-    const across = STREETS.filter((s) => s.from.latitude === s.to.latitude)
-    const along = STREETS.filter((s) => s.from.longitude === s.to.longitude)
-    // The blocks between neighbouring streets, each a little inside its streets.
-    const ys = across.map((s) => place(s.from).y).sort((a, b) => a - b)
-    const xs = along.map((s) => place(s.from).x).sort((a, b) => a - b)
-    for (let i = 0; i + 1 < xs.length; i++) {
-      for (let j = 0; j + 1 < ys.length; j++) {
-        const park = (i + j) % 4 === 1
-        parts.push(`<rect x="${xs[i] + 9}" y="${ys[j] + 9}" width="${Math.max(0, xs[i + 1] - xs[i] - 18)}" height="${Math.max(0, ys[j + 1] - ys[j] - 18)}" rx="6" style="fill:var(${park ? '--vk-success-light' : '--vk-primary-light'})"/>`)
-      }
+    const labels: string[] = []
+    const taken: Array<{ x: number; y: number; w: number; h: number }> = []
+    // A name that would cover one already placed is left out; its dot or street stays.
+    const label = (x: number, y: number, w: number, h: number, text: string) => {
+      const box = { x, y, w, h }
+      if (taken.some((t) => box.x < t.x + t.w && t.x < box.x + box.w && box.y < t.y + t.h && t.y < box.y + box.h)) return false
+      taken.push(box)
+      labels.push(text)
+      return true
     }
-    for (const street of STREETS) {
-      const a = place(street.from)
-      const b = place(street.to)
-      parts.push(`<line x1="${a.x}" y1="${a.y}" x2="${b.x}" y2="${b.y}" stroke-linecap="round" style="stroke:var(--vk-card);stroke-width:${street.wide ? 12 : 7}px"/>`)
-    }
-    // Street names sit on their street halfway between two crossings, so they move with the ground.
     const midway = (list: number[]) => list.slice(1).map((v, i) => (v + list[i]) / 2)
-    for (const street of across) {
-      const y = place(street.from).y
-      for (const x of midway(xs)) parts.push(`<text x="${x}" y="${y + 4}" text-anchor="middle" style="fill:var(--vk-text-3);font-size:11px">${escape(street.name)}</text>`)
+    const streetLabels: Array<() => void> = []
+    for (const streets of NEIGHBOURHOODS) {
+      const rows = streets.filter((s) => s.from.latitude === s.to.latitude)
+      const columns = streets.filter((s) => s.from.longitude === s.to.longitude)
+      // The blocks between neighbouring streets, each a little inside its streets.
+      const ys = rows.map((s) => place(s.from).y).sort((a, b) => a - b)
+      const xs = columns.map((s) => place(s.from).x).sort((a, b) => a - b)
+      for (let i = 0; i + 1 < xs.length; i++) {
+        for (let j = 0; j + 1 < ys.length; j++) {
+          const park = (i + j) % 4 === 1
+          parts.push(`<rect x="${xs[i] + 9}" y="${ys[j] + 9}" width="${Math.max(0, xs[i + 1] - xs[i] - 18)}" height="${Math.max(0, ys[j + 1] - ys[j] - 18)}" rx="6" style="fill:var(${park ? '--vk-success-light' : '--vk-primary-light'})"/>`)
+        }
+      }
+      for (const street of streets) {
+        const a = place(street.from)
+        const b = place(street.to)
+        parts.push(`<line x1="${a.x}" y1="${a.y}" x2="${b.x}" y2="${b.y}" stroke-linecap="round" style="stroke:var(--vk-card);stroke-width:${street.wide ? 12 : 7}px"/>`)
+      }
+      // Street names sit on their street halfway between two crossings, so they move with the ground.
+      streetLabels.push(() => {
+        for (const street of rows) {
+          const y = place(street.from).y
+          const width = street.name.length * 11
+          for (const x of midway(xs)) label(x - width / 2, y - 7, width, 12, `<text x="${x}" y="${y + 4}" text-anchor="middle" style="fill:var(--vk-text-3);font-size:11px">${escape(street.name)}</text>`)
+        }
+        for (const street of columns) {
+          const x = place(street.from).x
+          const height = street.name.length * 11
+          for (const y of midway(ys)) label(x - 6, y - height / 2, 12, height, `<text x="${x}" y="${y - height / 2}" writing-mode="tb" style="fill:var(--vk-text-3);font-size:11px">${escape(street.name)}</text>`)
+        }
+      })
     }
-    for (const street of along) {
-      const x = place(street.from).x
-      for (const y of midway(ys)) parts.push(`<text x="${x}" y="${y}" writing-mode="tb" text-anchor="middle" style="fill:var(--vk-text-3);font-size:11px">${escape(street.name)}</text>`)
-    }
+    // Places first: their names matter more than the streets'.
     for (const spot of gazetteer()) {
       const p = place(spot.point)
       if (p.x < -w || p.x > 2 * w || p.y < -h || p.y > 2 * h) continue
       parts.push(`<circle cx="${p.x}" cy="${p.y}" r="4" style="fill:var(--vk-primary);stroke:var(--vk-card);stroke-width:1.5px"/>`)
-      parts.push(`<text x="${p.x + 7}" y="${p.y - 5}" style="fill:var(--vk-text);font-size:12px;paint-order:stroke;stroke:var(--vk-card);stroke-width:3px">${escape(spot.name)}</text>`)
+      const text = escape(spot.name)
+      const width = spot.name.length * 12
+      if (!label(p.x + 7, p.y - 17, width, 14, `<text x="${p.x + 7}" y="${p.y - 5}" style="fill:var(--vk-text);font-size:12px;paint-order:stroke;stroke:var(--vk-card);stroke-width:3px">${text}</text>`)) {
+        // Or under the dot, where the first place is taken.
+        label(p.x + 7, p.y + 3, width, 14, `<text x="${p.x + 7}" y="${p.y + 15}" style="fill:var(--vk-text);font-size:12px;paint-order:stroke;stroke:var(--vk-card);stroke-width:3px">${text}</text>`)
+      }
     }
+    for (const draw of streetLabels) draw()
+    parts.push(...labels)
     parts.push('</svg>')
     for (const marker of markers) {
       const p = place(marker.point)
