@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { platform } from '@/platform'
 import { db } from './db'
 import { handlers } from './handlers'
+import { demoMap } from './map'
 import { demoWechat } from './wechat'
 
 /** A worker that has neither started nor failed by then is taken as failed. */
@@ -30,6 +31,8 @@ export async function startDemoServer(): Promise<void> {
   }
   // The browser has no WeChat; the demo simulates one so its roads can be walked.
   platform().wechat = demoWechat()
+  // Nor a map service: the demo draws the streets round the company and answers from a small gazetteer.
+  platform().map = demoMap()
 }
 
 // The demo data starts afresh on every reload, but signed-in phones stay signed in.

@@ -24,6 +24,8 @@ export interface DemoCompany {
   companyType: number
   companyCode: string
   address: string
+  /** JSON text of {lat, lng} (GCJ-02) of the office, as venues store theirs. */
+  location: string
   phone: string
 }
 
@@ -74,6 +76,7 @@ export function seedCompany() {
     companyType: 1,
     companyCode: 'VK8808',
     address: '杭州市西湖区文三路 88 号',
+    location: JSON.stringify({ lat: 30.2789, lng: 120.144 }),
     phone: '0571-88886666',
   }
   const users: DemoUser[] = [

@@ -5,7 +5,7 @@ export const pageList = {
   'pages/index/index': { quit: true },
   'pages/video-play': { customNav: true, noBounce: true, resizeForKeyboard: true },
   'pages/redirectPage': {  },
-  'pages/chooselocation/index': { resizeForKeyboard: true, lightStatusBar: true },
+  'pages/chooselocation/index': { customNav: true, resizeForKeyboard: true, lightStatusBar: true },
   'pages/inlet/selectLoginType': {  },
   'pages/inlet/login': {  },
   'pages/inlet/telLogin': {  },

@@ -223,6 +223,7 @@ export interface Platform {
   clipboard: ClipboardDriver
   phone: PhoneDriver
   files: FilesDriver
+  map: MapDriver
 }
 
 export interface ClipboardDriver {
@@ -323,4 +324,93 @@ export interface PermissionExplanation {
 export interface PermissionDriver {
   /** Asks the system for the permission, showing the explanation while it asks; true when granted. */
   request(permissionID: string, explanation: PermissionExplanation): Promise<boolean>
+}
+
+/** A point in GCJ-02 degrees, the system every map service in China gives and takes. */
+export interface MapPoint {
+  longitude: number
+  latitude: number
+}
+
+export interface MapViewOptions {
+  /** The page element the map fills (a native view is laid over its box). */
+  host: HTMLElement
+  center: MapPoint
+  zoom: number
+}
+
+export interface MapMarker {
+  remove(): void
+}
+
+export interface MapView {
+  /** Moves the map; a state change follows, unless the map already shows the point and the service raises none then. */
+  setCenter(point: MapPoint): void
+  /** A marker drawn with the picture (its bottom centre at the point). */
+  addMarker(point: MapPoint, picture: string): MapMarker
+  /** The user tapped the map at the point. */
+  onTap(handler: (point: MapPoint) => void): void
+  /** After every move or zoom, with the new centre. */
+  onStateChange(handler: (center: MapPoint) => void): void
+  dispose(): void
+}
+
+/** A point with its address, the answer of reverse geocoding and of geocoding. */
+export interface GeocodeAnswer {
+  coordinate: MapPoint
+  address: string
+}
+
+export interface MapPlace {
+  point: MapPoint
+  address: string
+  name: string
+  city: string
+}
+
+export interface PlaceSearchAnswer {
+  /** 0 for success. */
+  state: number
+  result: { count: number; places: MapPlace[] }
+}
+
+/** What an overlay is drawn of, in order, each placed inside the overlay's box (px from its top left). */
+export type OverlayItem =
+  | { kind: 'rect'; color: string; radius?: number }
+  | { kind: 'picture'; src: string; left: number; top: number; width: number; height: number }
+  | { kind: 'text'; text: string; color: string; size: number }
+
+export interface OverlaySpec {
+  /** The place and size on the screen, in px. */
+  left: number
+  top: number
+  width: number
+  height: number
+  items: OverlayItem[]
+  /** The name a screen reader gives a tappable overlay; an overlay without one takes no taps. */
+  label?: string
+}
+
+export interface MapOverlay {
+  onTap(handler: () => void): void
+  close(): void
+}
+
+/**
+ * The phone's map service. Where there is none (`isSupported()` false) every answer fails and no view
+ * is made; overlays are drawn all the same.
+ */
+export interface MapDriver {
+  isSupported(): boolean
+  /** Rejects when the position cannot be read. */
+  currentPosition(): Promise<MapPoint>
+  /** Throws where there is no map. */
+  createView(options: MapViewOptions): MapView
+  /** Rejects with the service's error record. */
+  reverseGeocode(point: MapPoint): Promise<GeocodeAnswer>
+  geocode(address: string, city: string): Promise<GeocodeAnswer>
+  searchInRect(keyword: string, southWest: MapPoint, northEast: MapPoint): Promise<PlaceSearchAnswer>
+  /** `radius` in metres. */
+  searchNearby(keyword: string, center: MapPoint, radius: number): Promise<PlaceSearchAnswer>
+  overlay(spec: OverlaySpec): MapOverlay
 }

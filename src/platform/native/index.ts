@@ -6,6 +6,7 @@ import { webSecureStore } from '../web/secure'
 import { lazyFeedback } from '../web/lazyFeedback'
 import { webTransfer } from '../web/transfer'
 import { webWechat } from '../web/wechat'
+import { webMap } from '../web/map'
 import { nativeApp } from './app'
 import { nativeBrowser, nativePhone } from './launcher'
 import { nativeClipboard } from './clipboard'
@@ -44,5 +45,7 @@ export async function nativePlatform(installed: AppProperties): Promise<Platform
     clipboard: nativeClipboard(),
     phone: nativePhone(),
     files: nativeFiles(),
+    // No map plugin is part of this build: the phone has the browser's missing map, overlays included.
+    map: webMap(),
   }
 }

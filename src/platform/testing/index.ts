@@ -19,6 +19,7 @@ import type {
 import { sendWithFetch } from '../web/http'
 import { createTestMedia } from './media'
 import { createTestScanner } from './scanner'
+import { createTestMap } from './map'
 
 export interface RecordedModal extends ModalOptions {
   answer(result: ModalResult): void
@@ -108,6 +109,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
   const unavailable = { ok: false as const, reason: 'unavailable' as const }
   const { media, drivers: mediaDrivers } = createTestMedia()
   const { scanner, driver: scannerDriver } = createTestScanner()
+  const { map, driver: mapDriver } = createTestMap()
 
   const platform: Platform = {
     storage: {
@@ -249,6 +251,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
         files.album.push(path)
       },
     },
+    map: mapDriver,
   }
 
   return {
@@ -267,6 +270,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     media,
     /** What the next code scans read. */
     scanner,
+    /** The map service: its calls waiting for answers, its views and overlays. */
+    map,
     toasts,
     modals,
     sheets,

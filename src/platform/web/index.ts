@@ -15,6 +15,7 @@ import { webStorage } from './storage'
 import { webTransfer } from './transfer'
 import { webWechat } from './wechat'
 import { webScanner } from './scanner'
+import { webMap } from './map'
 
 export function webPlatform(installed: AppProperties): Platform {
   const feedback = lazyFeedback()
@@ -36,5 +37,6 @@ export function webPlatform(installed: AppProperties): Platform {
     clipboard: webClipboard(),
     phone: webPhone(),
     files: webFiles(),
+    map: webMap(),
   }
 }

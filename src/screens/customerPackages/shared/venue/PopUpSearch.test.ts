@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
-import { getCurrentPages, reLaunch } from '@/platform/pages'
-import { mountControl, settle, until } from '~test/mount'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
+import { db } from '~mock/db'
+import { signedInStorage } from '~mock/testing'
+import { mountControl, mountPage, settle, until } from '~test/mount'
 import { fuzzyMatch } from './fuzzyMatch'
 import PopUpSearch, { type NewVenue, type VenueChoice, type VenueNode } from './PopUpSearch.vue'
 
@@ -159,5 +161,60 @@ describe('venue and hall sheet', () => {
     $emit('location', { point: {}, address: '别处' })
     await settle(2)
     expect((document.querySelector('[data-test="new-venue-address"]') as HTMLInputElement).value).toBe('杭州市滨江区江南大道 1 号')
+  })
+
+  it('keeps one listener however often the address is tapped, and none once the sheet is gone', async () => {
+    await reLaunch('/customerPackages/pages/addCustomer/addCustomer')
+    const s = await sheet()
+    await s.tap('venue-create')
+    const toMap = async () => {
+      await s.tap('new-venue-address')
+      await until(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/chooselocation/index'))
+    }
+    // The user leaves the map once without a place, then opens it again.
+    await toMap()
+    await navigateBack()
+    await settle(2)
+    await toMap()
+    let reads = 0
+    const answer = (address: string) => ({
+      point: {},
+      get address() {
+        reads++
+        return address
+      },
+    })
+    $emit('location', answer('杭州市西湖区文三路 88 号'))
+    await settle(2)
+    expect(reads).toBe(1)
+    expect((document.querySelector('[data-test="new-venue-address"]') as HTMLInputElement).value).toBe('杭州市西湖区文三路 88 号')
+    await navigateBack()
+    await settle(2)
+    // Opened once more, then the form goes away without an answer.
+    await toMap()
+    s.wrapper.unmount()
+    reads = 0
+    $emit('location', answer('别处'))
+    expect(reads).toBe(0)
+  })
+
+  it('steps aside while the map is up and shows its create view again on the way back', async () => {
+    await mountPage('customerPackages/pages/addCustomer/addCustomer', { storage: signedInStorage('u1', { dataTypes: db.dataTypes }) })
+    const tapIn = async (selector: string) => {
+      await until(() => expect(document.querySelector(selector)).not.toBeNull())
+      ;(document.querySelector(selector) as HTMLElement).click()
+      await settle()
+    }
+    await tapIn('[data-page][data-top="true"] [data-test="row-venue"]')
+    await tapIn('[data-test="venue-create"]')
+    const shown = () => (document.querySelector('[data-test="venue-sheet"]') as HTMLElement | null)?.style.display !== 'none'
+    await tapIn('[data-test="new-venue-address"]')
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/chooselocation/index'))
+    await until(() => expect(shown()).toBe(false))
+    $emit('location', { point: {}, address: '杭州市上城区钱江路 1366 号' })
+    await navigateBack()
+    await until(() => expect(shown()).toBe(true))
+    expect(document.querySelector('[data-test="venue-sheet"] .venue-sheet__title')?.textContent).toBe('快速创建场地')
+    expect((document.querySelector('[data-test="new-venue-address"]') as HTMLInputElement).value).toBe('杭州市上城区钱江路 1366 号')
   })
 })
