@@ -12,6 +12,7 @@ import { seedAppointments } from './appointments'
 import { seedStars } from './stars'
 import { seedProcesses } from './processes'
 import { seedPageBlocks } from './pageBlocks'
+import { seedPlanning } from './planning'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
@@ -30,6 +31,7 @@ function seed() {
     ...seedStars(),
     ...seedProcesses(),
     ...seedPageBlocks(),
+    ...seedPlanning(),
   }
 }
 
