@@ -57,9 +57,9 @@ const add = svg(
     `<path d="M120 88v64M88 120h64" stroke="${MUTED}" stroke-width="6" stroke-linecap="round"/>`,
 )
 
-/** The empty reference-picture carousel: a picture outline in a dashed frame, and the words "暂未上传图片". */
-const noUpload = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="250" viewBox="0 0 750 250">` +
-  `<rect width="750" height="250" fill="${GREY}"/><rect x="6" y="6" width="738" height="238" rx="14" fill="none" stroke="${MUTED}" stroke-width="3" stroke-dasharray="12 9"/>` +
+/** The empty reference-picture carousel: a picture outline and the words "暂未上传图片" on the page grey, wide and plain to the edges, so any crop keeps them. */
+const noUpload =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="250" viewBox="0 0 750 250"><rect width="750" height="250" fill="${GREY}"/>` +
   `<rect x="333" y="52" width="84" height="66" rx="8" fill="none" stroke="${MUTED}" stroke-width="6"/>` +
   `<path d="M339 110l24-26 17 17 10-10 22 19" fill="none" stroke="${MUTED}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><circle cx="397" cy="74" r="7" fill="${MUTED}"/>` +
   `<text x="375" y="176" text-anchor="middle" font-family="sans-serif" font-size="30" fill="${TEXT_3}">暂未上传图片</text></svg>`
