@@ -1,5 +1,5 @@
 // The static host's own pictures that the screens name (logo, empty lists, default avatar, no cover,
-// default code, video cell, add tile), drawn here in the app's palette. Other names get the generic drawing of pictures.ts.
+// default code, video cell, add tile, empty carousel), drawn here in the app's palette. Other names get the generic drawing of pictures.ts.
 
 const BLUE = '#2469de'
 const LIGHT = '#ecf5ff'
@@ -8,6 +8,7 @@ const WHITE = '#ffffff'
 const GREY = '#f3f4f6'
 const MUTED = '#c0c4cc'
 const INK = '#303133'
+const TEXT_3 = '#6c6e73'
 
 const svg = (size: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`
 
@@ -56,6 +57,13 @@ const add = svg(
     `<path d="M120 88v64M88 120h64" stroke="${MUTED}" stroke-width="6" stroke-linecap="round"/>`,
 )
 
+/** The empty reference-picture carousel: a picture outline and the words "暂未上传图片" on the page grey, wide and plain to the edges, so any crop keeps them. */
+const noUpload =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="250" viewBox="0 0 750 250"><rect width="750" height="250" fill="${GREY}"/>` +
+  `<rect x="333" y="52" width="84" height="66" rx="8" fill="none" stroke="${MUTED}" stroke-width="6"/>` +
+  `<path d="M339 110l24-26 17 17 10-10 22 19" fill="none" stroke="${MUTED}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><circle cx="397" cy="74" r="7" fill="${MUTED}"/>` +
+  `<text x="375" y="176" text-anchor="middle" font-family="sans-serif" font-size="30" fill="${TEXT_3}">暂未上传图片</text></svg>`
+
 /** A code-like square: finder corners and a fixed scatter of modules round the mark. Not meant to scan. */
 function codePicture(): string {
   const n = 21
@@ -90,6 +98,7 @@ const PICTURES: Record<string, string> = {
   '/static/default/nocover.png': noCover,
   '/static/default/video.png': video,
   '/static/img/add.jpg': add,
+  '/static/default/nouploadandtext.png': noUpload,
 }
 
 /** The drawing for a path of the static host, or undefined when it has none of its own. */

@@ -13,6 +13,7 @@ import { seedStars } from './stars'
 import { seedProcesses } from './processes'
 import { seedPageBlocks } from './pageBlocks'
 import { seedTutorials } from './tutorials'
+import { seedPlanning } from './planning'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
@@ -32,6 +33,7 @@ function seed() {
     ...seedProcesses(),
     ...seedPageBlocks(),
     ...seedTutorials(),
+    ...seedPlanning(),
   }
 }
 

@@ -62,7 +62,7 @@ export const pageList = {
   'pages/msg/mine/personalInfo': {  },
   'pages/msg/mine/changeAccount': {  },
   'pages/msg/mine/changePassword': {  },
-  'pages/photoLibary/photoLibary': {  },
+  'pages/photoLibary/photoLibary': { customNav: true },
   'pages/goodsManage/index': { pullDown: true },
   'pages/goodsManage/detail/goodsDetail': {  },
   'pages/goodsManage/detail/components/search': {  },
