@@ -1,19 +1,39 @@
-// The page help on a phone: a screen in tutorial mode shows its help icon, whose overlay plays the
-// module's video, copies the service WeChat id and switches the help off.
+// The periphery controls on a phone: the map place picker from the customer form's venue quick-create,
+// the customer list's help icon in tutorial mode, and the order's reference-picture carousels, by touch.
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeAll, expectAccessible, inApp, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
+import type { Page } from 'playwright-core'
+import { closeAll, currentPage, expectAccessible, inApp, openApp, placeControl, screenshot, signIn, topPage, waitForPage } from './harness'
 import { CUSTOMER_LIST, expectApart, helpSteps, openCustomerListFromHome, setTutorialMode } from './helpSteps'
+import { pickPlaceFromCustomerForm } from './placePickSteps'
+import { swiperSteps } from './swiperSteps'
 
 const HOME = 'pages/tabBar/home/index'
 const ME = 'pages/tabBar/me/me'
 
-describe('page help', () => {
+/** The phone's back key, pressed until the page is on top (an open sheet takes one press). */
+async function backTo(page: Page, route: string): Promise<void> {
+  for (let i = 0; i < 5 && (await currentPage(page)) !== route; i++) {
+    await page.goBack()
+    await page.waitForTimeout(400)
+  }
+  await waitForPage(page, route)
+}
+
+describe('periphery controls', () => {
   afterAll(closeAll)
 
-  it('the customer list in tutorial mode: help icon, video, back to the overlay, "不再提示" and no icon', async () => {
+  it('picks a venue address on the map, switches the list help off after its video, and edits reference pictures', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
+
+    await pickPlaceFromCustomerForm(page)
+    // The created venue is in the reloaded list.
+    await page.locator('[data-test=venue-sheet] [data-test=venue]', { hasText: '钱江新城喜宴厅' }).waitFor()
+
+    await backTo(page, HOME)
     await helpSteps(page)
+
+    await swiperSteps(page)
     expect(errors).toEqual([])
   })
 
@@ -70,6 +90,25 @@ describe('page help', () => {
     await overlay.waitFor({ state: 'detached' })
     // "我知道了" only closes: the icon stays.
     expect(await icon.isVisible()).toBe(true)
+    expect(errors).toEqual([])
+  })
+
+  it('the photo swiper moves by its arrows and asks before a photo goes', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    const imgObj = ['lawn', 'arch', 'stage'].map((name, i) => ({ id: i + 1, imgPath: `https://oss.vesk.test/demo/photo-${name}.jpg`, describe: ['草坪仪式', '花艺拱门', '主舞台背景'][i] }))
+    const box = await placeControl(page, '/src/controls/PhotoSwiper.vue', { title: '喜欢的图片', imgObj })
+    await box.locator('[data-test=photo-next]').tap()
+    await expect.poll(() => box.locator('[data-test=photo-swiper]').getAttribute('data-current')).toBe('1')
+    await page.waitForTimeout(600)
+    await screenshot(page, 'photo-swiper')
+    await expectAccessible(page, 'staged photo swiper')
+    await box.locator('[data-test=photo-delete]').tap()
+    await page.locator('[data-test=photo-delete-box]').waitFor()
+    await page.waitForTimeout(400)
+    await screenshot(page, 'photo-swiper-delete')
+    await page.locator('[data-test=photo-delete-yes]').tap()
+    await expect.poll(() => box.locator('[data-test=photo-describe]').allTextContents()).toEqual(['草坪仪式', '主舞台背景'])
     expect(errors).toEqual([])
   })
 })
