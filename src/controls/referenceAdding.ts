@@ -4,6 +4,70 @@
 import { ref } from 'vue'
 import { PERMISSIONS, requestPermissions, uploadImg, UploadError } from '@/core/upload'
 
+/** What both carousels take besides their list: the order's fields, the switches and the frame's own settings. */
+export interface ReferenceCarouselProps {
+  /** The order's id, sent as `orderId`. */
+  oid?: number | string
+  /** The kind of the pictures added; without it lead one's (1) for `customerType` 1, else lead two's (5). */
+  type?: number | string
+  customerType?: number | string
+  /** Adding from the library, editing a description and deleting work only while it is true. */
+  showBtn?: boolean
+  /** True switches adding from the camera or the album off. */
+  noPic?: boolean
+  // Hosts pass these; the carousels behave the same whatever they say.
+  isShared?: number | string
+  userIdd?: string
+  notitle?: boolean
+  // The frame's own settings.
+  mode?: string
+  effect3d?: boolean
+  autoplay?: boolean
+  title?: boolean
+  height?: number | string
+  borderRadius?: number | string
+  interval?: number
+  duration?: number
+  circular?: boolean
+}
+
+export const referenceCarouselDefaults = {
+  oid: undefined,
+  type: undefined,
+  customerType: undefined,
+  showBtn: true,
+  noPic: false,
+  isShared: 0,
+  userIdd: '',
+  notitle: undefined,
+  mode: 'dot',
+  effect3d: false,
+  autoplay: false,
+  title: false,
+  height: 250,
+  borderRadius: 8,
+  interval: 3000,
+  duration: 500,
+  circular: true,
+} as const
+
+/** The settings the carousel frame draws by, with the switches turned into what the frame allows. */
+export function frameSettings(props: ReferenceCarouselProps) {
+  return {
+    mode: props.mode,
+    effect3d: props.effect3d,
+    autoplay: props.autoplay,
+    height: props.height,
+    borderRadius: props.borderRadius,
+    interval: props.interval,
+    duration: props.duration,
+    circular: props.circular,
+    deletable: props.showBtn,
+    uploadable: !props.noPic,
+    pickable: props.showBtn,
+  }
+}
+
 export interface AddingOptions {
   /** True while adding from the camera or the album is switched off. */
   noPic: () => boolean
