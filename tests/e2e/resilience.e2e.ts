@@ -35,7 +35,10 @@ describe('resilience', () => {
 
   it('an ended session is told once and leads to the password screen', async () => {
     const { page, errors } = await openApp()
+    // The home tab's help icon loads its code before it asks for its tutorial: its call comes last.
+    const homeAsked = page.waitForResponse((reply) => reply.url().includes('/tutorial/getTutorialByUrl'))
     await signIn(page)
+    await homeAsked
     // The server forgets the session: every call now gets HTTP 401.
     await setFaults(page, [{ url: 'api.vesk.test', status: 401, body: JSON.stringify({ code: 401, msg: '请先登录', data: null }) }])
     // The list asks for its rows, its counts and its unread number at once: three 401s.
