@@ -1,4 +1,5 @@
 import { getStorageSync } from '@/platform/storage'
+import { storedRecord } from '@/models/storedRecord'
 
 /** The date conditions the server takes as `type`; 7 is a chosen range. */
 export const DATE_CODES = [
@@ -31,17 +32,8 @@ export const ALL_MEMBERS: MemberFilter = Object.freeze({ name: '全部成员', a
 
 /** A stored filter, or "全部成员" when none is stored or its name is empty. */
 export function readMemberFilter(key: 'topList' | 'waitList'): MemberFilter {
-  let value = getStorageSync<unknown>(key)
-  if (typeof value === 'string' && value.startsWith('{')) {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      value = ''
-    }
-  }
-  if (!value || typeof value !== 'object') return { ...ALL_MEMBERS }
-  const v = value as Partial<MemberFilter>
-  if (!v.name) return { ...ALL_MEMBERS }
+  const v = storedRecord(getStorageSync<unknown>(key)) as Partial<MemberFilter> | null
+  if (!v?.name) return { ...ALL_MEMBERS }
   return { name: String(v.name), activ: Number(v.activ ?? -1), personnelIds: v.personnelIds === undefined || v.personnelIds === null ? '' : String(v.personnelIds) }
 }
 
@@ -50,15 +42,8 @@ export const memberIds = (filter: MemberFilter): string[] => (filter.personnelId
 
 /** The stored date condition: {dateType, dateTypeStr} for codes 1 to 6, {dateType: 7} for a range. */
 export function readDateCondition(): { code: number; label: string } | null {
-  let value = getStorageSync<unknown>('analRequestData')
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
-  if (!value || typeof value !== 'object') return null
+  const value = storedRecord(getStorageSync<unknown>('analRequestData'))
+  if (!value) return null
   const code = Number((value as { dateType?: unknown }).dateType)
   if (!DATE_CODES.some((d) => d.code === code)) return null
   return { code, label: code === CUSTOM ? labelOf(CUSTOM) : String((value as { dateTypeStr?: unknown }).dateTypeStr ?? labelOf(code)) }
