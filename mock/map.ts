@@ -2,7 +2,7 @@
 // drag and tap, and a small gazetteer that answers position, geocoding and searches after short delays.
 import { drawOverlay } from '@/platform/web/mapOverlays'
 import type { GeocodeAnswer, MapDriver, MapPlace, MapPoint, MapView, MapViewOptions, PlaceSearchAnswer } from '@/platform/types'
-import { regionPrefix } from '@/models/placePick'
+import { regionPrefix, samePoint } from '@/models/placePick'
 import { db } from './db'
 
 interface GazetteerPlace {
@@ -74,19 +74,21 @@ const PLACES: GazetteerPlace[] = [
   { name: '莫干山路文化创意园', point: at(120.1617, 30.2822), city: CITY, address: '莫干山路 211 号', region: DISTRICT },
 ]
 
-function officePoint(): MapPoint {
-  const { lat, lng } = JSON.parse(db.company.location) as { lat: number; lng: number }
+/** A point from the stored JSON text of {lat, lng}. */
+function pointOf(location: string): MapPoint {
+  const { lat, lng } = JSON.parse(location) as { lat: number; lng: number }
   return at(lng, lat)
 }
+
+const officePoint = () => pointOf(db.company.location)
 
 /** The office, the listed places and every library venue that has a point. */
 function gazetteer(): GazetteerPlace[] {
   const office: GazetteerPlace = { name: db.company.name, point: officePoint(), city: CITY, address: db.company.address.slice(regionPrefix(db.company.address).length), region: DISTRICT }
   const venues = db.venues.flatMap((venue): GazetteerPlace[] => {
     if (!venue.location) return []
-    const { lat, lng } = JSON.parse(venue.location) as { lat: number; lng: number }
     const region = regionPrefix(venue.address)
-    return [{ name: venue.name, point: at(lng, lat), city: CITY, address: venue.address.slice(region.length), region: `浙江省${region}` }]
+    return [{ name: venue.name, point: pointOf(venue.location), city: CITY, address: venue.address.slice(region.length), region: `浙江省${region}` }]
   })
   return [office, ...PLACES, ...venues]
 }
@@ -133,7 +135,6 @@ function toPoint(x: number, y: number, zoom: number): MapPoint {
   return at((x / size) * 360 - 180, (180 / Math.PI) * Math.atan(Math.sinh(n)))
 }
 
-const sameSpot = (a: MapPoint, b: MapPoint) => Math.abs(a.longitude - b.longitude) < 1e-7 && Math.abs(a.latitude - b.latitude) < 1e-7
 /** A finger that moved less than this was a tap. */
 const TAP_SLOP = 6
 const SVG = 'http://www.w3.org/2000/svg'
@@ -281,7 +282,7 @@ function drawnView(options: MapViewOptions): MapView {
   return {
     setCenter(point) {
       // As many map services do, centring on the point already shown is no move.
-      if (sameSpot(point, center)) return
+      if (samePoint(point, center)) return
       moveTo(point)
     },
     addMarker(point, picture) {

@@ -207,7 +207,11 @@ describe('venue and hall sheet', () => {
     }
     await tapIn('[data-page][data-top="true"] [data-test="row-venue"]')
     await tapIn('[data-test="venue-create"]')
-    const shown = () => (document.querySelector('[data-test="venue-sheet"]') as HTMLElement | null)?.style.display !== 'none'
+    // In sight unless the sheet or a box round it (its page) is hidden.
+    const shown = () => {
+      for (let el = document.querySelector<HTMLElement>('[data-test="venue-sheet"]'); el; el = el.parentElement) if (el.style.display === 'none') return false
+      return true
+    }
     await tapIn('[data-test="new-venue-address"]')
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/chooselocation/index'))
     await until(() => expect(shown()).toBe(false))
