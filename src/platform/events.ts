@@ -1,6 +1,8 @@
 // The app-wide event bus.
 type Handler = (...args: any[]) => void
 const handlers = new Map<string, Set<Handler>>()
+/** The caller's own handler behind each wrapper that `$once` registered, so `$off` finds it by name. */
+const onceOf = new WeakMap<Handler, Handler>()
 
 export function $on(event: string, handler: Handler): void {
   let set = handlers.get(event)
@@ -10,16 +12,22 @@ export function $on(event: string, handler: Handler): void {
 
 export function $once(event: string, handler: Handler): void {
   const wrapper: Handler = (...args) => {
-    $off(event, wrapper)
+    handlers.get(event)?.delete(wrapper)
     handler(...args)
   }
+  onceOf.set(wrapper, handler)
   $on(event, wrapper)
 }
 
-/** Without a handler, removes every handler of the event. */
+/** Without a handler, removes every handler of the event; with one, also its `$once` registrations. */
 export function $off(event: string, handler?: Handler): void {
-  if (!handler) handlers.delete(event)
-  else handlers.get(event)?.delete(handler)
+  if (!handler) {
+    handlers.delete(event)
+    return
+  }
+  const set = handlers.get(event)
+  if (!set) return
+  for (const registered of [...set]) if (registered === handler || onceOf.get(registered) === handler) set.delete(registered)
 }
 
 export function $emit(event: string, ...args: unknown[]): void {
