@@ -74,7 +74,16 @@ function helpers(m: Mounted, control: typeof USwiper | typeof USwiperCreate) {
     await settle()
   }
   const current = () => Number(el('[data-test="carousel"]').dataset.current)
-  return { emitted, shown, has, upload, answer, current }
+  /** A finger swipes the track from right to left: the next picture comes in. */
+  const swipeToNext = async () => {
+    const track = el('[data-test="carousel"] .van-swipe__track')
+    const finger = (x: number) => [{ clientX: x, clientY: 100 }] as unknown as Touch[]
+    track.dispatchEvent(new TouchEvent('touchstart', { touches: finger(300), bubbles: true }))
+    track.dispatchEvent(new TouchEvent('touchmove', { touches: finger(200), bubbles: true, cancelable: true }))
+    track.dispatchEvent(new TouchEvent('touchend', { touches: [] as unknown as Touch[], bubbles: true }))
+    await settle()
+  }
+  return { emitted, shown, has, upload, answer, current, swipeToNext }
 }
 
 /** The links of the files the phone stored, in upload order. */
@@ -199,8 +208,8 @@ describe('uSwiper', () => {
     await m.answer('确定删除该图片？', 'cancel')
     expect(m.deleted).toEqual([])
 
-    m.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
-    await settle()
+    await m.swipeToNext()
+    await m.swipeToNext()
     expect(m.current()).toBe(2)
     await tap(all('[data-test="carousel-delete"]')[2])
     await m.answer('确定删除该图片？')
