@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { http } from 'msw'
 import { db } from '~mock/db'
@@ -259,7 +259,9 @@ describe('uSwiperCreate', () => {
 
   async function create(props: Record<string, unknown> = {}) {
     const calls: string[] = []
-    server.events.on('request:start', ({ request }) => void (request.url.includes('/orderReferenceSuggestion') && calls.push(request.method)))
+    const listener = ({ request }: { request: Request }) => void (request.url.includes('/orderReferenceSuggestion') && calls.push(request.method))
+    server.events.on('request:start', listener)
+    onTestFinished(() => server.events.removeListener('request:start', listener))
     const m = await mountControl(USwiperCreate, { list: strip(3), type: 3, mode: 'dot', effect3d: true, ...props }, { storage: signedInStorage('u1') })
     return { ...m, calls, ...helpers(m, USwiperCreate) }
   }
@@ -270,7 +272,6 @@ describe('uSwiperCreate', () => {
     await until(() => expect(m.emitted('reLoadData')).toHaveLength(1))
     expect(m.emitted('reLoadData')[0][0]).toEqual([...strip(3), ...storedLinks(m)])
     expect(m.calls).toEqual([])
-    server.events.removeAllListeners()
   })
 
   it('library picks are appended the same way; a delete mark sends remove with the position; showBtn false has neither', async () => {
@@ -286,7 +287,6 @@ describe('uSwiperCreate', () => {
     await tap(all('[data-test="carousel-picture"]')[2])
     expect(m.emitted('click')).toEqual([[2]])
     expect(m.calls).toEqual([])
-    server.events.removeAllListeners()
     m.wrapper.unmount()
 
     const locked = await create({ showBtn: false })
