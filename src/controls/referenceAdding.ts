@@ -2,7 +2,7 @@
 // picture library, and one busy flag that every operation of a carousel takes, so nothing is sent
 // twice and the carousel shows while something is out.
 import { ref } from 'vue'
-import { PERMISSIONS, requestPermissions, uploadImg, UploadError } from '@/core/upload'
+import { pickPictures } from './chatRecords'
 
 /** What both carousels take besides their list: the order's fields, the switches and the frame's own settings. */
 export interface ReferenceCarouselProps {
@@ -77,19 +77,6 @@ export interface AddingOptions {
   add: (links: string[]) => Promise<void> | void
 }
 
-/** The links of the pictures the user picked and stored; none when refused, left or failed (the user was told). */
-async function uploadedLinks(): Promise<string[]> {
-  const { isSuc } = await requestPermissions(PERMISSIONS.CAMERA)
-  if (!isSuc) return []
-  try {
-    const picked = await uploadImg(2)
-    return (picked ?? []).map((p) => p.path).filter(Boolean)
-  } catch (error) {
-    if (error instanceof UploadError) return []
-    throw error
-  }
-}
-
 export function useReferenceAdding(options: AddingOptions) {
   const busy = ref(false)
   const libraryOpen = ref(false)
@@ -108,7 +95,8 @@ export function useReferenceAdding(options: AddingOptions) {
   function fromCamera(): Promise<void> | void {
     if (options.noPic()) return
     return run(async () => {
-      const links = await uploadedLinks()
+      // Refused, left or failed (the user was told): no links.
+      const links = (await pickPictures()).map((p) => p.path).filter(Boolean)
       if (links.length) await options.add(links)
     })
   }
