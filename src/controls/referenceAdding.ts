@@ -3,9 +3,10 @@
 // twice and the carousel shows while something is out.
 import { ref } from 'vue'
 import { pickPictures } from './chatRecords'
+import { carouselFrameDefaults, type CarouselFrameProps } from './PictureCarousel.vue'
 
 /** What both carousels take besides their list: the order's fields, the switches and the frame's own settings. */
-export interface ReferenceCarouselProps {
+export interface ReferenceCarouselProps extends CarouselFrameProps {
   /** The order's id, sent as `orderId`. */
   oid?: number | string
   /** The kind of the pictures added; without it lead one's (1) for `customerType` 1, else lead two's (5). */
@@ -19,19 +20,10 @@ export interface ReferenceCarouselProps {
   isShared?: number | string
   userIdd?: string
   notitle?: boolean
-  // The frame's own settings.
-  mode?: string
-  effect3d?: boolean
-  autoplay?: boolean
-  title?: boolean
-  height?: number | string
-  borderRadius?: number | string
-  interval?: number
-  duration?: number
-  circular?: boolean
 }
 
 export const referenceCarouselDefaults = {
+  ...carouselFrameDefaults,
   oid: undefined,
   type: undefined,
   customerType: undefined,
@@ -40,15 +32,6 @@ export const referenceCarouselDefaults = {
   isShared: 0,
   userIdd: '',
   notitle: undefined,
-  mode: 'dot',
-  effect3d: false,
-  autoplay: false,
-  title: false,
-  height: 250,
-  borderRadius: 8,
-  interval: 3000,
-  duration: 500,
-  circular: true,
 } as const
 
 /** The settings the carousel frame draws by, with the switches turned into what the frame allows. */
