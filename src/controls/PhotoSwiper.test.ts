@@ -62,4 +62,14 @@ describe('photo swiper', () => {
     expect(empty.boxShown()).toBe(false)
     expect(all('[data-test="photo-empty"]')).toHaveLength(1)
   })
+
+  it('the dimmed page round the delete box is a button named for a screen reader; a tap on it keeps the photo', async () => {
+    const m = await swiper()
+    await tap(el('[data-test="photo-delete"]'))
+    const overlay = el('.van-overlay')
+    expect([overlay.getAttribute('role'), overlay.getAttribute('aria-label')]).toEqual(['button', '关闭'])
+    await tap(overlay)
+    expect(m.boxShown()).toBe(false)
+    expect(m.emitted()).toEqual([])
+  })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { http } from 'msw'
 import { db } from '~mock/db'
@@ -74,7 +74,16 @@ function helpers(m: Mounted, control: typeof USwiper | typeof USwiperCreate) {
     await settle()
   }
   const current = () => Number(el('[data-test="carousel"]').dataset.current)
-  return { emitted, shown, has, upload, answer, current }
+  /** A finger swipes the track from right to left: the next picture comes in. */
+  const swipeToNext = async () => {
+    const track = el('[data-test="carousel"] .van-swipe__track')
+    const finger = (x: number) => [{ clientX: x, clientY: 100 }] as unknown as Touch[]
+    track.dispatchEvent(new TouchEvent('touchstart', { touches: finger(300), bubbles: true }))
+    track.dispatchEvent(new TouchEvent('touchmove', { touches: finger(200), bubbles: true, cancelable: true }))
+    track.dispatchEvent(new TouchEvent('touchend', { touches: [] as unknown as Touch[], bubbles: true }))
+    await settle()
+  }
+  return { emitted, shown, has, upload, answer, current, swipeToNext }
 }
 
 /** The links of the files the phone stored, in upload order. */
@@ -199,8 +208,8 @@ describe('uSwiper', () => {
     await m.answer('确定删除该图片？', 'cancel')
     expect(m.deleted).toEqual([])
 
-    m.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
-    await settle()
+    await m.swipeToNext()
+    await m.swipeToNext()
     expect(m.current()).toBe(2)
     await tap(all('[data-test="carousel-delete"]')[2])
     await m.answer('确定删除该图片？')
@@ -250,7 +259,9 @@ describe('uSwiperCreate', () => {
 
   async function create(props: Record<string, unknown> = {}) {
     const calls: string[] = []
-    server.events.on('request:start', ({ request }) => void (request.url.includes('/orderReferenceSuggestion') && calls.push(request.method)))
+    const listener = ({ request }: { request: Request }) => void (request.url.includes('/orderReferenceSuggestion') && calls.push(request.method))
+    server.events.on('request:start', listener)
+    onTestFinished(() => server.events.removeListener('request:start', listener))
     const m = await mountControl(USwiperCreate, { list: strip(3), type: 3, mode: 'dot', effect3d: true, ...props }, { storage: signedInStorage('u1') })
     return { ...m, calls, ...helpers(m, USwiperCreate) }
   }
@@ -261,7 +272,6 @@ describe('uSwiperCreate', () => {
     await until(() => expect(m.emitted('reLoadData')).toHaveLength(1))
     expect(m.emitted('reLoadData')[0][0]).toEqual([...strip(3), ...storedLinks(m)])
     expect(m.calls).toEqual([])
-    server.events.removeAllListeners()
   })
 
   it('library picks are appended the same way; a delete mark sends remove with the position; showBtn false has neither', async () => {
@@ -277,7 +287,6 @@ describe('uSwiperCreate', () => {
     await tap(all('[data-test="carousel-picture"]')[2])
     expect(m.emitted('click')).toEqual([[2]])
     expect(m.calls).toEqual([])
-    server.events.removeAllListeners()
     m.wrapper.unmount()
 
     const locked = await create({ showBtn: false })

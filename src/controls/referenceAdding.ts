@@ -2,10 +2,11 @@
 // picture library, and one busy flag that every operation of a carousel takes, so nothing is sent
 // twice and the carousel shows while something is out.
 import { ref } from 'vue'
-import { PERMISSIONS, requestPermissions, uploadImg, UploadError } from '@/core/upload'
+import { pickPictures } from './chatRecords'
+import { carouselFrameDefaults, type CarouselFrameProps } from './PictureCarousel.vue'
 
 /** What both carousels take besides their list: the order's fields, the switches and the frame's own settings. */
-export interface ReferenceCarouselProps {
+export interface ReferenceCarouselProps extends CarouselFrameProps {
   /** The order's id, sent as `orderId`. */
   oid?: number | string
   /** The kind of the pictures added; without it lead one's (1) for `customerType` 1, else lead two's (5). */
@@ -19,19 +20,10 @@ export interface ReferenceCarouselProps {
   isShared?: number | string
   userIdd?: string
   notitle?: boolean
-  // The frame's own settings.
-  mode?: string
-  effect3d?: boolean
-  autoplay?: boolean
-  title?: boolean
-  height?: number | string
-  borderRadius?: number | string
-  interval?: number
-  duration?: number
-  circular?: boolean
 }
 
 export const referenceCarouselDefaults = {
+  ...carouselFrameDefaults,
   oid: undefined,
   type: undefined,
   customerType: undefined,
@@ -40,15 +32,6 @@ export const referenceCarouselDefaults = {
   isShared: 0,
   userIdd: '',
   notitle: undefined,
-  mode: 'dot',
-  effect3d: false,
-  autoplay: false,
-  title: false,
-  height: 250,
-  borderRadius: 8,
-  interval: 3000,
-  duration: 500,
-  circular: true,
 } as const
 
 /** The settings the carousel frame draws by, with the switches turned into what the frame allows. */
@@ -77,19 +60,6 @@ export interface AddingOptions {
   add: (links: string[]) => Promise<void> | void
 }
 
-/** The links of the pictures the user picked and stored; none when refused, left or failed (the user was told). */
-async function uploadedLinks(): Promise<string[]> {
-  const { isSuc } = await requestPermissions(PERMISSIONS.CAMERA)
-  if (!isSuc) return []
-  try {
-    const picked = await uploadImg(2)
-    return (picked ?? []).map((p) => p.path).filter(Boolean)
-  } catch (error) {
-    if (error instanceof UploadError) return []
-    throw error
-  }
-}
-
 export function useReferenceAdding(options: AddingOptions) {
   const busy = ref(false)
   const libraryOpen = ref(false)
@@ -108,7 +78,8 @@ export function useReferenceAdding(options: AddingOptions) {
   function fromCamera(): Promise<void> | void {
     if (options.noPic()) return
     return run(async () => {
-      const links = await uploadedLinks()
+      // Refused, left or failed (the user was told): no links.
+      const links = (await pickPictures()).map((p) => p.path).filter(Boolean)
       if (links.length) await options.add(links)
     })
   }

@@ -107,6 +107,7 @@ describe('periphery controls', () => {
     await page.locator('[data-test=photo-delete-box]').waitFor()
     await page.waitForTimeout(400)
     await screenshot(page, 'photo-swiper-delete')
+    await expectAccessible(page, 'photo swiper delete box')
     await page.locator('[data-test=photo-delete-yes]').tap()
     await expect.poll(() => box.locator('[data-test=photo-describe]').allTextContents()).toEqual(['草坪仪式', '主舞台背景'])
     expect(errors).toEqual([])
