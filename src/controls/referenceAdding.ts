@@ -2,7 +2,7 @@
 // picture library, and one busy flag that every operation of a carousel takes, so nothing is sent
 // twice and the carousel shows while something is out.
 import { ref } from 'vue'
-import { pickPictures } from './chatRecords'
+import { pickPictures } from '@/core/upload'
 import { carouselFrameDefaults, type CarouselFrameProps } from './PictureCarousel.vue'
 
 /** What both carousels take besides their list: the order's fields, the switches and the frame's own settings. */

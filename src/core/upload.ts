@@ -252,3 +252,26 @@ export async function requestPermissions(request: PermissionRequest): Promise<{ 
   const isSuc = await askPermission(request.permissionID, { title: request.title, content: request.content })
   return { isSuc }
 }
+
+
+// A failed upload has told the user already, so the pickers give nothing back then, as when the picker
+// is left.
+/** One uploaded picture's link, or ''. */
+export async function pickPicture(): Promise<string> {
+  try {
+    return (await uploadImg(1))?.link ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/** Up to nine uploaded pictures in pick order, once the camera may be used; [] otherwise. */
+export async function pickPictures(): Promise<Array<{ path: string }>> {
+  const { isSuc } = await requestPermissions(PERMISSIONS.CAMERA)
+  if (!isSuc) return []
+  try {
+    return (await uploadImg(2)) ?? []
+  } catch {
+    return []
+  }
+}
