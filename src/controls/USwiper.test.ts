@@ -7,7 +7,7 @@ import { fail } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { atApi, ossHost } from '~mock/urls'
-import { all, el, tap } from '~test/dom'
+import { all, el, fingerSwipe, tap } from '~test/dom'
 import { mountControl, settle, until } from '~test/mount'
 import { addresses } from '@/core/config'
 import type { OrderReferenceSuggestion } from '@/models/referencePicture'
@@ -76,11 +76,7 @@ function helpers(m: Mounted, control: typeof USwiper | typeof USwiperCreate) {
   const current = () => Number(el('[data-test="carousel"]').dataset.current)
   /** A finger swipes the track from right to left: the next picture comes in. */
   const swipeToNext = async () => {
-    const track = el('[data-test="carousel"] .van-swipe__track')
-    const finger = (x: number) => [{ clientX: x, clientY: 100 }] as unknown as Touch[]
-    track.dispatchEvent(new TouchEvent('touchstart', { touches: finger(300), bubbles: true }))
-    track.dispatchEvent(new TouchEvent('touchmove', { touches: finger(200), bubbles: true, cancelable: true }))
-    track.dispatchEvent(new TouchEvent('touchend', { touches: [] as unknown as Touch[], bubbles: true }))
+    fingerSwipe(el('[data-test="carousel"] .van-swipe__track'))
     await settle()
   }
   return { emitted, shown, has, upload, answer, current, swipeToNext }

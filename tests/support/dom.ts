@@ -35,3 +35,11 @@ export async function typeSearch(text: string): Promise<void> {
 export async function pressSearch(): Promise<void> {
   await tap(el(`${TOP} [data-search-action]`))
 }
+
+/** A finger drags across the element from `fromX` to `toX` (a swipe to the next page when it goes left). */
+export function fingerSwipe(target: HTMLElement, fromX = 300, toX = 200): void {
+  const finger = (x: number) => [{ clientX: x, clientY: 100 }] as unknown as Touch[]
+  target.dispatchEvent(new TouchEvent('touchstart', { touches: finger(fromX), bubbles: true }))
+  target.dispatchEvent(new TouchEvent('touchmove', { touches: finger(toX), bubbles: true, cancelable: true }))
+  target.dispatchEvent(new TouchEvent('touchend', { touches: [] as unknown as Touch[], bubbles: true }))
+}
