@@ -188,6 +188,14 @@ describe('block pages on the stand-in server', () => {
     expect(reply.code).toBe(200)
     expect(reply.data[CASE_PAGE]).toMatchObject([{ value: '#D4B483', remarks: '香槟金色调' }])
   })
+
+  it('counts characters as the editors cut them: an emoji of several code points is one', async () => {
+    const family = '👨‍👩‍👧'
+    const reply = await as('u1').save(CASE_PAGE, { celebrationId: 'case1', title: family.repeat(20), ...colour('#d4b483', family.repeat(5)) })
+    expect(reply.code).toBe(200)
+    expect(reply.data).toMatchObject({ title: family.repeat(20), [CASE_PAGE]: [{ remarks: family.repeat(5) }] })
+    expect(await as('u1').save(CASE_PAGE, { celebrationId: 'case1', type: 1, title: family.repeat(21) })).toMatchObject({ code: 400, msg: '标题不能超过20个字' })
+  })
 })
 
 describe('the demo media', () => {

@@ -2,6 +2,7 @@
 // block and value writes, and the media the blocks show (the sample video, a picture without CORS).
 import { http, HttpResponse } from 'msw'
 import { interfacePaths } from '@/core/endpointPaths'
+import { charCount } from '@/core/helpers/text'
 import {
   BlockKind,
   alignChoices,
@@ -33,8 +34,6 @@ const NO_VALUE = '内容不存在'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
-/** Characters as a person counts them (a surrogate pair is one). */
-const length = (value: string) => Array.from(value).length
 
 // ---- the pages of a caller ----
 
@@ -125,15 +124,15 @@ const KINDS: readonly number[] = Object.values(BlockKind)
 
 /** The refusal for a block of the kind with these texts and values, or '' when it may be stored. */
 function refusal(type: number, body: Record<string, unknown>, values: unknown[]): string {
-  if (length(text(body.title)) > TITLE_MAX) return `标题不能超过${TITLE_MAX}个字`
-  if (type === BlockKind.text && length(text(body.remarks)) > TEXT_MAX) return `文字内容不能超过${TEXT_MAX}个字`
+  if (charCount(text(body.title)) > TITLE_MAX) return `标题不能超过${TITLE_MAX}个字`
+  if (type === BlockKind.text && charCount(text(body.remarks)) > TEXT_MAX) return `文字内容不能超过${TEXT_MAX}个字`
   if (text(body.align) && !ALIGNS.includes(text(body.align))) return '对齐方式不正确'
   for (const v of values) {
     if (!v || typeof v !== 'object' || typeof (v as { value?: unknown }).value !== 'string') return '模块内容不正确'
     const { value, remarks } = v as { value: string; remarks?: unknown }
     if (type === BlockKind.colour) {
       if (!/^#[0-9a-fA-F]{6}$/.test(value)) return '颜色格式不正确'
-      if (length(text(remarks)) > COLOUR_NAME_MAX) return `颜色名称不能超过${COLOUR_NAME_MAX}个字`
+      if (charCount(text(remarks)) > COLOUR_NAME_MAX) return `颜色名称不能超过${COLOUR_NAME_MAX}个字`
     }
     if (type === BlockKind.video && !videoPathOf(value)) return '视频格式不正确'
     if ((type === BlockKind.picture || type === BlockKind.pictures) && !value) return '图片地址不能为空'

@@ -155,6 +155,37 @@ describe('colorEdit', () => {
     expect(v.calls.at(-1)).toBe('POST celebrationSimplePage/saveCelebrationSimplePage')
   })
 
+  it.each([
+    ['a confirmed colour', async (v: Awaited<ReturnType<typeof editing>>) => {
+      await v.picker.preset('#2eb82e')
+      await v.picker.confirm()
+      return [{ id: 302, value: '#2eb82e' }]
+    }],
+    ['a deletion', async (v: Awaited<ReturnType<typeof editing>>) => {
+      await v.picker.remove()
+      await until(() => expect(v.calls).toHaveLength(2))
+      return []
+    }],
+  ])('%s goes to the colour that was tapped, though one before it left the list meanwhile', async (_, finish) => {
+    const v = await editing()
+    let answer: (() => void) | undefined
+    server.use(
+      http.delete(at('DelSimplePageValue', true), async ({ params: p }) => {
+        if (String(p.id) === '301') await new Promise<void>((resolve) => (answer = resolve))
+        return ok(null)
+      }),
+    )
+    await tap(v.swatches()[0])
+    await v.picker.remove()
+    await until(() => expect(answer).toBeDefined())
+    await tap(v.swatches()[1])
+    answer!()
+    await until(() => expect(v.colours().map((c) => c.id)).toEqual([302]))
+    const expected = await finish(v)
+    await settle()
+    await until(() => expect(v.colours().map(({ id, value }) => ({ id, value }))).toEqual(expected))
+  })
+
   it('"保 存" posts the whole block once, however often it is tapped, and hands back after the reply', async () => {
     const v = await editing()
     const bodies: unknown[] = []

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
 import { reactive } from 'vue'
+import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
+import { ossHost } from '~mock/urls'
 import { blockServer, REFUSAL } from '~test/blockServer'
 import { all, el, tap } from '~test/dom'
 import { mountControl, settle, until } from '~test/mount'
@@ -266,6 +269,30 @@ describe('manyPic', () => {
       await until(() => expect(m.emitted('manyBack')).toEqual([[false]]))
       expect(m.server.calls).toHaveLength(1)
       expect(m.server.calls[0].body).toEqual({ ...JSON.parse(JSON.stringify(block)), align: 'center' })
+    })
+
+    it('"保 存" and the moves wait while added pictures are still uploading, so the block is posted with them', async () => {
+      const block = picturesBlock(CASE_PAGE, [A, B])
+      const m = await editor(block)
+      let release: (() => void) | undefined
+      const held = new Promise<void>((resolve) => (release = resolve))
+      // The storage takes the file only once released; then the usual upload answers.
+      server.use(http.post(`${ossHost}/`, async () => void (await held)))
+      pickPictures(m, ['slow'])
+      await tap(el('[data-test="add-picture"]'))
+      await until(() => expect(m.tp.media.uploads).toHaveLength(1))
+      expect(el('[data-test="editor-save"]').getAttribute('aria-busy')).toBe('true')
+      await tap(el('[data-test="editor-save"]'))
+      await tap(m.button('down', 0))
+      expect(m.tp.openModals()).toEqual([])
+      expect(m.server.calls).toEqual([])
+      expect(m.emitted('manyBack')).toEqual([])
+
+      release!()
+      await until(() => expect(m.values()).toHaveLength(3))
+      await tap(el('[data-test="editor-save"]'))
+      await until(() => expect(m.emitted('manyBack')).toEqual([[false]]))
+      expect(m.server.stored(50)!.celebrationSimplePageValueList!.map((v) => v.value)).toEqual([pic('a'), pic('b'), m.values()[2].value])
     })
 
     it('"保 存" of a block without pictures saves, then asks whether to drop it', async () => {

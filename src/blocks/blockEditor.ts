@@ -1,11 +1,12 @@
 // What the block editors share: the host's block they work on, its page kind's endpoints, the marked
 // alignment written into the block, one request at a time (a second tap while a save, move or delete is
-// out posts nothing), the whole-block save, and the pictures of a picture block with their preview.
+// out posts nothing), the whole-block save, and the pictures of a picture block with their preview and
+// their removal.
 import { computed, reactive, ref, type Ref } from 'vue'
 import PreviewImg from '@/controls/PreviewImg.vue'
 import { accepted, oneAtATime } from '@/core/helpers'
 import { send } from '@/core/request'
-import { endpointsOf, markedAlign, readValues, shownAlign, valuesOf, type Align, type PageBlock } from '@/models/pageBlock'
+import { endpointsOf, markedAlign, readValues, shownAlign, valuesOf, type Align, type BlockValue, type PageBlock } from '@/models/pageBlock'
 
 export function useAlignment(block: PageBlock) {
   const marked = ref<Align | ''>(markedAlign(block.align))
@@ -58,5 +59,11 @@ export function usePictures(block: PageBlock, ctype: string | undefined, preview
     preview.value.index = index
     preview.value.open()
   }
-  return { pictures, links, view }
+  /** Takes a picture out of the block's list, where it still stands. */
+  function drop(picture: BlockValue): void {
+    const list = valuesOf(block, ctype)
+    const at = list.indexOf(picture)
+    if (at >= 0) list.splice(at, 1)
+  }
+  return { pictures, links, view, drop }
 }

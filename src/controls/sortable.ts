@@ -56,6 +56,20 @@ export interface SortHandlers {
 }
 
 /**
+ * How every list here drags, unless its settings say otherwise: a held finger may wobble a little (one that
+ * really moves is scrolling), the floating copy is a clone on the body that follows touch and mouse alike,
+ * and a press on a filtered part still reaches that part.
+ */
+const DRAG_FEEL: SortSettings = {
+  touchStartThreshold: 8,
+  forceFallback: true,
+  fallbackOnBody: true,
+  fallbackTolerance: 3,
+  animation: 150,
+  preventOnFilter: false,
+}
+
+/**
  * Binds sortablejs to the element in `box` once it is mounted; `settings` is read again whenever what it
  * reads changes. `swallowTap()` says (once) whether the tap now arriving is the release of a drag.
  */
@@ -75,6 +89,7 @@ export function useSortable(
     // A new press forgets a drag whose release brought no tap.
     el.addEventListener('pointerdown', pressed, true)
     sortable = Sortable.create(el, {
+      ...DRAG_FEEL,
       ...settings(),
       onStart(event: SortableEvent) {
         dragged = true
