@@ -89,6 +89,10 @@ export async function swiperSteps(page: Page, shots = 'swiper'): Promise<void> {
   await current.locator('[data-test=carousel-picture]').tap()
   await expect.poll(() => page.locator('[data-test=preview-count]').textContent()).toBe('2/3')
   expect((await stagedEvents(page, 'click')).map((e) => e.args)).toEqual([[1]])
+  // A finger swipes the viewer on to the next picture.
+  await page.waitForTimeout(600)
+  await swipe(page.locator('[data-test=preview-page]').nth(1), { dx: -200 })
+  await expect.poll(() => page.locator('[data-test=preview-count]').textContent()).toBe('3/3')
   await page.waitForTimeout(1300)
   await screenshot(page, `${shots}-preview`)
   // Once the viewer has settled a tap closes it.
