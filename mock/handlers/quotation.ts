@@ -107,14 +107,6 @@ export const quotationHandlers = [
     return ok(null, '删除成功')
   }),
 
-  http.get(at('orderCase'), async ({ request }) => {
-    const s = sessionOf(request)
-    if ('reply' in s) return s.reply
-    const q = await params(request)
-    const rows = db.cases.filter((c) => c.companyId === s.user.companyId && matches(c.name, q.keyWord)).map(({ celebrationSimplePageList: _blocks, ...row }) => row)
-    return ok(page(rows, q.pageNum, q.pageSize))
-  }),
-
   http.get(at('SchemeListByOrder'), async ({ request }) => {
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
