@@ -35,7 +35,7 @@ describe('related-case strip', () => {
 
   it.each([
     ['an empty list', { id: 'case1', companyId: 'c1' }, () => HttpResponse.json({ code: 200, msg: '', data: [] }), 1],
-    ['a refused request', { id: 'case1', companyId: 'c1' }, () => HttpResponse.json({ code: 500, msg: '案例不存在', data: null }), 1],
+    ['a refused request', { id: 'case1', companyId: 'c1' }, () => HttpResponse.json({ code: 400, msg: '案例不存在', data: null }), 1],
     ['no case id', { companyId: 'c1' }, undefined, 0],
     ['no company', { id: 'case1' }, undefined, 0],
   ])('shows nothing, title included, for %s', async (_, props, reply, requests) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPicker, flip, isPicked, loadNext, pickText, startList, type PickPage, type PickQuery, type PickRow } from './relatedCase'
+import { createPicker, flip, gatherPicks, isPicked, loadNext, pickText, startList, type PickPage, type PickQuery, type PickRow } from './relatedCase'
 
 const row = (id: string): PickRow => ({ id, name: id, imgPath: '' })
 const ticked = (id: string, checked: unknown = true): PickRow => ({ ...row(id), checked })
@@ -71,6 +71,28 @@ describe('the picks', () => {
     await load(p, { records: [ticked('a'), row('b')], pages: 1 })
     expect([isPicked(p, 'a'), isPicked(p, 'b'), isPicked(p, 'x')]).toEqual([false, true, true])
     expect(pickText(p)).toBe('b,x')
+  })
+})
+
+describe('gathering the related cases of the whole company', () => {
+  it('pages through every case once, so a related case outside the opened tabs is kept; the user’s taps win', async () => {
+    const pages: PickPage[] = [{ records: [ticked('a'), row('b'), ticked('c')], pages: 2 }, { records: [ticked('z')], pages: 2 }]
+    const asked: PickQuery[] = []
+    const p = createPicker('case1')
+    startList(p, 'g1', '')
+    await load(p, { records: [ticked('c'), ticked('a')], pages: 1 })
+    flip(p, 'a')
+    expect(await gatherPicks(p, async (q) => (asked.push(q), pages[q.pageNum - 1]))).toBe(true)
+    expect(asked.map((q) => [q.pageNum, q.type, q.keyWord, q.originalId])).toEqual([[1, '', '', 'case1'], [2, '', '', 'case1']])
+    expect([pickText(p), p.gathered]).toEqual(['c,z', true])
+  })
+
+  it('a page that did not come leaves it ungathered, to be asked again; a company without cases is gathered at once', async () => {
+    const p = createPicker('case1')
+    expect(await gatherPicks(p, async () => null)).toBe(false)
+    expect(p.gathered).toBe(false)
+    expect(await gatherPicks(p, async () => ({ records: [], pages: 0 }))).toBe(true)
+    expect(p.gathered).toBe(true)
   })
 })
 

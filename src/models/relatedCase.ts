@@ -46,12 +46,14 @@ export interface Picker {
   picks: string[]
   /** Ids the user has tapped: their tick is the user's, whatever the server sends later. */
   touched: string[]
+  /** Every case of the company has been seen once, so the picks hold every related case. */
+  gathered: boolean
 }
 
 export const arrivesTicked = (checked: unknown): boolean => checked === true || checked === 1
 
 export function createPicker(caseId: string): Picker {
-  return { caseId, groupId: '', keyword: '', next: 1, ended: false, rows: [], loading: false, list: 0, picks: [], touched: [] }
+  return { caseId, groupId: '', keyword: '', next: 1, ended: false, rows: [], loading: false, list: 0, picks: [], touched: [], gathered: false }
 }
 
 /** A tab or a search: a new list of the group and keyword, from page 1. */
@@ -85,13 +87,35 @@ export function takePage(p: Picker, list: number, pageNum: number, reply: PickPa
   if (pageNum >= (Number(reply.pages) || 0)) p.ended = true
   p.next = pageNum + 1
   const records = Array.isArray(reply.records) ? reply.records : []
+  meetRows(p, records)
+  p.rows = [...p.rows, ...records]
+  return true
+}
+
+/** Rows seen: one the user has not touched that arrives ticked joins the picks. */
+export function meetRows(p: Picker, records: readonly PickRow[]): void {
   const picks = [...p.picks]
   for (const r of records) {
     const id = String(r.id)
     if (arrivesTicked(r.checked) && !p.touched.includes(id) && !picks.includes(id)) picks.push(id)
   }
   if (picks.length !== p.picks.length) p.picks = picks
-  p.rows = [...p.rows, ...records]
+}
+
+export const GATHER_PAGE_SIZE = 100
+
+/**
+ * Reads the company's whole case list (no group, no keyword) once, page by page, for its ticks: a related
+ * case on a page or in a group the user never opens must still be in the picks that "确 定" saves.
+ * False when a page did not come; it can be asked again.
+ */
+export async function gatherPicks(p: Picker, ask: (query: PickQuery) => Promise<PickPage>): Promise<boolean> {
+  for (let pageNum = 1; !p.gathered; pageNum++) {
+    const reply = await ask({ originalId: p.caseId, pageNum, pageSize: GATHER_PAGE_SIZE, keyWord: '', type: '' })
+    if (!reply) return false
+    meetRows(p, Array.isArray(reply.records) ? reply.records : [])
+    if (pageNum >= (Number(reply.pages) || 0)) p.gathered = true
+  }
   return true
 }
 
