@@ -1,0 +1,82 @@
+// Steps of the related-case journey: the strip under a case page opens a related case, and the pick page
+// chooses the related cases of a case by tab, by scrolling and by taps, saved by "确 定".
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { expectAccessible, inApp, placeControl, screenshot, stagedEvents, swipe, waitForPage } from './harness'
+
+export const HOME = 'pages/tabBar/home/index'
+export const PICK_PAGE = 'pages/caseShow/addCase/components/recommend'
+export const SIMPLE_CASE = 'pages/caseShow/newDetailsSimple/index'
+export const DIVIER = '/src/controls/Divier.vue'
+
+/** Shoots once every picture on screen has loaded. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.locator('img:visible').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
+  await page.waitForTimeout(400)
+  await screenshot(page, name)
+}
+
+/** The related cases of a case as the server holds them, read through the app's own request layer. */
+export function relatedOf(page: Page, caseId: string): Promise<string[]> {
+  return inApp(
+    page,
+    `const { send } = await use('/src/core/request.ts')
+     const reply = await send('getRead', { data: { id: arg, companyId: 'c1' } })
+     return reply.data.map((c) => c.id)`,
+    caseId,
+  )
+}
+
+/**
+ * (a) Under a case page: the strip of case1 ("更多推荐") and a tap on a related simple case opens that case's
+ * page. The case page is built elsewhere, so the strip stands on the stage over the signed-in home tab.
+ */
+export async function openRelatedFromStrip(page: Page): Promise<Locator> {
+  const strip = await placeControl(page, DIVIER, { id: 'case1', companyId: 'c1' }, 'background: var(--vk-card); position: absolute; left: 0; right: 0; bottom: 80px;')
+  const tiles = strip.locator('[data-test=related-tile]')
+  await expect.poll(() => tiles.allTextContents()).toEqual(['白色教堂仪式', '复古红金中式', '秋日银杏'])
+  expect((await stagedEvents(page, 'isList')).length).toBe(1)
+  await expect.poll(() => strip.getByText('更多推荐').isVisible()).toBe(true)
+  await shoot(page, 'related-strip')
+  await expectAccessible(page, 'related-case strip')
+  await tiles.first().tap()
+  const opened = await waitForPage(page, SIMPLE_CASE)
+  expect(new URL(page.url()).hash).toContain('id=case2')
+  return opened
+}
+
+/**
+ * (b) The pick page of case1: its first group with the server's ticks, the second group scrolled to its
+ * page 2 (whose case21 arrives ticked), a tick and an untick, "确 定" and back. Until the case page's
+ * "点击编辑内容" exists, the page is pushed over the home tab by its address from inside the app.
+ * Returns the related cases stored afterwards.
+ */
+export async function pickRelatedCases(page: Page): Promise<string[]> {
+  await inApp(page, `await (await use('/src/platform/pages/index.ts')).navigateTo('/${PICK_PAGE}?id=case1')`)
+  const pick = await waitForPage(page, PICK_PAGE)
+  const tile = (id: string) => pick.locator(`[data-test=pick-tile][data-case-id="${id}"]`)
+  const ticked = () => pick.locator('[data-test=pick-tile][aria-checked="true"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.caseId))
+  await tile('case5').waitFor()
+  expect(await ticked()).toEqual(['case2', 'case3'])
+  await expect.poll(() => pick.locator('[data-list-end]').textContent()).toBe('没有了')
+  await shoot(page, 'related-pick-first-group')
+  await expectAccessible(page, 'related-case pick page')
+
+  await pick.getByRole('tab', { name: '室内宴会' }).tap()
+  await tile('case20').waitFor()
+  expect(await pick.locator('[data-test=pick-tile]').count()).toBe(15)
+  // A finger pushes the list up until its end asks for page 2.
+  for (let i = 0; i < 8 && !(await tile('case21').count()); i++) await swipe(pick.locator('[data-test=pick-list]'), { dy: -500 })
+  await tile('case21').waitFor()
+  await expect.poll(ticked).toEqual(['case21'])
+  await expect.poll(() => pick.locator('[data-list-end]').textContent()).toBe('没有了')
+  await shoot(page, 'related-pick-second-page')
+
+  await tile('case21').tap()
+  await tile('case19').tap()
+  await expect.poll(ticked).toEqual(['case19'])
+  await shoot(page, 'related-pick-ticked')
+  await pick.getByRole('button', { name: '确 定' }).tap()
+  await waitForPage(page, HOME)
+  return relatedOf(page, 'case1')
+}
