@@ -102,6 +102,20 @@ describe('opening the poster editor', () => {
     expect(field('poster-caption').value).toBe('扫一扫')
   })
 
+  it("drops a style's record that answers after the user switched to the other style", async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post(at('recordPoster'), async () => void (await held), { once: true }))
+    const { values, press, calls } = await openEditor({ id: 'case1', title: '森系草坪婚礼' })
+    await press('poster-switch')
+    await until(() => expect(calls.loads).toHaveLength(2))
+    await settle()
+    release()
+    await settle()
+    // case1's record is of style 2; style 1 has none.
+    expect(values().title).toBe('森系草坪婚礼')
+  })
+
   it('follows the opener into style 1 while open; style 2 keeps its own', async () => {
     const { wrapper, values, press } = await openEditor()
     await settle()
