@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import type { WechatDriver } from '@/platform/types'
+import type { PictureScene, WechatDriver } from '@/platform/types'
 import { db } from './db'
 import { newWechatCode } from './db/auth'
 
@@ -10,8 +10,14 @@ export function issueWechatCode(unionId = db.wechatUser.unionId): string {
   return code
 }
 
+export type DemoWechat = WechatDriver & {
+  /** Pictures handed over to be posted; the demo cannot post them (Moments is not simulated). */
+  sharedPictures: Array<{ path: string; scene: PictureScene }>
+}
+
 /** The simulated WeChat of the demo: it asks on screen where WeChat would, and answers for the demo WeChat user. */
-export function demoWechat(): WechatDriver {
+export function demoWechat(): DemoWechat {
+  const sharedPictures: DemoWechat['sharedPictures'] = []
   const ask = (content: string) => platform().feedback.modal({ title: '微信（演示）', content, confirmText: '允许', cancelText: '拒绝' })
   const sent = (title: string) => platform().feedback.toast({ title, icon: 'none' })
   return {
@@ -32,5 +38,10 @@ export function demoWechat(): WechatDriver {
       sent('已打开小程序（演示）')
       return { ok: true, value: undefined }
     },
+    async sharePicture(path, scene) {
+      sharedPictures.push({ path, scene })
+      return { ok: false, reason: 'unavailable' }
+    },
+    sharedPictures,
   }
 }

@@ -15,6 +15,7 @@ import { seedPageBlocks } from './pageBlocks'
 import { seedTutorials } from './tutorials'
 import { seedPlanning } from './planning'
 import { seedCaseGroups } from './caseGroups'
+import { seedPosters } from './posters'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
@@ -36,6 +37,7 @@ function seed() {
     ...seedTutorials(),
     ...seedPlanning(),
     ...seedCaseGroups(),
+    ...seedPosters(),
   }
 }
 

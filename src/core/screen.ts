@@ -1,4 +1,5 @@
 import { computed, effectScope, reactive, ref, watch, type App as VueApp } from 'vue'
+import { caseShareParam, httpsLink } from '@/models/casePoster'
 import { inTutorialMode } from '@/models/tutorial'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, hideTabBarRedDot, navigateBack, onShow, setNavigationBarTitle, showTabBarRedDot, switchTab, usePage, type PageInstance, type Query } from '@/platform/pages'
@@ -62,6 +63,20 @@ export async function bulidAppletCode(pages: string, scene: string | number, wid
   })
   if (reply?.code !== 200 || !reply.data) throw new Error(reply?.msg || 'code picture not made')
   return reply.data
+}
+
+/**
+ * The code picture of a case, made fresh for each poster: the share parameter "case&company&unionId&end
+ * time" is saved, and its key becomes the code's scene. No width is sent (the server's own size). Answers the
+ * link on the secure scheme; rejects when either call failed (the request operation has told the user).
+ */
+export async function celebrationCode(url: string, caseId: unknown, companyId: unknown, timeStamp: unknown): Promise<string> {
+  const param = caseShareParam(caseId, companyId, storedText('unionId'), timeStamp)
+  const saved = await send<string>('saveQcodeParam', { method: 'POST', data: { param } })
+  if (saved?.code !== 200 || saved.data === undefined || saved.data === null || saved.data === '') throw new Error(saved?.msg || 'share parameter not saved')
+  const code = await send<string>('celebrationAppletCode', { method: 'POST', data: { pages: url, companyId: companyId ?? '', scene: saved.data } })
+  if (code?.code !== 200 || typeof code.data !== 'string' || !code.data) throw new Error(code?.msg || 'code picture not made')
+  return httpsLink(code.data)
 }
 
 /** The storefront code picture: saves the share parameter, then makes the code with its key as scene. */
@@ -164,6 +179,7 @@ export function useScreen(options: ScreenOptions = {}) {
     getPageUrl,
     bulidAppletCode,
     getAppletQCodeUrl,
+    celebrationCode,
   }
 }
 

@@ -199,7 +199,11 @@ export interface WechatDriver {
   /** Sends a mini-program card into a chat. */
   shareMiniProgram(card: MiniProgramCard): Promise<WechatOutcome<void>>
   launchMiniProgram(target: MiniProgramLaunch): Promise<WechatOutcome<void>>
+  /** Hands a local picture file to WeChat, to post to Moments ('timeline') or send into a chat ('session'). */
+  sharePicture(path: string, scene: PictureScene): Promise<WechatOutcome<void>>
 }
+
+export type PictureScene = 'timeline' | 'session'
 
 /** The phone's own browser, for web addresses the app does not show inside. */
 export interface BrowserDriver {
@@ -224,6 +228,18 @@ export interface Platform {
   phone: PhoneDriver
   files: FilesDriver
   map: MapDriver
+  layout: LayoutDriver
+}
+
+/** An element's box as laid out on the screen, in px. */
+export interface ElementSize {
+  width: number
+  height: number
+}
+
+export interface LayoutDriver {
+  /** The element's laid-out size; zero for an element that is not shown. */
+  measure(element: Element): ElementSize
 }
 
 export interface ClipboardDriver {

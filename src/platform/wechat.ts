@@ -1,7 +1,7 @@
 import { platform } from './index'
-import type { MiniProgramCard, MiniProgramLaunch, WechatAuthorization, WechatOutcome, WechatUser } from './types'
+import type { MiniProgramCard, MiniProgramLaunch, PictureScene, WechatAuthorization, WechatOutcome, WechatUser } from './types'
 
-export type { MiniProgramCard, MiniProgramLaunch, MiniProgramType, WechatAuthorization, WechatOutcome, WechatUser } from './types'
+export type { MiniProgramCard, MiniProgramLaunch, MiniProgramType, PictureScene, WechatAuthorization, WechatOutcome, WechatUser } from './types'
 
 /** True when WeChat is installed and the app may talk to it. */
 export function isWechatAvailable(): boolean {
@@ -24,6 +24,11 @@ export function shareMiniProgram(card: MiniProgramCard): Promise<WechatOutcome<v
 
 export function launchMiniProgram(target: MiniProgramLaunch): Promise<WechatOutcome<void>> {
   return settled(() => platform().wechat.launchMiniProgram(target))
+}
+
+/** Hands a local picture to WeChat: to Moments by default, or into a chat. */
+export function sharePicture(path: string, scene: PictureScene = 'timeline'): Promise<WechatOutcome<void>> {
+  return settled(() => platform().wechat.sharePicture(path, scene))
 }
 
 // A driver that throws still gives the caller an outcome.

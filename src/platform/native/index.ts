@@ -7,6 +7,7 @@ import { lazyFeedback } from '../web/lazyFeedback'
 import { webTransfer } from '../web/transfer'
 import { webWechat } from '../web/wechat'
 import { webMap } from '../web/map'
+import { webLayout } from '../web/layout'
 import { nativeApp } from './app'
 import { nativeBrowser, nativePhone } from './launcher'
 import { nativeClipboard } from './clipboard'
@@ -22,7 +23,7 @@ import { nativeStorage } from './storage'
 /**
  * The drivers of the phone shell, on its plugins. What the synchronous readers need (the device, the
  * address the app was opened at) is asked once here, before anything runs. The web view's own fetch,
- * upload, dialogs and the WeChat stand-in serve the phone as they serve the browser.
+ * upload, dialogs, layout and the WeChat stand-in serve the phone as they serve the browser.
  */
 export async function nativePlatform(installed: AppProperties): Promise<Platform> {
   const [device, launch] = await Promise.all([Device.getInfo(), App.getLaunchUrl().catch(() => undefined)])
@@ -47,5 +48,7 @@ export async function nativePlatform(installed: AppProperties): Promise<Platform
     files: nativeFiles(),
     // No map plugin is part of this build: the phone has the browser's missing map, overlays included.
     map: webMap(),
+    // The app is laid out in the web view, which measures as a browser does.
+    layout: webLayout(),
   }
 }

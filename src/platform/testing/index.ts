@@ -3,6 +3,7 @@ import type {
   LocalNotice,
   MiniProgramCard,
   MiniProgramLaunch,
+  PictureScene,
   ModalOptions,
   ModalResult,
   Orientation,
@@ -20,6 +21,7 @@ import { sendWithFetch } from '../web/http'
 import { createTestMedia } from './media'
 import { createTestScanner } from './scanner'
 import { createTestMap } from './map'
+import { createTestLayout } from './layout'
 
 export interface RecordedModal extends ModalOptions {
   answer(result: ModalResult): void
@@ -93,6 +95,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     sendResult: { ok: true, value: undefined } as WechatOutcome<void>,
     cards: [] as MiniProgramCard[],
     launches: [] as MiniProgramLaunch[],
+    /** Pictures handed to WeChat, with where they were to go. */
+    pictures: [] as Array<{ path: string; scene: PictureScene }>,
   }
   /** Addresses handed to the phone's browser, in order. */
   const browser = { opened: [] as string[] }
@@ -110,6 +114,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
   const { media, drivers: mediaDrivers } = createTestMedia()
   const { scanner, driver: scannerDriver } = createTestScanner()
   const { map, driver: mapDriver } = createTestMap()
+  const { layout, driver: layoutDriver } = createTestLayout()
 
   const platform: Platform = {
     storage: {
@@ -228,6 +233,11 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
         wechat.launches.push(target)
         return wechat.sendResult
       },
+      async sharePicture(path, scene) {
+        if (!wechat.installed) return unavailable
+        wechat.pictures.push({ path, scene })
+        return wechat.sendResult
+      },
     },
     ...mediaDrivers,
     scanner: scannerDriver,
@@ -252,6 +262,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
       },
     },
     map: mapDriver,
+    layout: layoutDriver,
   }
 
   return {
@@ -272,6 +283,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     scanner,
     /** The map service: its calls waiting for answers, its views and overlays. */
     map,
+    /** Element sizes the layout answers, and what was measured. */
+    layout,
     toasts,
     modals,
     sheets,
