@@ -14,6 +14,7 @@ import { seedProcesses } from './processes'
 import { seedPageBlocks } from './pageBlocks'
 import { seedTutorials } from './tutorials'
 import { seedPlanning } from './planning'
+import { seedCaseComments } from './caseComments'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
@@ -34,6 +35,7 @@ function seed() {
     ...seedPageBlocks(),
     ...seedTutorials(),
     ...seedPlanning(),
+    ...seedCaseComments(),
   }
 }
 
