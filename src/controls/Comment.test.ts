@@ -115,6 +115,8 @@ describe('the comment block', () => {
     await b.submit()
     await until(() => expect(b.stored()).toBe(before + 1))
     expect(db.caseComments.at(-1)).toMatchObject({ celebrationId: 'case1', content: '草坪婚礼太美了', ...who })
+    // Its late toast lands here, not in the next test.
+    await until(() => expect(b.tp.toasts.at(-1)?.title).toBe('评论成功'))
   })
 
   it.each([
@@ -138,9 +140,11 @@ describe('the comment block', () => {
     const b = await block({ isShared: true })
     await b.write()
     await b.type('好看')
+    // The reply comes in real time; the clock of the toast's delay stands still meanwhile.
+    const realTimeout = globalThis.setTimeout
     vi.useFakeTimers()
     el('[data-test="comment-submit"]').click()
-    for (let i = 0; i < 20 && b.sheetOpen(); i++) await vi.advanceTimersByTimeAsync(0)
+    for (let i = 0; i < 300 && b.sheetOpen(); i++) await new Promise((resolve) => realTimeout(resolve, 10))
     expect(b.sheetOpen()).toBe(false)
     expect(b.shownPops()).toEqual([false, true])
     expect(b.tp.toasts.map((t) => t.title)).not.toContain('评论成功')
@@ -177,5 +181,6 @@ describe('the comment block', () => {
     server.use(http.post(at('clientComment'), () => HttpResponse.json({ code: 200, msg: '评论成功', data: null })))
     await b.submit()
     await until(() => expect(b.sheetOpen()).toBe(false))
+    await until(() => expect(b.tp.toasts.at(-1)?.title).toBe('评论成功'))
   })
 })
