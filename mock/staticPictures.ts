@@ -1,5 +1,5 @@
 // The static host's own pictures that the screens name (logo, empty lists, default avatar, no cover,
-// default code, video cell, add tile, empty carousel), drawn here in the app's palette. Other names get the generic drawing of pictures.ts.
+// default code, video cell, add tile, add-a-block card, no comments, empty carousel), drawn here in the app's palette. Other names get the generic drawing of pictures.ts.
 
 const BLUE = '#2469de'
 const LIGHT = '#ecf5ff'
@@ -57,6 +57,21 @@ const add = svg(
     `<path d="M120 88v64M88 120h64" stroke="${MUTED}" stroke-width="6" stroke-linecap="round"/>`,
 )
 
+/** The edit mode's add-a-block picture: a light card with a "+" in a disc and the words "添加模块", wide as the page. */
+const addBlock =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="220" viewBox="0 0 750 220"><rect width="750" height="220" fill="${WHITE}"/>` +
+  `<rect x="24" y="20" width="702" height="180" rx="16" fill="${LIGHT}" stroke="${SOFT}" stroke-width="3" stroke-dasharray="12 9"/>` +
+  `<circle cx="375" cy="88" r="34" fill="${BLUE}"/><path d="M375 70v36M357 88h36" stroke="${WHITE}" stroke-width="7" stroke-linecap="round"/>` +
+  `<text x="375" y="166" text-anchor="middle" font-family="sans-serif" font-size="30" fill="${BLUE}">添加模块</text></svg>`
+
+/** No comments yet: a speech bubble with three quiet dots on a pale disc. */
+const noContent = svg(
+  200,
+  `<circle cx="100" cy="94" r="80" fill="${LIGHT}"/><ellipse cx="100" cy="160" rx="58" ry="6" fill="${SOFT}"/>` +
+    `<path d="M54 58a12 12 0 0 1 12-12h68a12 12 0 0 1 12 12v50a12 12 0 0 1-12 12H92l-20 18v-18h-6a12 12 0 0 1-12-12z" fill="${WHITE}" stroke="${BLUE}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<circle cx="78" cy="83" r="6" fill="${SOFT}"/><circle cx="100" cy="83" r="6" fill="${SOFT}"/><circle cx="122" cy="83" r="6" fill="${SOFT}"/>`,
+)
+
 /** The empty reference-picture carousel: a picture outline and the words "暂未上传图片" on the page grey, wide and plain to the edges, so any crop keeps them. */
 const noUpload =
   `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="250" viewBox="0 0 750 250"><rect width="750" height="250" fill="${GREY}"/>` +
@@ -98,6 +113,8 @@ const PICTURES: Record<string, string> = {
   '/static/default/nocover.png': noCover,
   '/static/default/video.png': video,
   '/static/img/add.jpg': add,
+  '/static/img/addmode.jpg': addBlock,
+  '/static/default/nocontent.png': noContent,
   '/static/default/nouploadandtext.png': noUpload,
 }
 

@@ -2,6 +2,8 @@
 // Simple cases (isSimple 1) carry their block page.
 import { addresses } from '@/core/config'
 import { CASE_PAGE, videoValue } from '@/models/pageBlock'
+import { ossHost } from '../urls'
+import { DEMO_LOGO, DEMO_SYSTEM_NAME } from './company'
 import { blockMaker, demoPicture, type StoredBlock, type StoredValue } from './pageBlocks'
 
 export interface DemoCase {
@@ -14,6 +16,20 @@ export interface DemoCase {
   isSimple: number
   /** The blocks as stored: `sort` numbers with gaps, not kept in order. */
   celebrationSimplePageList: StoredBlock[]
+  /** Rich text from the case form, as the server keeps it: unsafe parts and all. */
+  describe: string
+  /** The company's logo and display name. */
+  logoPath: string
+  systemName: string
+  readCount: number
+  /** Empty when the case names no venue. */
+  hotelAddress: string
+  /** A link of the object store, or empty for a case without music. */
+  backgroundMusic: string
+  /** 1 not listed in the mini program, 2 listed. */
+  isShop: number
+  /** 1 related cases hidden, 2 shown; missing on a case saved before the switch existed. */
+  recommendSwitch?: number
 }
 
 export interface DemoScheme {
@@ -34,6 +50,50 @@ export interface DemoPerformer {
 }
 
 const pic = demoPicture
+
+/** A piece of background music: the demo serves every such link as the same short generated tone. */
+export const demoMusic = (name: string) => `${ossHost}/demo/music/${name}.wav`
+
+type CaseDetails = Pick<DemoCase, 'describe' | 'hotelAddress' | 'backgroundMusic' | 'isShop' | 'recommendSwitch'>
+
+/** What the case form keeps of the cases a page shows in full; the rest get plain defaults. */
+function demoDetails(): Record<string, Partial<CaseDetails>> {
+  return {
+    case1: {
+      describe:
+        '<p style="font-size: 18px; color: #999999;">阳光穿过树梢，<strong>一场属于森林的誓言</strong>在草坪上开始。<br>午后三点，宾客入席。</p>' +
+        '<p>花艺以白绿为主，点缀少量香槟色玫瑰。</p>',
+      hotelAddress: '杭州市西湖区杨公堤 18 号 · 西湖国宾馆草坪',
+      backgroundMusic: demoMusic('forest-waltz'),
+      isShop: 2,
+      recommendSwitch: 2,
+    },
+    // The case form takes what the user pastes; the page must not run any of it.
+    case2: {
+      describe: `<p>彩窗下的<b>白色教堂</b>。</p><img src="${pic('case2-window')}" onerror="alert('xss')"><script>alert('xss')</script><p><a href="javascript:alert(1)">查看更多</a></p>`,
+      hotelAddress: '上海市黄浦区 · 外滩教堂',
+      backgroundMusic: demoMusic('chapel-bells'),
+      isShop: 1,
+    },
+    case4: { describe: '<p>海风、落日与<strong>珊瑚色</strong>的花艺。</p>', backgroundMusic: demoMusic('sunset-waves'), isShop: 2, hotelAddress: '三亚市海棠湾 · 海边草坪' },
+    case5: { describe: '<p>星空主题，没有场地的案例。</p>', hotelAddress: '', recommendSwitch: 1 },
+    // Saved before the related-cases switch existed.
+    case6: { recommendSwitch: undefined },
+  }
+}
+
+function caseDetails(i: number, name: string, given: Partial<CaseDetails> = {}): CaseDetails {
+  const details: CaseDetails = {
+    describe: name ? `<p>${name}：从布置到仪式的完整记录。</p>` : '',
+    hotelAddress: i % 3 === 2 ? '' : `杭州市 · 示例酒店 ${i + 1} 号厅`,
+    backgroundMusic: '',
+    isShop: i % 2 === 0 ? 2 : 1,
+    recommendSwitch: 2,
+    ...given,
+  }
+  if ('recommendSwitch' in given && given.recommendSwitch === undefined) delete details.recommendSwitch
+  return details
+}
 
 /** Full case pages among the demo cases; every other case is simple. */
 const FULL = new Set(['case3', 'case8', 'case15', 'case20'])
@@ -74,6 +134,8 @@ function demoPages(): Record<string, StoredBlock[]> {
       block({ type: 1, sort: 2, title: '星空之下', align: 'left' }),
       block({ type: 1, sort: 9, remarks: '只有正文的文字模块，没有标题。' }),
     ],
+    // A simple case without a name yet: its page must ask for one before it is left.
+    case25: [block({ type: 1, sort: 0, title: '待命名的案例', remarks: '名称还没有填写。' }), block({ type: 2, sort: 1, title: '', align: 'center' }, [pic('case25-hall')])],
     other1: [block({ type: 1, sort: 0, title: '邻家样板', remarks: '另一家公司的案例' })],
   }
 }
@@ -91,12 +153,37 @@ export function seedCases() {
   const titles = ['森系草坪婚礼', '白色教堂仪式', '复古红金中式', '海边日落婚礼', '星空主题宴会', '法式花园', '极简白绿', '粉色浪漫', '山野露营婚礼', '城堡童话',
     '国风汉服婚礼', '香槟金晚宴', '莫兰迪灰蓝', '湖畔草坪', '水晶宫殿', '工业风仓库', '森林秘境', '蒂芙尼蓝', '酒红丝绒', '春日樱花', '秋日银杏', '雪山之巅', '宝宝宴·小熊', '生日派对·星球']
   const pages = demoPages()
-  const cases: DemoCase[] = titles.map((name, i) => {
+  const given = demoDetails()
+  const company = { logoPath: DEMO_LOGO, systemName: DEMO_SYSTEM_NAME }
+  const cases: DemoCase[] = [...titles, ''].map((name, i) => {
     const id = `case${i + 1}`
-    return { id, companyId: 'c1', name, imgPath: pic(id), orderprice: [12800, 8800, 16600, 25000, 125.5, 9999][i % 6] + (i >= 6 ? i * 100 : 0), isSimple: FULL.has(id) ? 2 : 1, celebrationSimplePageList: owned(id, pages[id]) }
+    return {
+      id,
+      companyId: 'c1',
+      name,
+      imgPath: pic(id),
+      orderprice: [12800, 8800, 16600, 25000, 125.5, 9999][i % 6] + (i >= 6 ? i * 100 : 0),
+      isSimple: FULL.has(id) ? 2 : 1,
+      celebrationSimplePageList: owned(id, pages[id]),
+      ...company,
+      readCount: (i * 137 + 52) % 1000,
+      ...caseDetails(i, name, given[id]),
+    }
   })
   // Another company's case: its pickers and pages are not the demo company's.
-  cases.push({ id: 'other1', companyId: 'c2', name: '邻家样板间', imgPath: pic('other1'), orderprice: 6600, isSimple: 1, celebrationSimplePageList: owned('other1', pages.other1) })
+  cases.push({
+    id: 'other1',
+    companyId: 'c2',
+    name: '邻家样板间',
+    imgPath: pic('other1'),
+    orderprice: 6600,
+    isSimple: 1,
+    celebrationSimplePageList: owned('other1', pages.other1),
+    logoPath: pic('other1-logo'),
+    systemName: '邻家婚礼',
+    readCount: 9,
+    ...caseDetails(0, '邻家样板间', { backgroundMusic: demoMusic('other-company') }),
+  })
   const performers: DemoPerformer[] = [
     ['周一鸣', '主持人', 2800], ['李慧', '主持人', 3200], ['陈思远', '摄影师', 3500], ['王晨', '摄像师', 3800], ['刘洋', '化妆师', 2200], ['张婉', '化妆师', 1800],
     ['赵凯', '督导', 1200], ['孙雅', '歌手', 1500], ['钱多多', '乐队', 6000], ['吴桐', '舞蹈', 2000], ['郑好', '摄影师', 0], ['何欢', '主持人', 2600],

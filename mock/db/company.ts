@@ -63,16 +63,24 @@ export const ALL_RIGHTS = [
   'web-schedule-page',
   // The company's own star scale for customer intent.
   'client-system-diy-page',
-  // Adding, editing, moving and deleting blocks of case pages and the brand page.
+  // Adding, editing and moving blocks of case pages and the brand page.
   'web-add-celebration-item',
+  // Deleting a block of a case page.
+  'web-delete-celebration-item',
+  // Listing a case in the company's mini program, or taking it off.
+  'client-web-shop-set-page',
 ]
+
+/** The demo company's display name and logo, which its cases show as theirs. */
+export const DEMO_SYSTEM_NAME = 'Vesk 婚礼管家'
+export const DEMO_LOGO = 'https://static.vesk.test/static/img/logo.png'
 
 export function seedCompany() {
   const company: DemoCompany = {
     id: 'c1',
     name: '喜悦婚礼策划',
-    systemName: 'Vesk 婚礼管家',
-    logoPath: 'https://static.vesk.test/static/img/logo.png',
+    systemName: DEMO_SYSTEM_NAME,
+    logoPath: DEMO_LOGO,
     companyType: 1,
     companyCode: 'VK8808',
     address: '杭州市西湖区文三路 88 号',

@@ -16,6 +16,7 @@ import { seedTutorials } from './tutorials'
 import { seedPlanning } from './planning'
 import { seedCaseGroups } from './caseGroups'
 import { seedPosters } from './posters'
+import { seedCaseComments } from './caseComments'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
@@ -38,6 +39,7 @@ function seed() {
     ...seedPlanning(),
     ...seedCaseGroups(),
     ...seedPosters(),
+    ...seedCaseComments(),
   }
 }
 

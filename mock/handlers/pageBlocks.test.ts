@@ -22,6 +22,8 @@ function as(userId: string) {
       return kind === CASE_PAGE ? reply.data.celebrationSimplePageList : reply.data.companyPageList
     },
     save: (kind: PageKind, block: unknown) => post($interfaces[ctypeTable[kind].save], block),
+    /** A form post, as the listing buttons send it. */
+    form: (url: string, body: Record<string, string>) => call(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body).toString() }),
     remove: (kind: PageKind, id: unknown) => call(`${$interfaces[ctypeTable[kind].remove]}/${id}`, { method: 'DELETE' }),
     removeValue: (kind: PageKind, id: unknown) => call(`${$interfaces[ctypeTable[kind].removeValue]}/${id}`, { method: 'DELETE' }),
     reorder: (kind: PageKind, list: Array<{ id: unknown; sort: number }>) => post($interfaces[ctypeTable[kind].reorder], { [ctypeTable[kind].reorderList]: list }),
@@ -137,7 +139,7 @@ describe('block pages on the stand-in server', () => {
         await u2.removeValue(kind, values(block, kind)[0].id),
         await u2.reorder(kind, [{ id: block.id, sort: 0 }]),
       ]
-      for (const reply of replies) expect(reply).toMatchObject({ code: 400, msg: '没有编辑页面模块的权限' })
+      for (const reply of replies) expect(reply).toMatchObject({ code: 400, msg: expect.stringMatching(/^没有(编辑|删除)页面模块的权限$/) })
       expect(JSON.stringify(stored(kind))).toBe(snapshot)
     })
 
@@ -154,6 +156,23 @@ describe('block pages on the stand-in server', () => {
       for (const reply of replies) expect(reply.code).toBe(400)
       expect(JSON.stringify([stored(kind), stored(kind, 'c2')])).toBe(snapshot)
     })
+  })
+
+  it('deletes a case block only with the delete right; adding, editing, moving and the brand page keep the add right', async () => {
+    db.users.find((u) => u.id === 'u2')!.buttons = ['web-add-celebration-item']
+    const u2 = as('u2')
+    const [first, second] = await u2.page(CASE_PAGE)
+    expect(await u2.remove(CASE_PAGE, first.id)).toMatchObject({ code: 400, msg: '没有删除页面模块的权限' })
+    expect((await u2.page(CASE_PAGE)).map((b) => b.id)).toContain(first.id)
+    const replies = [
+      await u2.save(CASE_PAGE, { celebrationId: 'case1', type: 1, title: '新的', remarks: '' }),
+      await u2.save(CASE_PAGE, { ...first, title: '改了' }),
+      await u2.reorder(CASE_PAGE, [{ id: first.id, sort: 1 }, { id: second.id, sort: 0 }]),
+      await u2.removeValue(CASE_PAGE, values(second, CASE_PAGE)[0].id),
+      await u2.remove(BRAND_PAGE, (await u2.page(BRAND_PAGE))[0].id),
+    ]
+    for (const reply of replies) expect(reply.code).toBe(200)
+    expect((await as('u1').remove(CASE_PAGE, first.id)).code).toBe(200)
   })
 
   it('creates a case block only on a case of the caller\'s company, of a known kind', async () => {
@@ -198,6 +217,69 @@ describe('block pages on the stand-in server', () => {
   })
 })
 
+describe('the case record and its listing', () => {
+  const music = /^https:\/\/oss\.vesk\.test\/demo\/music\/[\w-]+\.wav$/
+
+  it('answers every field the case pages read, with the company\'s name and logo', async () => {
+    const { data } = await as('u1').caseRecord('case1')
+    expect(data).toMatchObject({
+      id: 'case1',
+      companyId: 'c1',
+      name: '森系草坪婚礼',
+      imgPath: pic('case1'),
+      logoPath: db.company.logoPath,
+      systemName: db.company.systemName,
+      readCount: expect.any(Number),
+      hotelAddress: expect.stringMatching(/\S/),
+      backgroundMusic: expect.stringMatching(music),
+      isShop: 2,
+      isSimple: 1,
+      recommendSwitch: 2,
+      previewList: expect.any(Array),
+      minImagePage: expect.objectContaining({ type: 4 }),
+      celebrationSimplePageList: expect.any(Array),
+    })
+    // Rich text with a paragraph, bold and a line break.
+    expect(data.describe).toMatch(/<p[\s>]/)
+    expect(data.describe).toMatch(/<(strong|b)>/)
+    expect(data.describe).toContain('<br')
+  })
+
+  it('has cases without music or venue, one without the related-cases switch, one carrying a script, one without a name', async () => {
+    const u1 = as('u1')
+    const records = await Promise.all(db.cases.filter((c) => c.companyId === 'c1').map(async (c) => (await u1.caseRecord(c.id)).data))
+    expect(records.filter((r) => r.backgroundMusic).every((r) => music.test(r.backgroundMusic))).toBe(true)
+    expect(records.some((r) => !r.backgroundMusic)).toBe(true)
+    expect(records.some((r) => r.hotelAddress === '')).toBe(true)
+    expect(records.filter((r) => !('recommendSwitch' in r)).length).toBe(1)
+    expect(records.some((r) => r.recommendSwitch === 1)).toBe(true)
+    expect(records.some((r) => /<script/.test(r.describe) && /onerror=/.test(r.describe))).toBe(true)
+    expect(new Set(records.map((r) => r.isShop))).toEqual(new Set([1, 2]))
+    const nameless = records.filter((r) => r.name === '')
+    expect(nameless).toHaveLength(1)
+    expect(nameless[0]).toMatchObject({ isSimple: 1, celebrationSimplePageList: [expect.anything(), expect.anything()] })
+  })
+
+  it('lists and unlists a case with the listing right, on the caller\'s own cases only', async () => {
+    const u1 = as('u1')
+    const listing = (body: Record<string, string>, caller = u1) => caller.form($interfaces.isShop, body)
+    expect(await listing({ id: 'case1', isShop: '1' })).toMatchObject({ code: 200 })
+    expect((await u1.caseRecord('case1')).data.isShop).toBe(1)
+    expect(await listing({ id: 'case1', isShop: '2' })).toMatchObject({ code: 200 })
+    expect((await u1.caseRecord('case1')).data.isShop).toBe(2)
+
+    const refused = [
+      ['without the right', await listing({ id: 'case1', isShop: '1' }, as('u2'))],
+      ["another company's case", await listing({ id: 'other1', isShop: '1' })],
+      ['an unknown case', await listing({ id: 'nothing', isShop: '1' })],
+      ['a state other than 1 or 2', await listing({ id: 'case1', isShop: '3' })],
+    ] as const
+    for (const [why, reply] of refused) expect(reply.code, why).toBe(400)
+    expect((await u1.caseRecord('case1')).data.isShop).toBe(2)
+    expect(db.cases.find((c) => c.id === 'other1')!.isShop).not.toBe(1)
+  })
+})
+
 describe('the demo media', () => {
   const file = readFileSync(join(__dirname, '../media/sample-video.webm'))
 
@@ -216,6 +298,23 @@ describe('the demo media', () => {
     }
     const past = await fetch(addresses.sampleVideo, { headers: { Range: `bytes=${file.length}-` } })
     expect([past.status, past.headers.get('content-range')]).toEqual([416, `bytes */${file.length}`])
+  })
+
+  it('plays every case\'s music as a few seconds of generated sound, to any origin, in ranges', async () => {
+    const link = db.cases.find((c) => c.id === 'case1')!.backgroundMusic
+    const whole = await fetch(link)
+    expect([whole.status, whole.headers.get('content-type'), whole.headers.get('access-control-allow-origin'), whole.headers.get('accept-ranges')]).toEqual([200, 'audio/wav', '*', 'bytes'])
+    const wav = Buffer.from(await whole.arrayBuffer())
+    expect([wav.toString('ascii', 0, 4), wav.toString('ascii', 8, 12)]).toEqual(['RIFF', 'WAVE'])
+    const seconds = wav.readUInt32LE(40) / wav.readUInt32LE(28)
+    expect(seconds).toBeGreaterThan(2)
+    expect(seconds).toBeLessThan(10)
+    // Not silence: the tone reaches a fair share of full scale.
+    const samples = Array.from({ length: 2000 }, (_, i) => Math.abs(wav.readInt16LE(44 + 2 * (4000 + i))))
+    expect(Math.max(...samples)).toBeGreaterThan(2000)
+
+    const part = await fetch(link, { headers: { Range: 'bytes=0-43' } })
+    expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes 0-43/${wav.length}`])
   })
 
   it('draws the video\'s frame as a picture, and serves a picture without CORS headers under /demo/no-cors/', async () => {

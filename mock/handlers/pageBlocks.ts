@@ -1,5 +1,6 @@
 // Block pages: a case's simple page (read inside the case record) and the company's brand page, their
-// block and value writes, and the media the blocks show (the sample video, a picture without CORS).
+// block and value writes, a case's listing in the mini program, and the media the pages play (the sample
+// video, the background music, a picture without CORS).
 import { http, HttpResponse } from 'msw'
 import { interfacePaths } from '@/core/endpointPaths'
 import { charCount } from '@/core/helpers/text'
@@ -18,16 +19,21 @@ import {
   type PageBlock,
   type PageKind,
 } from '@/models/pageBlock'
+import type { Celebration } from '@/models/celebration'
 import { db } from '../db'
 import type { DemoUser } from '../db/company'
 import type { StoredBlock, StoredValue } from '../db/pageBlocks'
 import { fail, ok, params } from '../envelope'
 import { pictureSvg } from '../pictures'
+import { sampleMusicBytes } from '../sampleMusic'
 import { mediaReply, sampleVideoBytes } from '../sampleVideo'
 import { hasRight, sessionOf } from '../session'
 import { at, ossHost } from '../urls'
 
 export const BLOCK_RIGHT = 'web-add-celebration-item'
+/** Deleting a whole block of a case page asks more than editing it. */
+export const BLOCK_DELETE_RIGHT = 'web-delete-celebration-item'
+export const LISTING_RIGHT = 'client-web-shop-set-page'
 const NO_RIGHT = '没有编辑页面模块的权限'
 const NO_BLOCK = '模块不存在'
 const NO_VALUE = '内容不存在'
@@ -82,18 +88,8 @@ const storySubPaths = subPaths(interfacePaths.companyStory)
 
 // ---- the records that carry a page ----
 
-/** The case record as its pages read it; later work adds the fields of a full case page. */
-export interface CaseRecord {
-  id: string
-  name: string
-  isSimple: number
-  imgPath: string
-  /** Present for a simple case only. */
-  celebrationSimplePageList?: PageBlock[]
-  /** The first many-pictures block, which the case form edits. */
-  minImagePage: PageBlock | null
-  previewList: string[]
-}
+/** The case record as its pages read it: the block list for a simple case only. */
+export type CaseRecord = Celebration & { id: string; companyId: string; minImagePage: PageBlock | null; previewList: string[] }
 
 function caseRecord(caseId: string, user: DemoUser): CaseRecord | null {
   const found = db.cases.find((c) => c.id === caseId && c.companyId === user.companyId)
@@ -101,13 +97,36 @@ function caseRecord(caseId: string, user: DemoUser): CaseRecord | null {
   const blocks = shownPage(found.celebrationSimplePageList, CASE_PAGE)
   return {
     id: found.id,
+    companyId: found.companyId,
     name: found.name,
     isSimple: found.isSimple,
     imgPath: found.imgPath,
+    describe: found.describe,
+    logoPath: found.logoPath,
+    systemName: found.systemName,
+    readCount: found.readCount,
+    hotelAddress: found.hotelAddress,
+    backgroundMusic: found.backgroundMusic,
+    isShop: found.isShop,
+    ...(found.recommendSwitch === undefined ? {} : { recommendSwitch: found.recommendSwitch }),
     ...(found.isSimple === 1 ? { celebrationSimplePageList: blocks } : {}),
     minImagePage: blocks.find((b) => b.type === BlockKind.pictures) ?? null,
     previewList: casePictures(blocks, found.imgPath),
   }
+}
+
+/** Lists a case of the caller's company in the mini program (2) or takes it off (1). */
+async function setListing(request: Request): Promise<Response> {
+  const s = sessionOf(request)
+  if ('reply' in s) return s.reply
+  if (!hasRight(s.user, LISTING_RIGHT)) return fail('没有上下架小程序的权限')
+  const body = await params(request)
+  const found = db.cases.find((c) => same(c.id, body.id) && c.companyId === s.user.companyId)
+  if (!found) return fail('案例不存在')
+  const state = Number(body.isShop)
+  if (state !== 1 && state !== 2) return fail('上架状态不正确')
+  found.isShop = state
+  return ok(null, state === 2 ? '上架成功' : '下架成功')
 }
 
 export interface CompanyStory {
@@ -221,7 +240,7 @@ async function save(request: Request, kind: PageKind): Promise<Response> {
 function removeBlock(request: Request, kind: PageKind, id: unknown): Response {
   const s = sessionOf(request)
   if ('reply' in s) return s.reply
-  if (!hasRight(s.user, BLOCK_RIGHT)) return fail(NO_RIGHT)
+  if (!hasRight(s.user, kind === CASE_PAGE ? BLOCK_DELETE_RIGHT : BLOCK_RIGHT)) return fail(kind === CASE_PAGE ? '没有删除页面模块的权限' : NO_RIGHT)
   const found = blockOf(s.user, kind, id)
   if (!found) return fail(NO_BLOCK)
   // Its values go with it: they are kept on the block.
@@ -270,6 +289,7 @@ async function reorder(request: Request, kind: PageKind): Promise<Response> {
 // ---- media ----
 
 const SAMPLE_VIDEO = `${ossHost}/demo/sample-video.webm`
+const MUSIC = `${ossHost}/demo/music/*`
 
 /** A CORS-mode request of a page of another origin (a test's own fetch has no page, so no referrer). */
 function crossOriginCors(request: Request): boolean {
@@ -299,6 +319,8 @@ export const pageBlockHandlers = [
     return ok(story)
   }),
 
+  http.post(at('isShop'), ({ request }) => setListing(request)),
+
   http.post(at('saveCelebrationSimplePage'), ({ request }) => save(request, CASE_PAGE)),
   http.post(at('savePage'), ({ request }) => save(request, BRAND_PAGE)),
   http.delete(at('DelSimplePage', true), ({ request, params: p }) => removeBlock(request, CASE_PAGE, p.id)),
@@ -313,6 +335,8 @@ export const pageBlockHandlers = [
     if (new URL(request.url).searchParams.get('x-oss-process')?.startsWith('video/snapshot')) return undefined
     return mediaReply(sampleVideoBytes(), 'video/webm', request.headers.get('range'))
   }),
+  // Any music link of the demo cases: the generated tone, readable by a page of any origin, seekable.
+  http.get(MUSIC, ({ request }) => mediaReply(sampleMusicBytes(), 'audio/wav', request.headers.get('range'))),
   // A host that sends no CORS headers. A reply made up in the service worker passes the browser's CORS check
   // unread, so a browser's cross-origin CORS request gets here what that check would give it: a network error.
   http.get(`${ossHost}/demo/no-cors/*`, ({ request }) => {
