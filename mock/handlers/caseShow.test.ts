@@ -60,7 +60,7 @@ describe('case groups and their case rows', () => {
 
   it('without a group lists every case of the company; without a case ticks nothing (the quotation picker)', async () => {
     const { data } = await as('u1').list({ pageSize: 100 })
-    expect(data.records).toHaveLength(24)
+    expect(data.records).toHaveLength(25)
     expect(ids(data.records)).not.toContain('other1')
     expect(tickedIds(data.records)).toEqual([])
     expect(data.records[0]).toMatchObject({ name: '森系草坪婚礼', orderprice: 12800 })
