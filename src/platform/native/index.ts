@@ -7,6 +7,7 @@ import { lazyFeedback } from '../web/lazyFeedback'
 import { webTransfer } from '../web/transfer'
 import { webWechat } from '../web/wechat'
 import { webMap } from '../web/map'
+import { webAudio } from '../web/audio'
 import { nativeApp } from './app'
 import { nativeBrowser, nativePhone } from './launcher'
 import { nativeClipboard } from './clipboard'
@@ -47,5 +48,7 @@ export async function nativePlatform(installed: AppProperties): Promise<Platform
     files: nativeFiles(),
     // No map plugin is part of this build: the phone has the browser's missing map, overlays included.
     map: webMap(),
+    // The web view plays the music itself.
+    audio: webAudio(),
   }
 }

@@ -20,6 +20,7 @@ import { sendWithFetch } from '../web/http'
 import { createTestMedia } from './media'
 import { createTestScanner } from './scanner'
 import { createTestMap } from './map'
+import { createTestAudio } from './audio'
 
 export interface RecordedModal extends ModalOptions {
   answer(result: ModalResult): void
@@ -110,6 +111,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
   const { media, drivers: mediaDrivers } = createTestMedia()
   const { scanner, driver: scannerDriver } = createTestScanner()
   const { map, driver: mapDriver } = createTestMap()
+  const { audio, driver: audioDriver } = createTestAudio()
 
   const platform: Platform = {
     storage: {
@@ -252,6 +254,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
       },
     },
     map: mapDriver,
+    audio: audioDriver,
   }
 
   return {
@@ -272,6 +275,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     scanner,
     /** The map service: its calls waiting for answers, its views and overlays. */
     map,
+    /** The music players made, what they were asked, and whether plays are refused. */
+    audio,
     toasts,
     modals,
     sheets,

@@ -16,6 +16,7 @@ import { webTransfer } from './transfer'
 import { webWechat } from './wechat'
 import { webScanner } from './scanner'
 import { webMap } from './map'
+import { webAudio } from './audio'
 
 export function webPlatform(installed: AppProperties): Platform {
   const feedback = lazyFeedback()
@@ -38,5 +39,6 @@ export function webPlatform(installed: AppProperties): Platform {
     phone: webPhone(),
     files: webFiles(),
     map: webMap(),
+    audio: webAudio(),
   }
 }
