@@ -14,10 +14,11 @@ import { seedProcesses } from './processes'
 import { seedPageBlocks } from './pageBlocks'
 import { seedTutorials } from './tutorials'
 import { seedPlanning } from './planning'
+import { addBenchCases } from './benchCases'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
-  return {
+  const seeded = {
     ...seedCompany(),
     ...seedApplet(),
     ...seedAuth(),
@@ -35,6 +36,8 @@ function seed() {
     ...seedTutorials(),
     ...seedPlanning(),
   }
+  addBenchCases(seeded.cases)
+  return seeded
 }
 
 export type DemoDb = ReturnType<typeof seed>

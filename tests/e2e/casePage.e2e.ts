@@ -46,7 +46,7 @@ describe('simple case page', () => {
     await page.mouse.click(195, 200)
     await edit.locator('[data-test=add-text]').waitFor({ state: 'hidden' })
 
-    const block = await addTextBlock(page, edit, '新人寄语', '谢谢每一位来到草坪上的朋友')
+    const block = await addTextBlock(edit, '新人寄语', '谢谢每一位来到草坪上的朋友')
     expect(await block.textContent()).toContain('谢谢每一位来到草坪上的朋友')
     await saveCase(page, edit)
     expect(errors).toEqual([])

@@ -39,7 +39,7 @@ export async function openPosterEditor(page: Page, view: Locator): Promise<Locat
 }
 
 /** "+" → "文字", types a title and a text, confirms the editor and waits for the block on the page. */
-export async function addTextBlock(page: Page, view: Locator, title: string, text: string): Promise<Locator> {
+export async function addTextBlock(view: Locator, title: string, text: string): Promise<Locator> {
   await view.locator('[data-test=add]').tap()
   const menu = view.locator('[data-test=add-text]')
   await menu.waitFor({ state: 'visible' })
