@@ -8,7 +8,9 @@
 //
 // Then the poster painter turning a case poster board into a picture file, beside a blank canvas's export.
 //
-// BENCH_RUNS sets the number of cold starts (7); BENCH_PART=start, list or poster runs that part only.
+// Then the simple case page: a long case beside a short one, its blocks drawn and the pictures it fetches.
+//
+// BENCH_RUNS sets the number of cold starts (7); BENCH_PART=start, list, poster or casePage runs that part only.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -17,6 +19,7 @@ import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
+import { benchCasePage } from './benchCasePage.mjs'
 import { benchCustomerList } from './benchCustomers.mjs'
 import { median } from './benchList.mjs'
 import { benchPoster } from './benchPoster.mjs'
@@ -380,14 +383,16 @@ async function main() {
     throw new Error('Chromium was not found: run `node scripts/setup.mjs --browser` or set CHROMIUM_PATH.')
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`BENCH_RUNS must be a positive whole number, not ${runs}`)
-  if (!['all', 'start', 'list', 'poster'].includes(part))
-    throw new Error(`BENCH_PART must be start, list or poster, not ${part}`)
+  if (!['all', 'start', 'list', 'poster', 'casePage'].includes(part))
+    throw new Error(`BENCH_PART must be start, list, poster or casePage, not ${part}`)
 
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
   try {
     if (part === 'all' || part === 'start') await benchStart(browser)
     if (part === 'all' || part === 'list') await benchCustomerList(browser, serve, CPU_SLOWDOWN)
     if (part === 'all' || part === 'poster') await benchPoster(browser, serve, CPU_SLOWDOWN)
+    // In the whole run the customer list has built the demo app already.
+    if (part === 'all' || part === 'casePage') await benchCasePage(browser, serve, CPU_SLOWDOWN, { build: part === 'casePage' })
   } finally {
     await browser.close()
   }

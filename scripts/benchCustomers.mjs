@@ -17,7 +17,7 @@ const SCROLL_FRAMES = 120
 const fmt = (value) => `${value.toFixed(1)} ms`
 
 /** The app as the demo ships it: without a real API address the demo server answers in the page. */
-async function buildDemo() {
+export async function buildDemo() {
   const api = process.env.VITE_API_BASE
   delete process.env.VITE_API_BASE
   try {

@@ -17,10 +17,11 @@ import { seedPlanning } from './planning'
 import { seedCaseGroups } from './caseGroups'
 import { seedPosters } from './posters'
 import { seedCaseComments } from './caseComments'
+import { addBenchCases } from './benchCases'
 
 // Each area adds its seed here; handlers read and write the one current database.
 function seed() {
-  return {
+  const seeded = {
     ...seedCompany(),
     ...seedApplet(),
     ...seedAuth(),
@@ -41,6 +42,8 @@ function seed() {
     ...seedPosters(),
     ...seedCaseComments(),
   }
+  addBenchCases(seeded.cases)
+  return seeded
 }
 
 export type DemoDb = ReturnType<typeof seed>

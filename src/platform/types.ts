@@ -229,6 +229,7 @@ export interface Platform {
   files: FilesDriver
   map: MapDriver
   layout: LayoutDriver
+  audio: AudioDriver
 }
 
 /** An element's box as laid out on the screen, in px. */
@@ -429,4 +430,26 @@ export interface MapDriver {
   /** `radius` in metres. */
   searchNearby(keyword: string, center: MapPoint, radius: number): Promise<PlaceSearchAnswer>
   overlay(spec: OverlaySpec): MapOverlay
+}
+
+export type AudioEvent = 'play' | 'pause' | 'stop' | 'error'
+
+/** One background-music player. Events tell what the sound does, not what was asked. */
+export interface AudioPlayer {
+  /** Setting a source loads it; with `autoplay` on, it starts by itself. */
+  src: string
+  autoplay: boolean
+  /** Asks to play; a refusal (a browser's autoplay rule) is reported by events, never thrown. */
+  play(): void
+  pause(): void
+  /** Pauses and goes back to the start. */
+  stop(): void
+  on(event: AudioEvent, handler: () => void): void
+  off(event: AudioEvent, handler: () => void): void
+  /** Stops the sound and lets the player go; its handlers are dropped. */
+  destroy(): void
+}
+
+export interface AudioDriver {
+  create(): AudioPlayer
 }

@@ -8,6 +8,7 @@ import { webTransfer } from '../web/transfer'
 import { webWechat } from '../web/wechat'
 import { webMap } from '../web/map'
 import { webLayout } from '../web/layout'
+import { webAudio } from '../web/audio'
 import { nativeApp } from './app'
 import { nativeBrowser, nativePhone } from './launcher'
 import { nativeClipboard } from './clipboard'
@@ -50,5 +51,7 @@ export async function nativePlatform(installed: AppProperties): Promise<Platform
     map: webMap(),
     // The app is laid out in the web view, which measures as a browser does.
     layout: webLayout(),
+    // The web view plays the music itself.
+    audio: webAudio(),
   }
 }

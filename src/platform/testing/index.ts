@@ -22,6 +22,7 @@ import { createTestMedia } from './media'
 import { createTestScanner } from './scanner'
 import { createTestMap } from './map'
 import { createTestLayout } from './layout'
+import { createTestAudio } from './audio'
 
 export interface RecordedModal extends ModalOptions {
   answer(result: ModalResult): void
@@ -115,6 +116,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
   const { scanner, driver: scannerDriver } = createTestScanner()
   const { map, driver: mapDriver } = createTestMap()
   const { layout, driver: layoutDriver } = createTestLayout()
+  const { audio, driver: audioDriver } = createTestAudio()
 
   const platform: Platform = {
     storage: {
@@ -263,6 +265,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     },
     map: mapDriver,
     layout: layoutDriver,
+    audio: audioDriver,
   }
 
   return {
@@ -285,6 +288,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     map,
     /** Element sizes the layout answers, and what was measured. */
     layout,
+    /** The music players made, what they were asked, and whether plays are refused. */
+    audio,
     toasts,
     modals,
     sheets,

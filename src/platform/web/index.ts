@@ -17,6 +17,7 @@ import { webWechat } from './wechat'
 import { webScanner } from './scanner'
 import { webMap } from './map'
 import { webLayout } from './layout'
+import { webAudio } from './audio'
 
 export function webPlatform(installed: AppProperties): Platform {
   const feedback = lazyFeedback()
@@ -40,5 +41,6 @@ export function webPlatform(installed: AppProperties): Platform {
     files: webFiles(),
     map: webMap(),
     layout: webLayout(),
+    audio: webAudio(),
   }
 }

@@ -1,0 +1,75 @@
+import type { AudioDriver, AudioEvent, AudioPlayer } from '../types'
+
+/** What the element's own events mean to the player: sound running, held, ended, broken. */
+const ELEMENT_EVENTS: Record<string, AudioEvent> = { playing: 'play', pause: 'pause', ended: 'stop', error: 'error' }
+
+/**
+ * Background music on an audio element of the web view (the phone shell plays it the same way). A play
+ * the browser refuses (its autoplay rule before the user touched the page) is caught and told as a pause.
+ */
+export function webAudio(): AudioDriver {
+  return {
+    create(): AudioPlayer {
+      const element = new Audio()
+      element.preload = 'auto'
+      const handlers = new Map<AudioEvent, Set<() => void>>()
+      const emit = (event: AudioEvent) => handlers.get(event)?.forEach((h) => h())
+      const listeners = Object.entries(ELEMENT_EVENTS).map(([name, event]) => [name, () => emit(event)] as const)
+      for (const [name, listener] of listeners) element.addEventListener(name, listener)
+      let autoplay = false
+      let destroyed = false
+
+      function play(): void {
+        if (destroyed || !element.src) return
+        let started: Promise<void> | undefined
+        try {
+          started = element.play()
+        } catch {
+          emit('pause')
+          return
+        }
+        started?.catch(() => {
+          if (!destroyed) emit('pause')
+        })
+      }
+
+      return {
+        get src() {
+          return element.getAttribute('src') ?? ''
+        },
+        set src(link: string) {
+          if (destroyed) return
+          element.src = link
+          if (autoplay && link) play()
+        },
+        get autoplay() {
+          return autoplay
+        },
+        set autoplay(on: boolean) {
+          autoplay = on
+        },
+        play,
+        pause: () => element.pause(),
+        stop() {
+          element.pause()
+          if (element.src) element.currentTime = 0
+          emit('stop')
+        },
+        on(event, handler) {
+          if (!handlers.has(event)) handlers.set(event, new Set())
+          handlers.get(event)!.add(handler)
+        },
+        off: (event, handler) => void handlers.get(event)?.delete(handler),
+        destroy() {
+          if (destroyed) return
+          element.pause()
+          destroyed = true
+          handlers.clear()
+          for (const [name, listener] of listeners) element.removeEventListener(name, listener)
+          element.removeAttribute('src')
+          element.load()
+        },
+      }
+    },
+  }
+}
