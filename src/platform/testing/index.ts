@@ -46,7 +46,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
   const opened: Array<RecordedModal | RecordedSheet> = []
   const addresses: string[] = []
   let userBack: (() => void) | null = null
-  let stateHandler: ((active: boolean) => void) | null = null
+  const stateHandlers: Array<(active: boolean) => void> = []
   let errorHandler: ((error: unknown) => void) | null = null
   const state = {
     system: { platform: 'ios', brand: 'Apple', model: 'iPhone 15', system: 'iOS 17.2', screenWidth: 390, screenHeight: 844, statusBarHeight: 0 } as SystemInfo,
@@ -183,7 +183,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
       checkUpdate: () => void state.updateChecks++,
       setTitle: (text) => void (state.title = text),
       exitApp: () => void state.exits++,
-      onStateChange: (handler) => void (stateHandler = handler),
+      onStateChange: (handler) => void stateHandlers.push(handler),
       onUncaughtError: (handler) => void (errorHandler = handler),
       setWindow: (settings) => void state.windows.push({ ...settings }),
       async lockOrientation(orientation) {
@@ -298,8 +298,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     openModals: () => modals.filter((m) => !m.answered),
     openSheets: () => sheets.filter((s) => !s.answered),
     pressBack: () => userBack?.(),
-    goBackground: () => stateHandler?.(false),
-    goForeground: () => stateHandler?.(true),
+    goBackground: () => stateHandlers.forEach((handler) => handler(false)),
+    goForeground: () => stateHandlers.forEach((handler) => handler(true)),
     throwUncaught: (error: unknown) => errorHandler?.(error),
   }
 }

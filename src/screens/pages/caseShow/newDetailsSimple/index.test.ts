@@ -88,6 +88,8 @@ function caseServer(record: () => Celebration | null, comments = 12) {
       return ok({ ...body, id: body.id ?? 'new1' })
     }),
     http.delete(at('DelSimplePage', true), ({ params }) => (note(`delete/${params.id}`), ok(null))),
+    // The related-case strip asks for this case's relations; it has none.
+    http.get(at('getRead'), () => ok([])),
   )
   return { ...calls, refuseListing: () => void (listingRefused = true) }
 }
@@ -322,7 +324,7 @@ describe('simple case page, music', () => {
     expect(el('[data-test="music"]').classList).toContain('is-playing')
   })
 
-  it('the icon toggles, a reload with the same music leaves the player alone, and hiding and "编辑" pause it', async () => {
+  it('the icon toggles, a reload with the same music leaves the player alone, and hiding, the app going to the background and "编辑" pause it', async () => {
     const m = await open('id=k1')
     const player = m.tp.audio.player()!
     expect(player.playing).toBe(true)
@@ -330,6 +332,12 @@ describe('simple case page, music', () => {
     expect(player.playing).toBe(false)
     await tap(el('[data-test="music"]'))
     expect(player.playing).toBe(true)
+
+    // The whole app sent to the background.
+    m.tp.goBackground()
+    expect(player.playing).toBe(false)
+    m.tp.goForeground()
+    player.play()
 
     const { navigateBack, navigateTo } = await import('@/platform/pages')
     await navigateTo('/pages/caseShow/addCase/addCase?id=k1')

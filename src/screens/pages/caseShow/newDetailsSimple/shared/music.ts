@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import { createAudioPlayer, type AudioEvent, type AudioPlayer } from '@/platform/audio'
 import { onHide, onUnload } from '@/platform/pages'
+import { onAppStateChange } from '@/platform/system'
 
 /** The link as the player gets it: a stored music link may still say "http://". */
 export const secureMusic = (link: string): string => link.replace('http://', 'https://')
@@ -54,7 +55,14 @@ export function useCaseMusic() {
   }
 
   onHide(pause)
-  onUnload(release)
+  // The page stack does not hide its top page when the whole app goes to the background; the music must stop all the same.
+  const stopFollowing = onAppStateChange((active) => {
+    if (!active) pause()
+  })
+  onUnload(() => {
+    stopFollowing()
+    release()
+  })
 
   return { playing, hasMusic: computed(() => !!source.value), setSource, play, pause, toggle, firstTouch, release }
 }
