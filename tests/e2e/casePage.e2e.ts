@@ -1,19 +1,27 @@
-// The simple case page in Chromium, by touch: view mode with its share sheet and poster editor, then edit
-// mode adding a text block.
+// The simple case page in Chromium, by touch: from the home tile to a case, its related case, its share
+// sheet and a poster saved to the album; then the same case in edit mode, its related cases picked and a
+// text block added before "保 存".
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeAll, expectAccessible, openApp, screenshot, setFaults, signIn } from './harness'
-import { addTextBlock, leaveCase, openPosterEditor, openSimpleCase, saveCase, seeCase } from './casePageSteps'
+import { closeAll, expectAccessible, openApp, screenshot, setFaults, signIn, topPage, waitForPage } from './harness'
+import { addTextBlock, CASE_PAGE, HOME, leaveCase, openPosterEditor, openSimpleCase, saveCase, seeCase } from './casePageSteps'
+import { EDITOR, posterSteps } from './posterSteps'
+import { pickRelatedCases, PICK_PAGE } from './relatedSteps'
 
-// Until the stand-in server answers comments, the page gets an empty first page of them.
-const NO_COMMENTS = { url: '/celebrationComment/search', status: 200, body: JSON.stringify({ code: 200, msg: '', data: { records: [], total: 0, size: 5, current: 1, pages: 0 } }) }
+const CASE_LIST = 'pages/caseShow/caseShowList'
 
 describe('simple case page', () => {
   afterAll(closeAll)
 
-  it('shows a case and opens the poster editor from sharing', async () => {
+  it('from the home tile: a case, its related case, a poster in the album, then edit mode with a new text block', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
-    await setFaults(page, [NO_COMMENTS])
+
+    // The home tile opens the case list; until that list is built it says so, and the case is opened by its address.
+    await topPage(page).locator('[data-tile]', { hasText: '案例' }).tap()
+    const list = await waitForPage(page, CASE_LIST)
+    await list.getByText('此功能暂未开放').waitFor()
+    await list.locator('[data-navbar-back]').tap()
+    await waitForPage(page, HOME)
 
     const view = await openSimpleCase(page)
     await seeCase(view)
@@ -21,23 +29,39 @@ describe('simple case page', () => {
     await screenshot(page, 'case-page-view')
     await expectAccessible(page, 'the simple case page')
 
-    const poster = await openPosterEditor(page, view)
-    expect(await poster.isVisible()).toBe(true)
-    expect(errors).toEqual([])
-  })
+    // The related cases under the case: a tile opens that case, and back returns here.
+    const tile = view.locator('[data-test=related-tile]').first()
+    await tile.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'case-page-related')
+    await tile.tap()
+    await expect.poll(() => new URL(page.url()).hash).toContain('id=case2')
+    await topPage(page).locator('[data-test=case-name]').waitFor()
+    await topPage(page).locator('[data-navbar-back]').tap()
+    await expect.poll(() => new URL(page.url()).hash).toContain('id=case1')
+    const back = await waitForPage(page, CASE_PAGE)
+    await back.locator('[data-test=case-head]').scrollIntoViewIfNeeded()
 
-  // The poster editor's own back closes it and the share sheet (its steps belong to the editor's journey),
-  // so this part starts afresh.
-  it('in edit mode adds a text block through "+" and saves', async () => {
-    const { page, errors } = await openApp()
-    await signIn(page)
-    await setFaults(page, [NO_COMMENTS])
-    const view = await openSimpleCase(page)
-    await leaveCase(page, view)
+    await openPosterEditor(page, back)
+    await posterSteps(page, { title: '草坪上的誓言' })
+    // The editor's back arrow closes it and the share sheet.
+    await page.locator(`${EDITOR} [data-navbar-back]`).tap()
+    await page.locator('[data-test=poster-popup]').waitFor({ state: 'hidden' })
+    await back.locator('[data-test=bottom-bar]').waitFor()
+    await leaveCase(page, back)
+
+    // Opened for editing as the styles page and the case search will open it; until they exist, by its address.
     const edit = await openSimpleCase(page, 'id=case1&isEdit=1')
     expect(await edit.locator('[data-test=bottom-bar]').count()).toBe(0)
     await page.waitForTimeout(400)
     await screenshot(page, 'case-page-edit')
+
+    const pickEntry = edit.locator('[data-test=edit-related]')
+    await pickEntry.scrollIntoViewIfNeeded()
+    await pickEntry.tap()
+    const pick = await waitForPage(page, PICK_PAGE)
+    expect(await pickRelatedCases(page, pick, CASE_PAGE)).toEqual(['case2', 'case3', 'case19'])
+
     await edit.locator('[data-test=add]').tap()
     await edit.locator('[data-test=add-text]').waitFor({ state: 'visible' })
     await page.waitForTimeout(400)
@@ -48,6 +72,7 @@ describe('simple case page', () => {
 
     const block = await addTextBlock(edit, '新人寄语', '谢谢每一位来到草坪上的朋友')
     expect(await block.textContent()).toContain('谢谢每一位来到草坪上的朋友')
+    await screenshot(page, 'case-page-text-added')
     await saveCase(page, edit)
     expect(errors).toEqual([])
   })
@@ -56,7 +81,7 @@ describe('simple case page', () => {
     const { page } = await openApp()
     await signIn(page)
     const record = { id: 'case1', companyId: 'c1', name: '森林婚礼', imgPath: '', isSimple: 1, celebrationSimplePageList: [], describe: '<p><b>草坪</b>仪式</p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>' }
-    await setFaults(page, [NO_COMMENTS, { url: '/celebrationCase/case1', status: 200, body: JSON.stringify({ code: 200, msg: '', data: record }) }])
+    await setFaults(page, [{ url: '/celebrationCase/case1', status: 200, body: JSON.stringify({ code: 200, msg: '', data: record }) }])
     const view = await openSimpleCase(page)
     await expect.poll(() => view.locator('[data-test=describe] b').textContent()).toBe('草坪')
     expect(await view.locator('[data-test=describe] [onerror], [data-test=describe] script').count()).toBe(0)

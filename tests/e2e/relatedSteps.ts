@@ -45,15 +45,18 @@ export async function openRelatedFromStrip(page: Page): Promise<Locator> {
   return opened
 }
 
+/** Pushes the pick page of case1 over the page on top by its address, from inside the app. */
+export async function openPickPage(page: Page): Promise<Locator> {
+  await inApp(page, `await (await use('/src/platform/pages/index.ts')).navigateTo('/${PICK_PAGE}?id=case1')`)
+  return waitForPage(page, PICK_PAGE)
+}
+
 /**
- * (b) The pick page of case1: its first group with the server's ticks, the second group scrolled to its
- * page 2 (whose case21 arrives ticked), a tick and an untick, "确 定" and back. Until the case page's
- * "点击编辑内容" exists, the page is pushed over the home tab by its address from inside the app.
+ * (b) On the pick page of case1: its first group with the server's ticks, the second group scrolled to its
+ * page 2 (whose case21 arrives ticked), a tick and an untick, "确 定" and back to the page it came from.
  * Returns the related cases stored afterwards.
  */
-export async function pickRelatedCases(page: Page): Promise<string[]> {
-  await inApp(page, `await (await use('/src/platform/pages/index.ts')).navigateTo('/${PICK_PAGE}?id=case1')`)
-  const pick = await waitForPage(page, PICK_PAGE)
+export async function pickRelatedCases(page: Page, pick: Locator, backTo: string = HOME): Promise<string[]> {
   const tile = (id: string) => pick.locator(`[data-test=pick-tile][data-case-id="${id}"]`)
   const ticked = () => pick.locator('[data-test=pick-tile][aria-checked="true"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.caseId))
   await tile('case5').waitFor()
@@ -77,6 +80,6 @@ export async function pickRelatedCases(page: Page): Promise<string[]> {
   await expect.poll(ticked).toEqual(['case19'])
   await shoot(page, 'related-pick-ticked')
   await pick.getByRole('button', { name: '确 定' }).tap()
-  await waitForPage(page, HOME)
+  await waitForPage(page, backTo)
   return relatedOf(page, 'case1')
 }

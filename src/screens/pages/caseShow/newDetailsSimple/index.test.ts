@@ -158,9 +158,10 @@ describe('simple case page, view mode', () => {
   })
 
   // That nothing in it runs is seen in Chromium: the test DOM cannot run the sanitiser.
-  it('keeps the description rich text', async () => {
-    await open('id=k1')
-    expect(el('[data-test="describe"] b').textContent).toBe('草坪')
+  it('keeps the description rich text, without the web editor colours', async () => {
+    await open('id=k1', { record: aCase({ describe: '草坪<span style="color: #999999;"><b>仪式</b></span>' }) })
+    expect(el('[data-test="describe"] b').textContent).toBe('仪式')
+    expect(document.querySelector('[data-test="describe"] [style]')).toBeNull()
   })
 
   it('shows no venue line without a venue, no blocks for a case that is not simple, and hides related cases only for switch 1', async () => {
