@@ -265,6 +265,39 @@ describe('下载至相册', () => {
     await until(() => expect(paintedBoards).toHaveLength(1))
   })
 
+  it('a second tap before the first save of a style has answered updates the record that save made', async () => {
+    const { press, calls } = await ready()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post(at('savePoster'), async () => void (await held), { once: true }))
+    await press('poster-download')
+    await until(() => expect(calls.saves).toHaveLength(1))
+    await press('poster-download')
+    await settle()
+    release()
+    await until(() => expect(calls.saves).toHaveLength(2))
+    await settle()
+    const records = db.posterRecords.filter((r) => r.celebrationId === 'case7')
+    expect(records).toHaveLength(1)
+    expect(calls.saves[1].id).toBe(records[0].id)
+  })
+
+  it('after an attempt that ended without a poster, the next save updates the first save\'s record', async () => {
+    const { tp, press, calls } = await ready()
+    tp.media.refused.add('WRITE_EXTERNAL_STORAGE')
+    await press('poster-download')
+    await until(() => expect(paintedBoards).toHaveLength(1))
+    canvasAnswers.success('file:///p.jpg')
+    await until(() => expect(tp.media.permissionAsks).toHaveLength(1))
+    await settle()
+    await press('poster-download')
+    await until(() => expect(calls.saves).toHaveLength(2))
+    await settle()
+    const records = db.posterRecords.filter((r) => r.celebrationId === 'case7')
+    expect(records).toHaveLength(1)
+    expect(calls.saves[1].id).toBe(records[0].id)
+  })
+
   it('reloads the record only after the pending save has answered', async () => {
     const { tp, press, calls, values } = await ready()
     let release!: () => void
