@@ -97,6 +97,23 @@ describe('the case poster painter', () => {
     expect(paintedBoards[1]).not.toBe(paintedBoards[0])
   })
 
+  it("keeps the next poster's loading indicator: the saved one's fallback hide goes with its attempt", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    try {
+      const { tp, events, request } = await painter()
+      await request()
+      await until(() => expect(paintedBoards).toHaveLength(1))
+      canvasAnswers.success('file:///p1.jpg')
+      await until(() => expect(events().end).toEqual([['saved']]))
+      await request()
+      await until(() => expect(paintedBoards).toHaveLength(2))
+      vi.advanceTimersByTime(1500)
+      expect(tp.state.loading).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('ends silently when the storage permission is refused: nothing saved or shared, no close, the flag can go', async () => {
     const { tp, events, request } = await painter()
     tp.media.refused.add('WRITE_EXTERNAL_STORAGE')
