@@ -65,16 +65,21 @@ export async function bulidAppletCode(pages: string, scene: string | number, wid
   return reply.data
 }
 
+/** Saves a share parameter and answers its key, the scene of a code; rejects when it was not saved. */
+async function saveShareParam(param: string): Promise<string | number> {
+  const saved = await send<string | number>('saveQcodeParam', { method: 'POST', data: { param } })
+  if (saved?.code !== 200 || saved.data === undefined || saved.data === null || saved.data === '') throw new Error(saved?.msg || 'share parameter not saved')
+  return saved.data
+}
+
 /**
  * The code picture of a case, made fresh for each poster: the share parameter "case&company&unionId&end
  * time" is saved, and its key becomes the code's scene. No width is sent (the server's own size). Answers the
  * link on the secure scheme; rejects when either call failed (the request operation has told the user).
  */
 export async function celebrationCode(url: string, caseId: unknown, companyId: unknown, timeStamp: unknown): Promise<string> {
-  const param = caseShareParam(caseId, companyId, storedText('unionId'), timeStamp)
-  const saved = await send<string>('saveQcodeParam', { method: 'POST', data: { param } })
-  if (saved?.code !== 200 || saved.data === undefined || saved.data === null || saved.data === '') throw new Error(saved?.msg || 'share parameter not saved')
-  const code = await send<string>('celebrationAppletCode', { method: 'POST', data: { pages: url, companyId: companyId ?? '', scene: saved.data } })
+  const scene = await saveShareParam(caseShareParam(caseId, companyId, storedText('unionId'), timeStamp))
+  const code = await send<string>('celebrationAppletCode', { method: 'POST', data: { pages: url, companyId: companyId ?? '', scene } })
   if (code?.code !== 200 || typeof code.data !== 'string' || !code.data) throw new Error(code?.msg || 'code picture not made')
   return httpsLink(code.data)
 }
@@ -88,9 +93,7 @@ export async function getAppletQCodeUrl(path: string, extra: Record<string, unkn
     companyId: getStorageSync('companyId'),
     ...extra,
   })
-  const saved = await send<string>('saveQcodeParam', { method: 'POST', data: { param } })
-  if (saved?.code !== 200 || saved.data === undefined || saved.data === null || saved.data === '') throw new Error(saved?.msg || 'share parameter not saved')
-  return bulidAppletCode(STOREFRONT_PAGE, saved.data, extra.width as number | undefined)
+  return bulidAppletCode(STOREFRONT_PAGE, await saveShareParam(param), extra.width as number | undefined)
 }
 
 function applyUnread(count: unknown): void {
