@@ -136,6 +136,7 @@ describe('the case code', () => {
     ['http://oss.test/code.png', 'https://oss.test/code.png'],
     ['http://oss.test/code.png?from=http://a', 'https://oss.test/code.png?from=http://a'],
     ['https://oss.test/code.png', 'https://oss.test/code.png'],
+    ['https://oss.test/code.png?from=http://a', 'https://oss.test/code.png?from=http://a'],
     ['data:image/png;base64,aHR0cDovL2h0dHA=', 'data:image/png;base64,aHR0cDovL2h0dHA='],
   ])('switches %s to the secure scheme once', (link, secure) => {
     expect(httpsLink(link)).toBe(secure)

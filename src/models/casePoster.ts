@@ -117,9 +117,9 @@ export function caseShareParam(caseId: unknown, companyId: unknown, unionId: unk
 }
 
 /**
- * A code link on the secure scheme. Only the first "http:" turns into "https:": a link already secure, or a
- * data address (whose text has no colon after its own), stays whole.
+ * A code link on the secure scheme. Only a leading "http:" turns into "https:": a link already secure keeps an
+ * "http:" further on (a query's own link), and a data address stays whole.
  */
 export function httpsLink(link: string): string {
-  return String(link ?? '').replace('http:', 'https:')
+  return String(link ?? '').replace(/^http:/i, 'https:')
 }
