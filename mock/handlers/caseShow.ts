@@ -12,7 +12,7 @@ export const RELATED_RIGHT = 'web-add-celebration-item'
 const RANDOM_COUNT = 5
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
-const venueOf = (c: DemoCase) => text((c as { hotelAddress?: unknown }).hotelAddress)
+const venueOf = (c: DemoCase) => text(c.hotelAddress)
 const groupOf = (caseId: string) => db.caseGroups.find((g) => g.caseIds.includes(caseId))
 const ownCase = (user: DemoUser, id: string) => db.cases.find((c) => c.id === id && c.companyId === user.companyId)
 

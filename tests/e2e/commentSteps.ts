@@ -1,10 +1,9 @@
-// Steps of the comment block's journey. No case page places the block yet, so it is placed on the stage
-// over the signed-in app with case1's shown comments, as the case page passes them.
+// Steps of the comment block's journey, on the simple case page that draws it under the case.
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
-import { expectAccessible, inApp, placeControl, screenshot, stagedEvents, updateControl, waitForPage } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { expectAccessible, inApp, screenshot, topPage, waitForPage } from './harness'
+import { openSimpleCase } from './casePageSteps'
 
-export const COMMENT = '/src/controls/Comment.vue'
 export const COMMENTS_PAGE = 'pages/caseShow/newDetailsSimple/components/commentEdit'
 
 interface CommentPage {
@@ -23,16 +22,27 @@ export function comments(page: Page, celebrationId: string, isTop?: number): Pro
   )
 }
 
+/** The case page's comment block, scrolled into view once its first page of comments is in. */
+async function commentBlock(view: Locator, rows: number): Promise<Locator> {
+  const block = view.locator('[data-test=comment]')
+  await expect.poll(() => block.locator('[data-test=comment-row]').count()).toBe(rows)
+  await block.scrollIntoViewIfNeeded()
+  return block
+}
+
 /**
- * On a shared case1: "我要评论" opens the sheet, a typed comment is sent with "提交" and "评论成功" shows;
- * then, on a page not opened as a share, "我要评论" opens the case's comments page. Starts signed in.
+ * On case1 opened from a share (a share is an address, so it is opened by one): "我要评论" opens the sheet
+ * and the page's bottom bar steps aside, a typed comment is sent with "提交", "评论成功" shows and the bar
+ * comes back; then, on case1 opened by staff, "我要评论" opens the case's comments page. Starts signed in.
  */
 export async function commentSteps(page: Page, name = 'comments'): Promise<void> {
   const shown = await comments(page, 'case1', 2)
   expect(shown.records.length).toBeGreaterThan(0)
-  const block = await placeControl(page, COMMENT, { val: shown.records, aid: 'case1', wCode: '', total: shown.total, isShared: true }, 'background: var(--vk-card);')
-  await expect.poll(() => block.locator('[data-test=comment-row]').count()).toBe(shown.records.length)
+  const view = await openSimpleCase(page, 'id=case1&isShared=1')
+  const block = await commentBlock(view, shown.records.length)
   await expect.poll(() => block.locator('[data-test=comment-heading]').textContent()).toBe(`评论(${shown.total})`)
+  const bar = view.locator('[data-test=bottom-bar]')
+  await bar.waitFor()
   await page.waitForTimeout(300)
   await screenshot(page, `${name}-block`)
   await expectAccessible(page, 'comment block')
@@ -42,7 +52,7 @@ export async function commentSteps(page: Page, name = 'comments'): Promise<void>
   await sheet.waitFor()
   const field = sheet.locator('textarea')
   await expect.poll(() => field.evaluate((f) => f === document.activeElement)).toBe(true)
-  expect((await stagedEvents(page, 'showPop')).map((e) => e.args[0])).toEqual([false])
+  await expect.poll(() => bar.count()).toBe(0)
   const typed = '草坪和花拱门太美了，想预约看场地！'
   await field.fill(typed)
   await page.waitForTimeout(300)
@@ -53,15 +63,17 @@ export async function commentSteps(page: Page, name = 'comments'): Promise<void>
   const toast = page.locator('.van-toast', { hasText: '评论成功' })
   await toast.waitFor()
   await expect.poll(() => sheet.isVisible()).toBe(false)
-  expect((await stagedEvents(page, 'showPop')).map((e) => e.args[0])).toEqual([false, true])
+  await bar.waitFor()
   await screenshot(page, `${name}-sent`)
   // Stored hidden, for the company to switch on; the block shows what its host gives it.
   const newest = (await comments(page, 'case1')).records[0]
   expect(newest).toMatchObject({ content: typed, isTop: 1 })
-
   await toast.waitFor({ state: 'hidden' })
-  await updateControl(page, { isShared: false })
-  await block.locator('[data-test=comment-write]').tap()
+
+  await view.locator('[data-navbar-back]').tap()
+  await expect.poll(() => topPage(page).getAttribute('data-page')).not.toBe('pages/caseShow/newDetailsSimple/index')
+  const own = await commentBlock(await openSimpleCase(page), shown.records.length)
+  await own.locator('[data-test=comment-write]').tap()
   await waitForPage(page, COMMENTS_PAGE)
   expect(new URL(page.url()).hash).toContain('mid=case1')
   await page.waitForTimeout(300)

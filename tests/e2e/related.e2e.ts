@@ -1,7 +1,7 @@
 // Related cases at 390x844 with touch: the strip under a case page and the pick page.
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeAll, openApp, signIn } from './harness'
-import { openPickPage, openRelatedFromStrip, pickRelatedCases } from './relatedSteps'
+import { openPickPage, openRelatedFromStrip, pickRelatedCases, SIMPLE_CASE } from './relatedSteps'
 
 describe('related cases', () => {
   afterAll(closeAll)
@@ -16,8 +16,7 @@ describe('related cases', () => {
   it('the pick page: a tab, its page 2 by a finger, an untick and a tick, saved by 确 定', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
-    // Opened by its address here; the case journey reaches it from the case page in edit mode.
-    expect(await pickRelatedCases(page, await openPickPage(page))).toEqual(['case2', 'case3', 'case19'])
+    expect(await pickRelatedCases(page, await openPickPage(page), SIMPLE_CASE)).toEqual(['case2', 'case3', 'case19'])
     expect(errors).toEqual([])
   })
 })

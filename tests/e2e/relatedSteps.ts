@@ -2,12 +2,12 @@
 // chooses the related cases of a case by tab, by scrolling and by taps, saved by "确 定".
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectAccessible, inApp, placeControl, screenshot, stagedEvents, swipe, waitForPage } from './harness'
+import { expectAccessible, inApp, screenshot, swipe, waitForPage } from './harness'
+import { openSimpleCase } from './casePageSteps'
 
 export const HOME = 'pages/tabBar/home/index'
 export const PICK_PAGE = 'pages/caseShow/addCase/components/recommend'
 export const SIMPLE_CASE = 'pages/caseShow/newDetailsSimple/index'
-export const DIVIER = '/src/controls/Divier.vue'
 
 /** Shoots once every picture on screen has loaded. */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -28,26 +28,33 @@ export function relatedOf(page: Page, caseId: string): Promise<string[]> {
 }
 
 /**
- * (a) Under a case page: the strip of case1 ("更多推荐") and a tap on a related simple case opens that case's
- * page. The case page is built elsewhere, so the strip stands on the stage over the signed-in home tab.
+ * (a) Under case1's page: the strip "更多推荐" shows its related cases, and a tap on a related simple case
+ * opens that case's page.
  */
 export async function openRelatedFromStrip(page: Page): Promise<Locator> {
-  const strip = await placeControl(page, DIVIER, { id: 'case1', companyId: 'c1' }, 'background: var(--vk-card); position: absolute; left: 0; right: 0; bottom: 80px;')
+  const view = await openSimpleCase(page)
+  const strip = view.locator('[data-test=related-strip]')
   const tiles = strip.locator('[data-test=related-tile]')
   await expect.poll(() => tiles.allTextContents()).toEqual(['白色教堂仪式', '复古红金中式', '秋日银杏'])
-  expect((await stagedEvents(page, 'isList')).length).toBe(1)
+  // The page heard the list (isList): it spaces the strip for its tiles.
+  expect(await view.locator('[data-test=related].has-gaps').count()).toBe(1)
+  await strip.scrollIntoViewIfNeeded()
   await expect.poll(() => strip.getByText('更多推荐').isVisible()).toBe(true)
   await shoot(page, 'related-strip')
   await expectAccessible(page, 'related-case strip')
   await tiles.first().tap()
+  await expect.poll(() => new URL(page.url()).hash).toContain('id=case2')
   const opened = await waitForPage(page, SIMPLE_CASE)
-  expect(new URL(page.url()).hash).toContain('id=case2')
+  await expect.poll(() => opened.locator('[data-test=case-name]').textContent()).toBe('白色教堂仪式')
   return opened
 }
 
-/** Pushes the pick page of case1 over the page on top by its address, from inside the app. */
+/** Case1 in edit mode, then its entry "点击编辑内容" under the related cases: the pick page of case1. */
 export async function openPickPage(page: Page): Promise<Locator> {
-  await inApp(page, `await (await use('/src/platform/pages/index.ts')).navigateTo('/${PICK_PAGE}?id=case1')`)
+  const edit = await openSimpleCase(page, 'id=case1&isEdit=1')
+  const entry = edit.locator('[data-test=edit-related]')
+  await entry.scrollIntoViewIfNeeded()
+  await entry.tap()
   return waitForPage(page, PICK_PAGE)
 }
 
