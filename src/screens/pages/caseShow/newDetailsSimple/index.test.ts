@@ -381,6 +381,13 @@ async function mountAgain(m: Awaited<ReturnType<typeof open>>) {
   return m
 }
 
+/** "+" → "文字": the new text block's editor is open. */
+async function addText() {
+  await tap(el('[data-test="add"]'))
+  await tap(el('[data-test="add-text"]'))
+  await until(() => expect(document.querySelector('[data-test="text-edit"]')).not.toBeNull())
+}
+
 describe('simple case page, edit mode', () => {
   it('has edit icons, the add picture and "+", "保 存" and no bottom bar', async () => {
     await open('id=k1&isEdit=1')
@@ -413,9 +420,7 @@ describe('simple case page, edit mode', () => {
 
   it('"+" → "文字" stores a text block, its editor opens on it, and handing it back saves it whole, then reloads', async () => {
     const m = await open('id=k1&isEdit=1')
-    await tap(el('[data-test="add"]'))
-    await tap(el('[data-test="add-text"]'))
-    await until(() => expect(document.querySelector('[data-test="text-edit"]')).not.toBeNull())
+    await addText()
     expect(m.bodies.save[0]).toEqual({ celebrationId: 'k1', title: '', remarks: '', type: 1 })
     const title = el('[data-test="text-edit"] [data-test="block-title"] input') as HTMLInputElement
     title.value = '新的段落'
@@ -430,9 +435,7 @@ describe('simple case page, edit mode', () => {
 
   it('an emptied new text block is deleted by its editor and the page reloads without saving it', async () => {
     const m = await open('id=k1&isEdit=1')
-    await tap(el('[data-test="add"]'))
-    await tap(el('[data-test="add-text"]'))
-    await until(() => expect(document.querySelector('[data-test="text-edit"]')).not.toBeNull())
+    await addText()
     const before = m.log.length
     await tap(el('[data-test="editor-back"]'))
     await confirm(m, '文字为空,你是否放弃添加该模块!')
