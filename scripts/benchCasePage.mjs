@@ -4,8 +4,8 @@
 // how many of those were off the screen). Medians of alternating openings; prints, asserts nothing.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { buildDemo } from './benchCustomers.mjs'
-import { median, recordReplies } from './benchList.mjs'
+import { buildDemo, signInDemo } from './benchCustomers.mjs'
+import { drawnAfterOwnReply, median, recordReplies } from './benchList.mjs'
 import { PHONE } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -38,7 +38,7 @@ export async function benchCasePage(browser, serve, slowdown, { build = true } =
     })
     await context.addInitScript(recordReplies)
     const page = await context.newPage()
-    await signIn(page, server.url)
+    await signInDemo(page, server.url)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
 
@@ -66,47 +66,12 @@ export async function benchCasePage(browser, serve, slowdown, { build = true } =
   }
 }
 
-async function signIn(page, appUrl) {
-  await page.goto(`${appUrl}/`)
-  const login = page.locator('[data-page="pages/inlet/login"][data-top="true"]')
-  await login.waitFor({ timeout: 120_000 })
-  await login.locator('[data-test=agree]').click()
-  await login.locator('input[name=phone]').fill('13800000000')
-  await login.locator('input[name=password]').fill('vesk123')
-  await login.getByText('确认登录').click()
-  await page.locator('[data-page="pages/tabBar/home/index"][data-top="true"]').waitFor({ timeout: 60_000 })
-}
-
 /** Opens the case as a link does (a new document at its address); answers the figures of that opening. */
 async function openCase(page, appUrl, { id, blocks }) {
   await page.evaluate((url) => window.history.replaceState(null, '', url), `${appUrl}/#/${CASE_PAGE}?id=${id}`)
   await page.reload()
-  const top = `[data-page="${CASE_PAGE}"][data-top="true"]`
-  const drawn = await page.evaluate(
-    ({ top, blocks }) =>
-      new Promise((resolve, reject) => {
-        const replyAt = () => window.__benchReplies?.at(-1)?.at
-        let observer = null
-        const limit = setTimeout(() => finish(0, new Error(`${blocks} blocks not drawn after a minute`)), 60_000)
-        const finish = (value, error) => {
-          observer?.disconnect()
-          clearTimeout(limit)
-          if (error) reject(error)
-          else resolve(value)
-        }
-        const check = () => {
-          const at = replyAt()
-          const list = document.querySelector(top)?.querySelectorAll('[data-test=block]') ?? []
-          if (at === undefined || list.length < blocks) return
-          list[list.length - 1].getBoundingClientRect()
-          finish(performance.now() - at)
-        }
-        observer = new MutationObserver(check)
-        observer.observe(document.body, { childList: true, subtree: true })
-        check()
-      }),
-    { top, blocks },
-  )
+  // The case's reply carries no page number.
+  const drawn = await drawnAfterOwnReply(page, { path: CASE_PAGE, row: '[data-test=block]', pageNum: null, rows: blocks })
   await page.waitForTimeout(SETTLE_MS)
   const pictures = await page.evaluate(() => {
     const height = window.innerHeight

@@ -28,6 +28,18 @@ export async function buildDemo() {
 }
 
 /** `serve(dir)` answers { url, close } for a static folder. */
+/** Signs in with the demo account and waits for the home tab. */
+export async function signInDemo(page, appUrl) {
+  await page.goto(`${appUrl}/`)
+  const login = page.locator('[data-page="pages/inlet/login"][data-top="true"]')
+  await login.waitFor({ timeout: 120_000 })
+  await login.locator('[data-test=agree]').click()
+  await login.locator('input[name=phone]').fill('13800000000')
+  await login.locator('input[name=password]').fill('vesk123')
+  await login.getByText('确认登录').click()
+  await page.locator('[data-page="pages/tabBar/home/index"][data-top="true"]').waitFor({ timeout: 60_000 })
+}
+
 export async function benchCustomerList(browser, serve, slowdown) {
   console.log('')
   console.log('bench: building the demo app for the customer list')
@@ -47,15 +59,8 @@ async function measure(browser, appUrl, slowdown) {
     await context.addInitScript(recordReplies)
     await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.launchFlag', 'true'))
     const page = await context.newPage()
-    await page.goto(`${appUrl}/`)
-    const login = page.locator('[data-page="pages/inlet/login"][data-top="true"]')
-    await login.waitFor({ timeout: 120_000 })
-    await login.locator('[data-test=agree]').click()
-    await login.locator('input[name=phone]').fill('13800000000')
-    await login.locator('input[name=password]').fill('vesk123')
-    await login.getByText('确认登录').click()
+    await signInDemo(page, appUrl)
     const home = page.locator('[data-page="pages/tabBar/home/index"][data-top="true"]')
-    await home.waitFor({ timeout: 60_000 })
 
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })

@@ -39,7 +39,7 @@ const topPage = (path) => `[data-page="${path}"][data-top="true"]`
  * list and laid out, and answers the time between the two (ms). A mutation observer sees the rows as soon
  * as the app has put them in, so the figure does not wait for the next frame.
  */
-function drawnAfterOwnReply(page, { path, row, pageNum, rows }) {
+export function drawnAfterOwnReply(page, { path, row, pageNum, rows }) {
   return page.evaluate(
     ({ top, row, pageNum, rows }) =>
       new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
 // What a page that hosts blocks does around the viewers and editors: the menu of a block (edit, move,
 // delete), the add menu that creates a block and opens its editor, which editor is open, and what the
 // page does when an editor hands back. The case page and the brand page share it; the page kind (ctype)
-// picks the endpoints. Every request waits for the one before it.
+// picks the endpoints. One request at a time: a tap while one is out sends nothing.
 import { ref, shallowRef } from 'vue'
 import { addresses } from '@/core/config'
 import { accepted, showModal } from '@/core/helpers'
@@ -105,19 +105,22 @@ export function useBlockHost(options: BlockHostOptions) {
   }
 
   /**
-   * The text editor hands its block back: saved whole, then the page reloads. A block left with neither
-   * title nor text was deleted by the editor, so it is not saved again.
+   * The text editor hands its block back: saved whole, then it closes and the page reloads. A refused save
+   * leaves the editor open on what was typed (the page's block is that same record, so closing would show
+   * the text as saved). A block left with neither title nor text was deleted by the editor: not saved again.
    */
   async function textBack(payload: { value: PageBlock }): Promise<void> {
-    close()
     const block = payload.value
     if (!block.title && !block.remarks) {
+      close()
       options.reload()
       return
     }
     await exclusive(async () => {
       const reply = await send(endpoints.save, { method: 'POST', dataType: 'json', data: block })
-      if (accepted(reply)) options.reload()
+      if (!accepted(reply)) return
+      close()
+      options.reload()
     })
   }
 

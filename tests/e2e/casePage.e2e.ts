@@ -67,7 +67,8 @@ describe('simple case page', () => {
     await page.waitForTimeout(400)
     await screenshot(page, 'case-page-add-menu')
     await expectAccessible(page, 'the add menu')
-    await page.mouse.click(195, 200)
+    // A finger on the mask above the menu closes it.
+    await page.touchscreen.tap(195, 200)
     await edit.locator('[data-test=add-text]').waitFor({ state: 'hidden' })
 
     const block = await addTextBlock(edit, '新人寄语', '谢谢每一位来到草坪上的朋友')

@@ -50,6 +50,7 @@ export async function addTextBlock(view: Locator, title: string, text: string): 
   await editor.locator('[data-test=remark] textarea').fill(text)
   await editor.locator('[data-test=editor-save]').tap()
   await editor.waitFor({ state: 'detached' })
+  await view.locator('[data-test=side-editor]').waitFor({ state: 'hidden' })
   const block = view.locator('[data-test=block]', { hasText: title })
   await block.waitFor()
   return block

@@ -1,4 +1,5 @@
 import type { AudioDriver, AudioEvent, AudioPlayer } from '../types'
+import { audioListeners } from '../web/audio'
 
 export interface TestAudioPlayer extends AudioPlayer {
   /** True while the sound runs. */
@@ -24,8 +25,8 @@ export function createTestAudio() {
   }
   const driver: AudioDriver = {
     create() {
-      const handlers = new Map<AudioEvent, Set<() => void>>()
-      const emit = (event: AudioEvent) => [...(handlers.get(event) ?? [])].forEach((h) => h())
+      const handlers = audioListeners()
+      const { emit } = handlers
       let src = ''
       const player: TestAudioPlayer = {
         playing: false,
@@ -61,17 +62,14 @@ export function createTestAudio() {
           player.playing = false
           emit('stop')
         },
-        on(event, handler) {
-          if (!handlers.has(event)) handlers.set(event, new Set())
-          handlers.get(event)!.add(handler)
-        },
-        off: (event, handler) => void handlers.get(event)?.delete(handler),
+        on: handlers.on,
+        off: handlers.off,
         destroy() {
           player.playing = false
           player.destroyed = true
           handlers.clear()
         },
-        listeners: (event) => handlers.get(event)?.size ?? 0,
+        listeners: handlers.count,
         fail() {
           player.playing = false
           emit('error')

@@ -1,5 +1,20 @@
 import type { AudioDriver, AudioEvent, AudioPlayer } from '../types'
 
+/** A player's listeners by event; the test player keeps its listeners the same way. */
+export function audioListeners() {
+  const handlers = new Map<AudioEvent, Set<() => void>>()
+  return {
+    emit: (event: AudioEvent) => [...(handlers.get(event) ?? [])].forEach((h) => h()),
+    on(event: AudioEvent, handler: () => void): void {
+      if (!handlers.has(event)) handlers.set(event, new Set())
+      handlers.get(event)!.add(handler)
+    },
+    off: (event: AudioEvent, handler: () => void) => void handlers.get(event)?.delete(handler),
+    count: (event: AudioEvent) => handlers.get(event)?.size ?? 0,
+    clear: () => handlers.clear(),
+  }
+}
+
 /** What the element's own events mean to the player: sound running, held, ended, broken. */
 const ELEMENT_EVENTS: Record<string, AudioEvent> = { playing: 'play', pause: 'pause', ended: 'stop', error: 'error' }
 
@@ -12,8 +27,8 @@ export function webAudio(): AudioDriver {
     create(): AudioPlayer {
       const element = new Audio()
       element.preload = 'auto'
-      const handlers = new Map<AudioEvent, Set<() => void>>()
-      const emit = (event: AudioEvent) => handlers.get(event)?.forEach((h) => h())
+      const handlers = audioListeners()
+      const { emit } = handlers
       const listeners = Object.entries(ELEMENT_EVENTS).map(([name, event]) => [name, () => emit(event)] as const)
       for (const [name, listener] of listeners) element.addEventListener(name, listener)
       let autoplay = false
@@ -55,11 +70,8 @@ export function webAudio(): AudioDriver {
           if (element.src) element.currentTime = 0
           emit('stop')
         },
-        on(event, handler) {
-          if (!handlers.has(event)) handlers.set(event, new Set())
-          handlers.get(event)!.add(handler)
-        },
-        off: (event, handler) => void handlers.get(event)?.delete(handler),
+        on: handlers.on,
+        off: handlers.off,
         destroy() {
           if (destroyed) return
           element.pause()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { http } from 'msw'
 import { fail, ok } from '~mock/envelope'
 import { server } from '~mock/node'
@@ -242,8 +243,14 @@ describe('simple case page, view mode', () => {
       shareObj: { title: '喜悦婚礼-森林婚礼', imageUrl: demoPicture('cover'), path: `${CASE_MINI_PAGE}?id=k1&isShared=1&shareUserId=union%261&companyId=c1` },
     })
     expect(document.querySelector('[data-test="bottom-bar"]')).toBeNull()
-    sheet.vm.$emit('handClickPoster', 1900000000)
-    await settle()
+    // The sheet's own end time for "3天" comes with its poster entry.
+    await tap(byText('[data-test="share-chip"]', '3天'))
+    const from = dayjs().add(3, 'day').unix()
+    await tap(el('[data-test="share-poster"]'))
+    const to = dayjs().add(3, 'day').unix()
+    const timeStamp = Number(m.wrapper.findComponent(PopPoster).props('timeStamp'))
+    expect(timeStamp).toBeGreaterThanOrEqual(from)
+    expect(timeStamp).toBeLessThanOrEqual(to)
     expect(m.wrapper.findComponent(PopPoster).props()).toMatchObject({
       imgUrl: demoPicture('cover'),
       title: '森林婚礼',
@@ -251,10 +258,8 @@ describe('simple case page, view mode', () => {
       cid: 'c1',
       id: 'k1',
       imgData: [demoPicture('arch'), `${demoPicture('aisle')}?w=1`, demoPicture('cake')],
-      timeStamp: 1900000000,
     })
-    m.wrapper.findComponent(PopPoster).vm.$emit('close')
-    await settle()
+    await tap(el('[data-test="pop-poster"] [data-navbar-back]'))
     expect(m.wrapper.findComponent(PopPoster).exists()).toBe(false)
     expect(m.wrapper.findComponent(SharePop).exists()).toBe(false)
     expect(bar()).toContain('分享')
@@ -263,12 +268,11 @@ describe('simple case page, view mode', () => {
   it('gives the poster the cover alone when no block holds a picture', async () => {
     const m = await open('id=k1', { record: aCase({ celebrationSimplePageList: [{ id: 'b1', type: 1, title: '只有文字' }] }) })
     await tap(byText('[data-test="bottom-bar"] button', '分享'))
-    m.wrapper.findComponent(SharePop).vm.$emit('handClickPoster', 1)
-    await settle()
+    await tap(el('[data-test="share-poster"]'))
     expect(m.wrapper.findComponent(PopPoster).props('imgData')).toEqual([demoPicture('cover')])
   })
 
-  it('loads 5 comments on opening, the next page after reaching the bottom, page 1 afresh on a later show, and hides the bar while writing', async () => {
+  it('loads 5 comments on opening, the next page after reaching the bottom, and page 1 afresh on a later show', async () => {
     const m = await open('id=k1')
     const comment = () => m.wrapper.findComponent(Comment)
     await until(() => expect(comment().props('val')).toHaveLength(5))
@@ -286,12 +290,13 @@ describe('simple case page, view mode', () => {
     await until(() => expect(m.bodies.commentList).toHaveLength(3))
     expect(m.bodies.commentList[2]).toMatchObject({ pageNum: '1' })
     await until(() => expect(comment().props('val')).toHaveLength(5))
+  })
 
-    comment().vm.$emit('showPop', false)
-    await settle()
+  it('hides the bottom bar while a visitor of a shared page writes a comment', async () => {
+    await open('id=k1&isShared=1')
+    await tap(el('[data-test="comment-write"]'))
     expect(document.querySelector('[data-test="bottom-bar"]')).toBeNull()
-    comment().vm.$emit('showPop', true)
-    await settle()
+    await tap(el('[data-test="comment-close"]'))
     expect(document.querySelector('[data-test="bottom-bar"]')).not.toBeNull()
   })
 
@@ -376,6 +381,13 @@ async function mountAgain(m: Awaited<ReturnType<typeof open>>) {
   return m
 }
 
+/** "+" → "文字": the new text block's editor is open. */
+async function addText() {
+  await tap(el('[data-test="add"]'))
+  await tap(el('[data-test="add-text"]'))
+  await until(() => expect(document.querySelector('[data-test="text-edit"]')).not.toBeNull())
+}
+
 describe('simple case page, edit mode', () => {
   it('has edit icons, the add picture and "+", "保 存" and no bottom bar', async () => {
     await open('id=k1&isEdit=1')
@@ -408,9 +420,7 @@ describe('simple case page, edit mode', () => {
 
   it('"+" → "文字" stores a text block, its editor opens on it, and handing it back saves it whole, then reloads', async () => {
     const m = await open('id=k1&isEdit=1')
-    await tap(el('[data-test="add"]'))
-    await tap(el('[data-test="add-text"]'))
-    await until(() => expect(document.querySelector('[data-test="text-edit"]')).not.toBeNull())
+    await addText()
     expect(m.bodies.save[0]).toEqual({ celebrationId: 'k1', title: '', remarks: '', type: 1 })
     const title = el('[data-test="text-edit"] [data-test="block-title"] input') as HTMLInputElement
     title.value = '新的段落'
@@ -425,9 +435,7 @@ describe('simple case page, edit mode', () => {
 
   it('an emptied new text block is deleted by its editor and the page reloads without saving it', async () => {
     const m = await open('id=k1&isEdit=1')
-    await tap(el('[data-test="add"]'))
-    await tap(el('[data-test="add-text"]'))
-    await until(() => expect(document.querySelector('[data-test="text-edit"]')).not.toBeNull())
+    await addText()
     const before = m.log.length
     await tap(el('[data-test="editor-back"]'))
     await confirm(m, '文字为空,你是否放弃添加该模块!')

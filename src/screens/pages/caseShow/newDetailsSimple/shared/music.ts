@@ -1,12 +1,10 @@
 // The case's background music: one player per page, starting by itself once it has a source, on the
 // first touch of the page when the browser held it back, and paused whenever the page is left.
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
+import { httpsLink } from '@/models/casePoster'
 import { createAudioPlayer, type AudioEvent, type AudioPlayer } from '@/platform/audio'
 import { onHide, onUnload } from '@/platform/pages'
 import { onAppStateChange } from '@/platform/system'
-
-/** The link as the player gets it: a stored music link may still say "http://". */
-export const secureMusic = (link: string): string => link.replace('http://', 'https://')
 
 export function useCaseMusic() {
   const playing = ref(false)
@@ -23,9 +21,12 @@ export function useCaseMusic() {
   }
   for (const [event, handler] of Object.entries(handlers)) player.on(event as AudioEvent, handler)
 
-  /** Each load hands its music; the player is only given a link that changed, so a reload does not restart it. */
+  /**
+   * Each load hands its music (a stored link may still say "http:"); the player is only given a link that
+   * changed, so a reload does not restart it.
+   */
   function setSource(link: string | undefined | null): void {
-    const next = link ? secureMusic(link) : ''
+    const next = link ? httpsLink(link) : ''
     if (!player || !next || next === source.value) return
     source.value = next
     player.src = next
@@ -64,5 +65,5 @@ export function useCaseMusic() {
     release()
   })
 
-  return { playing, hasMusic: computed(() => !!source.value), setSource, play, pause, toggle, firstTouch, release }
+  return { playing, setSource, play, pause, toggle, firstTouch, release }
 }
