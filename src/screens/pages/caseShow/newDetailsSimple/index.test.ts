@@ -221,6 +221,15 @@ describe('simple case page, view mode', () => {
     await until(() => expect(bar()).toContain('上架小程序'))
   })
 
+  it('a confirmed listing is posted even when the page is left at once', async () => {
+    const m = await open('id=k1', { record: aCase({ isShop: 1 }) })
+    await tap(byText('[data-test="bottom-bar"] button', '上架小程序'))
+    await confirm(m, '您是否确定添加至小程序?')
+    const { navigateBack } = await import('@/platform/pages')
+    await navigateBack()
+    await until(() => expect(m.bodies.isShop).toEqual([{ id: 'k1', isShop: '2' }]))
+  })
+
   it('hides the bottom bar while the page scrolls and brings it back after the scrolling stopped', async () => {
     await open('id=k1')
     await scroll()
