@@ -199,6 +199,12 @@ export function storedText(key: string): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
+/** True when the signed-in user's rights (the stored `buttons`) hold the code. */
+export function hasRight(code: string): boolean {
+  const buttons = getStorageSync<unknown>('buttons')
+  return Array.isArray(buttons) && buttons.includes(code)
+}
+
 const SIGN_OUT_DELAY = 1000
 
 let ending: Promise<void> | null = null
