@@ -4,7 +4,7 @@ import App from '@/App.vue'
 import { registerGlobalControls } from '@/controls/globals'
 import { platform } from '@/platform'
 import { parseUrl } from '@/platform/pages'
-import { configurePages, listenForSystemBack, onPageError, openFirstPage } from '@/platform/pages/stack'
+import { configurePages, followAppState, listenForSystemBack, onPageError, openFirstPage } from '@/platform/pages/stack'
 import type { PagesConfig } from '@/platform/pages/types'
 import { exitApp } from '@/platform/system'
 import { addresses } from '@/core/config'
@@ -66,6 +66,7 @@ export async function startApp(target: string | Element): Promise<VueApp> {
   onPageError(onError)
   platform().app.onUncaughtError(onError)
   platform().app.onStateChange((active) => (active ? onShow() : onHide()))
+  followAppState()
   app.mount(target)
   performance.mark('vesk:mounted')
   await openFirstPage(firstPageInstead)

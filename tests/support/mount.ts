@@ -7,7 +7,7 @@ import { useStore } from '@/core/store'
 import { installPlatform } from '@/platform'
 import { navigateTo, reLaunch } from '@/platform/pages'
 import { PAGE_KEY } from '@/platform/pages/hooks'
-import { getCurrentPages, listenForSystemBack } from '@/platform/pages/stack'
+import { followAppState, getCurrentPages, listenForSystemBack } from '@/platform/pages/stack'
 import { loadStorage } from '@/platform/storage'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
 
@@ -62,6 +62,7 @@ export async function mountPage(url: string, options: { storage?: Record<string,
   const wrapper = mount(AppFrame, { attachTo: document.body, global: { plugins: [plugin] } })
   // The system back key of the phone: `tp.pressBack()`.
   listenForSystemBack(() => tp.platform.app.exitApp())
+  followAppState()
   if (options.under) {
     await reLaunch(options.under)
     await settle()

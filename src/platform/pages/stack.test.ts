@@ -9,6 +9,7 @@ import PageHost from './PageHost.vue'
 import { hideTabBar, showTabBar } from './tabBarState'
 import {
   configurePages,
+  followAppState,
   getCurrentPages,
   listenForSystemBack,
   navigateBack,
@@ -87,6 +88,17 @@ describe('page stack', () => {
     await navigateBack()
     await settle()
     expect(log).toEqual(['a:load:{}', 'a:show', 'a:ready', 'a:hide', 'b:load:{"id":"7","name":"a&b"}', 'b:show', 'b:ready', 'b:hide', 'b:unload', 'a:show'])
+  })
+
+  it('hides the page on top while the app is in the background and shows it when the app comes back', async () => {
+    followAppState()
+    await reLaunch('/p/a')
+    await navigateTo('/p/b')
+    await settle()
+    log.length = 0
+    tp.goBackground()
+    tp.goForeground()
+    expect(log).toEqual(['b:hide', 'b:show'])
   })
 
   it('keeps the state of the page under the top one', async () => {

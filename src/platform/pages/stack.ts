@@ -485,6 +485,16 @@ export async function openFirstPage(instead?: (route: string) => string | null):
 }
 
 /** Wires the system back key of the history driver to the stack. */
+/** The page on top is hidden while the app is in the background, and shown again when it comes back. */
+export function followAppState(): void {
+  platform().app.onStateChange((active) => {
+    const entry = top()
+    if (!entry) return
+    if (active) showEntry(entry)
+    else hideEntry(entry)
+  })
+}
+
 export function listenForSystemBack(onQuit: () => void): void {
   platform().history.onUserBack(() => {
     // A back that closes a dialog or sheet stays on the page (the browser's address is put back).

@@ -348,12 +348,6 @@ describe('simple case page, music', () => {
     await tap(el('[data-test="music"]'))
     expect(player.playing).toBe(true)
 
-    // The whole app sent to the background.
-    m.tp.goBackground()
-    expect(player.playing).toBe(false)
-    m.tp.goForeground()
-    player.play()
-
     const { navigateBack, navigateTo } = await import('@/platform/pages')
     await navigateTo('/pages/caseShow/addCase/addCase?id=k1')
     await settle()
@@ -361,6 +355,13 @@ describe('simple case page, music', () => {
     await navigateBack()
     await until(() => expect(m.log.filter((k) => k === 'newDetail')).toHaveLength(2))
     expect(player.sources).toHaveLength(1)
+
+    // The whole app sent to the background.
+    player.play()
+    m.tp.goBackground()
+    expect(player.playing).toBe(false)
+    m.tp.goForeground()
+    await settle()
 
     player.play()
     await tap(byText('[data-test="bottom-bar"] button', '编辑'))

@@ -4,7 +4,6 @@ import { ref } from 'vue'
 import { httpsLink } from '@/models/casePoster'
 import { createAudioPlayer, type AudioEvent, type AudioPlayer } from '@/platform/audio'
 import { onHide, onUnload } from '@/platform/pages'
-import { onAppStateChange } from '@/platform/system'
 
 export function useCaseMusic() {
   const playing = ref(false)
@@ -55,15 +54,9 @@ export function useCaseMusic() {
     playing.value = false
   }
 
+  // Hidden too while the app is in the background.
   onHide(pause)
-  // The page stack does not hide its top page when the whole app goes to the background; the music must stop all the same.
-  const stopFollowing = onAppStateChange((active) => {
-    if (!active) pause()
-  })
-  onUnload(() => {
-    stopFollowing()
-    release()
-  })
+  onUnload(release)
 
   return { playing, setSource, play, pause, toggle, firstTouch, release }
 }
