@@ -11,7 +11,10 @@ export interface DemoCase {
   companyId: string
   name: string
   imgPath: string
-  orderprice: number
+  /** The real price as the case form typed it; missing on a case without one. */
+  orderprice?: number | string
+  /** The starting price the mini program shows; missing or 0 when none was given. */
+  sumprice?: number | string
   /** 1 a page of blocks, 2 a full case page. */
   isSimple: number
   /** The blocks as stored: `sort` numbers with gaps, not kept in order. */
@@ -30,6 +33,18 @@ export interface DemoCase {
   isShop: number
   /** 1 related cases hidden, 2 shown; missing on a case saved before the switch existed. */
   recommendSwitch?: number
+  /** Style and colour ids (mock/db/caseTags.ts); the server keeps what the form sends, texts included. */
+  styleIdList?: Array<number | string>
+  colorIdList?: Array<number | string>
+  backgroundMusicName?: string
+  /** The venue's point as JSON text of {lat, lng}, or '' when none was picked. */
+  location?: string
+  /** 2 the mini program shows "查看报价" for the case, 1 it does not. */
+  showCal?: number
+  leadOne?: string
+  leadTwo?: string
+  coverPath?: string
+  videoPath?: string
 }
 
 export interface DemoScheme {
@@ -54,7 +69,24 @@ const pic = demoPicture
 /** A piece of background music: the demo serves every such link as the same short generated tone. */
 export const demoMusic = (name: string) => `${ossHost}/demo/music/${name}.wav`
 
-type CaseDetails = Pick<DemoCase, 'describe' | 'hotelAddress' | 'backgroundMusic' | 'isShop' | 'recommendSwitch'>
+type CaseDetails = Pick<
+  DemoCase,
+  | 'describe'
+  | 'hotelAddress'
+  | 'backgroundMusic'
+  | 'isShop'
+  | 'recommendSwitch'
+  | 'styleIdList'
+  | 'colorIdList'
+  | 'backgroundMusicName'
+  | 'location'
+  | 'showCal'
+  | 'leadOne'
+  | 'leadTwo'
+  | 'sumprice'
+  | 'coverPath'
+  | 'videoPath'
+>
 
 /** What the case form keeps of the cases a page shows in full; the rest get plain defaults. */
 function demoDetails(): Record<string, Partial<CaseDetails>> {
@@ -65,30 +97,57 @@ function demoDetails(): Record<string, Partial<CaseDetails>> {
         '<p>花艺以白绿为主，点缀少量香槟色玫瑰。</p>',
       hotelAddress: '杭州市西湖区杨公堤 18 号 · 西湖国宾馆草坪',
       backgroundMusic: demoMusic('forest-waltz'),
+      backgroundMusicName: '森林圆舞曲',
+      location: JSON.stringify({ lat: 30.2437, lng: 120.1366 }),
       isShop: 2,
       recommendSwitch: 2,
+      styleIdList: [2, 11],
+      colorIdList: [1, 3],
+      leadOne: '林先生',
+      leadTwo: '苏小姐',
+      sumprice: 9800,
     },
     // The case form takes what the user pastes; the page must not run any of it.
     case2: {
       describe: `<p>彩窗下的<b>白色教堂</b>。</p><img src="${pic('case2-window')}" onerror="alert('xss')"><script>alert('xss')</script><p><a href="javascript:alert(1)">查看更多</a></p>`,
       hotelAddress: '上海市黄浦区 · 外滩教堂',
       backgroundMusic: demoMusic('chapel-bells'),
+      backgroundMusicName: '教堂钟声',
       isShop: 1,
+      // Kept as the form sent them: ids as text.
+      styleIdList: ['12', '4'],
+      colorIdList: ['1'],
+      showCal: 1,
     },
     case4: { describe: '<p>海风、落日与<strong>珊瑚色</strong>的花艺。</p>', backgroundMusic: demoMusic('sunset-waves'), isShop: 2, hotelAddress: '三亚市海棠湾 · 海边草坪' },
-    case5: { describe: '<p>星空主题，没有场地的案例。</p>', hotelAddress: '', recommendSwitch: 1 },
+    case5: { describe: '<p>星空主题，没有场地的案例。</p>', hotelAddress: '', recommendSwitch: 1, styleIdList: [], colorIdList: [] },
     // Saved before the related-cases switch existed.
     case6: { recommendSwitch: undefined },
   }
 }
 
+/** Styles and colours in turn, so every tag has some cases and the counts differ. */
+const STYLE_IDS = [1, 2, 3, 4, 5, 11, 12, 13]
+const COLOR_IDS = [1, 2, 3, 4, 5, 21, 22, 23]
+
 function caseDetails(i: number, name: string, given: Partial<CaseDetails> = {}): CaseDetails {
   const details: CaseDetails = {
     describe: name ? `<p>${name}：从布置到仪式的完整记录。</p>` : '',
     hotelAddress: i % 3 === 2 ? '' : `杭州市 · 示例酒店 ${i + 1} 号厅`,
+    location: i % 3 === 2 ? '' : JSON.stringify({ lat: 30.27 + i / 1000, lng: 120.15 + i / 1000 }),
     backgroundMusic: '',
+    backgroundMusicName: '',
     isShop: i % 2 === 0 ? 2 : 1,
     recommendSwitch: 2,
+    styleIdList: [STYLE_IDS[i % 8], STYLE_IDS[(i + 3) % 8]],
+    colorIdList: i % 4 === 3 ? [COLOR_IDS[i % 8]] : [COLOR_IDS[i % 8], COLOR_IDS[(i + 5) % 8]],
+    showCal: i % 5 === 4 ? 1 : 2,
+    leadOne: '',
+    leadTwo: '',
+    // Some cases carry no starting price, some a 0.
+    ...(i % 4 === 1 ? {} : { sumprice: i % 4 === 2 ? 0 : 5000 + i * 200 }),
+    coverPath: '',
+    videoPath: '',
     ...given,
   }
   if ('recommendSwitch' in given && given.recommendSwitch === undefined) delete details.recommendSwitch
@@ -134,6 +193,13 @@ function demoPages(): Record<string, StoredBlock[]> {
       block({ type: 1, sort: 2, title: '星空之下', align: 'left' }),
       block({ type: 1, sort: 9, remarks: '只有正文的文字模块，没有标题。' }),
     ],
+    // The case form's own pictures and videos: one picture block and a video block per video.
+    case6: [
+      block({ type: 4, sort: 0, title: '', remarks: '' }, [pic('case6-hall'), pic('case6-table'), pic('case6-flowers')]),
+      block({ type: 3, sort: 1, title: '' }, [video]),
+      block({ type: 3, sort: 2, title: '' }, [video]),
+    ],
+    case7: [block({ type: 4, sort: 0, title: '', remarks: '' }, [pic('case7-lawn'), pic('case7-arch')])],
     // A simple case without a name yet: its page must ask for one before it is left.
     case25: [block({ type: 1, sort: 0, title: '待命名的案例', remarks: '名称还没有填写。' }), block({ type: 2, sort: 1, title: '', align: 'center' }, [pic('case25-hall')])],
     other1: [block({ type: 1, sort: 0, title: '邻家样板', remarks: '另一家公司的案例' })],
@@ -162,7 +228,8 @@ export function seedCases() {
       companyId: 'c1',
       name,
       imgPath: pic(id),
-      orderprice: [12800, 8800, 16600, 25000, 125.5, 9999][i % 6] + (i >= 6 ? i * 100 : 0),
+      // Some cases were saved without a real price.
+      ...(i % 7 === 5 ? {} : { orderprice: [12800, 8800, 16600, 25000, 125.5, 9999][i % 6] + (i >= 6 ? i * 100 : 0) }),
       isSimple: FULL.has(id) ? 2 : 1,
       celebrationSimplePageList: owned(id, pages[id]),
       ...company,

@@ -15,6 +15,7 @@ import { seedPageBlocks } from './pageBlocks'
 import { seedTutorials } from './tutorials'
 import { seedPlanning } from './planning'
 import { seedCaseGroups } from './caseGroups'
+import { seedCaseTags } from './caseTags'
 import { seedPosters } from './posters'
 import { seedCaseComments } from './caseComments'
 import { addBenchCases } from './benchCases'
@@ -39,6 +40,7 @@ function seed() {
     ...seedTutorials(),
     ...seedPlanning(),
     ...seedCaseGroups(),
+    ...seedCaseTags(),
     ...seedPosters(),
     ...seedCaseComments(),
   }

@@ -46,7 +46,8 @@ export const caseShowHandlers = [
     const companyId = text(q.companyId) || s.user.companyId
     if (companyId !== s.user.companyId) return ok([])
     const shown = db.caseGroups.filter((g) => g.companyId === companyId && (!q.isDisplay || String(g.isDisplay) === text(q.isDisplay)))
-    return ok(shown.map(({ caseIds: _cases, ...g }) => g))
+    // A group counts the cases that still stand.
+    return ok(shown.map(({ caseIds, ...g }) => ({ ...g, mcount: caseIds.filter((id) => ownCase(s.user, id)).length })))
   }),
 
   // `orderCase` of the quotation picker is the same path; it sends no originalId, so nothing is ticked.

@@ -51,7 +51,7 @@ describe('block pages on the stand-in server', () => {
 
   it.each([
     ['a full case: no block list, its cover as its only picture', 'case3', { isSimple: 2, minImagePage: null, previewList: [pic('case3')] }, undefined],
-    ['a simple case without blocks', 'case6', { isSimple: 1, minImagePage: null, previewList: [pic('case6')] }, 0],
+    ['a simple case without blocks', 'case9', { isSimple: 1, minImagePage: null, previewList: [pic('case9')] }, 0],
     ['a simple case without picture blocks', 'case5', { isSimple: 1, minImagePage: null, previewList: [pic('case5')] }, 2],
   ])('reads %s', async (_, id, expected, blocks) => {
     const { data } = await as('u1').caseRecord(id)

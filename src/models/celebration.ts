@@ -64,3 +64,83 @@ export const FULL_CASE_MINI_PAGE = 'cloudShopPackages/pages/components/caseShow/
 /** The app's own pages of a case, by its kind. */
 export const SIMPLE_CASE_PAGE = 'pages/caseShow/newDetailsSimple/index'
 export const FULL_CASE_PAGE = 'pages/caseShow/caseShowDetails'
+
+// ---- the showcase's own records: the case list's rows, groups, styles and colours ----
+
+/** A case as the case search lists it (`searchList`): the record plus the names the list shows. */
+export interface CaseRow {
+  id: CaseId
+  companyId: CaseId
+  name: string
+  imgPath: string
+  readCount?: number
+  /** The name of the case's group. */
+  typeName?: string
+  styleNameList?: string[]
+  /** The case's colours as "#rrggbb", in order. */
+  colorValueList?: string[]
+  isVideo?: number
+  /** 1 a page of blocks, 2 a scheme page. */
+  isSimple: number
+  /** The real price and the starting price the mini program shows; missing or 0 when none was given. */
+  orderprice?: number | string | null
+  sumprice?: number | string | null
+  hotelAddress?: string
+}
+
+/** A company-defined case group; a case's `type` holds its id. */
+export interface CelebrationGroup {
+  id: CaseId
+  name: string
+  /** The company's cases in the group. */
+  mcount?: number
+  celebrationStyleList?: CaseStyle[]
+}
+
+/** 2 marks a tag of the system; any other value (or none) one of the company's own. */
+export const OFFICIAL_TAG = 2
+
+/** A style tag of cases; a case's `styleIdList` holds its id. */
+export interface CaseStyle {
+  id: CaseId
+  name: string
+  isOfficial?: number
+  /** The company's cases with the style; 0 when absent. */
+  count?: number
+}
+
+/** A colour tag of cases; a case's `colorIdList` holds its id. */
+export interface CaseColor {
+  id: CaseId
+  name?: string
+  /** "#" and six hexadecimal digits. */
+  value: string
+  isOfficial?: number
+  count?: number
+}
+
+/** The counts of a group's styles, venues and colours (`styleCount`). */
+export interface CaseCounts {
+  styleCount: number
+  hotelCount: number
+  colorCount: number
+}
+
+/** The group and styles of a case, as the chooser reads and sets them on the form's record. */
+export interface CaseTags {
+  type?: CaseId | null
+  styleIdList?: CaseId[] | null
+  colorIdList?: CaseId[] | null
+}
+
+/** Ids compared loosely: a number and a text of the same digits are one id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  return String(a) === String(b)
+}
+
+/** The case form's page. */
+export const CASE_FORM_PAGE = 'pages/caseShow/addCase/addCase'
+export const CASE_LIST_PAGE = 'pages/caseShow/caseShowList'
+/** The block page in edit mode, where the case's blocks are added, edited and ordered. */
+export const CASE_EDIT_PAGE = 'pages/caseShow/newDetailsSimple/edit'
