@@ -63,10 +63,12 @@ export const ALL_RIGHTS = [
   'web-schedule-page',
   // The company's own star scale for customer intent.
   'client-system-diy-page',
-  // Adding, editing and moving blocks of case pages and the brand page.
+  // Adding and editing cases, and adding, editing and moving blocks of case pages and the brand page.
   'web-add-celebration-item',
-  // Deleting a block of a case page.
+  // Deleting a case or a block of a case page.
   'web-delete-celebration-item',
+  // The case list's layout menu.
+  'client-style-page',
   // Listing a case in the company's mini program, or taking it off.
   'client-web-shop-set-page',
 ]
@@ -89,7 +91,7 @@ export function seedCompany() {
   }
   const users: DemoUser[] = [
     { id: 'u1', name: '林晓', nickName: '晓晓', phone: '13800000000', password: 'vesk123', avatar: '', position: '总经理', companyId: 'c1', buttons: [...ALL_RIGHTS], status: 'active', unionId: 'oVesk-demo-union-u1' },
-    { id: 'u2', name: '周明', nickName: '阿明', phone: '13800000001', password: 'vesk123', avatar: 'https://oss.vesk.test/demo/avatar-u2.jpg', position: '策划师', companyId: 'c1', buttons: ['customer:add', 'customer:edit', 'quotation:edit', 'order:execute', 'web-process-flow-page'], status: 'active' },
+    { id: 'u2', name: '周明', nickName: '阿明', phone: '13800000001', password: 'vesk123', avatar: 'https://oss.vesk.test/demo/avatar-u2.jpg', position: '策划师', companyId: 'c1', buttons: ['customer:add', 'customer:edit', 'quotation:edit', 'order:execute', 'web-process-flow-page', 'web-celebration-page', 'web-add-celebration-item'], status: 'active' },
     { id: 'u3', name: '陈雨', nickName: '小雨', phone: '13800000002', password: 'vesk123', avatar: 'https://oss.vesk.test/demo/avatar-u3.jpg', position: '销售顾问', companyId: 'c1', buttons: ['customer:add', 'customer:edit'], status: 'active' },
     { id: 'u4', name: '王磊', nickName: '磊子', phone: '13800000003', password: 'vesk123', avatar: '', position: '执行督导', companyId: 'c1', buttons: ['order:execute'], status: 'active' },
     { id: 'u5', name: '赵婷', nickName: '婷婷', phone: '13800000004', password: 'vesk123', avatar: '', position: '新员工', companyId: 'c1', buttons: [], status: 'pending' },
