@@ -96,7 +96,7 @@ describe('related cases of a case', () => {
   })
 
   it.each([
-    ['without the right', 'u2', 'case1', 'case2'],
+    ['without the right', 'u3', 'case1', 'case2'],
     ['for another company’s case', 'u1', 'other1', 'case2'],
     ['naming another company’s case', 'u1', 'case1', 'case2,other1'],
     ['naming an unknown case', 'u1', 'case1', 'case99'],

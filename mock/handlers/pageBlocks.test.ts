@@ -129,7 +129,7 @@ describe('block pages on the stand-in server', () => {
     })
 
     it('refuses every block write without the right, changing nothing', async () => {
-      const u2 = as('u2')
+      const u2 = as('u3')
       const block = await manyPictures(u2)
       const snapshot = JSON.stringify(stored(kind))
       const replies = [

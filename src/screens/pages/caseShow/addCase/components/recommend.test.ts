@@ -159,7 +159,7 @@ describe('related-case pick page', () => {
   })
 
   it('a refused save stays on the page with the picks, so 确 定 can be tapped again', async () => {
-    const s = await openPick('case1', 'u2')
+    const s = await openPick('case1', 'u3')
     s.tile('case4').click()
     await s.save()
     await until(() => expect(s.tp.modals.map((m) => m.content)).toContain('没有编辑案例的权限'))
