@@ -432,13 +432,20 @@ export interface MapDriver {
   overlay(spec: OverlaySpec): MapOverlay
 }
 
-export type AudioEvent = 'play' | 'pause' | 'stop' | 'error'
+/** `canplay`: a newly given source can start; `ended`: the piece played to its end (after its `pause`). */
+export type AudioEvent = 'play' | 'pause' | 'stop' | 'error' | 'canplay' | 'ended'
 
-/** One background-music player. Events tell what the sound does, not what was asked. */
+/** One music player. Events tell what the sound does, not what was asked. */
 export interface AudioPlayer {
   /** Setting a source loads it; with `autoplay` on, it starts by itself. */
   src: string
   autoplay: boolean
+  /** The position in seconds; setting it seeks (before a play, where the play starts). */
+  currentTime: number
+  /** The length in seconds: NaN (or 0) until the source has told it. */
+  readonly duration: number
+  /** True unless the sound runs or is about to. */
+  readonly paused: boolean
   /** Asks to play; a refusal (a browser's autoplay rule) is reported by events, never thrown. */
   play(): void
   pause(): void

@@ -13,6 +13,14 @@ export interface TestAudioPlayer extends AudioPlayer {
   listeners(event: AudioEvent): number
   /** The sound fails (a broken link). */
   fail(): void
+  /** The source has told its length and can start. */
+  canPlay(): void
+  /** The length the source will tell, read through `duration`. */
+  setDuration(seconds: number): void
+  /** The sound runs on by some seconds; past the length it ends. */
+  advance(seconds: number): void
+  /** The piece plays to its end: a pause, then `ended`, as a browser tells it. */
+  end(): void
 }
 
 /** Audio for tests: players record what they were asked; `refusePlay` makes plays fail as a browser's autoplay rule does. */
@@ -28,6 +36,8 @@ export function createTestAudio() {
       const handlers = audioListeners()
       const { emit } = handlers
       let src = ''
+      let position = 0
+      let length = Number.NaN
       const player: TestAudioPlayer = {
         playing: false,
         destroyed: false,
@@ -39,8 +49,23 @@ export function createTestAudio() {
         },
         set src(link: string) {
           src = link
+          position = 0
+          length = Number.NaN
+          player.playing = false
           player.sources.push(link)
           if (player.autoplay && link) player.play()
+        },
+        get currentTime() {
+          return position
+        },
+        set currentTime(seconds: number) {
+          position = Math.max(0, Number.isFinite(length) ? Math.min(seconds, length) : seconds)
+        },
+        get duration() {
+          return length
+        },
+        get paused() {
+          return !player.playing
         },
         play() {
           if (player.destroyed || !src) return
@@ -60,6 +85,7 @@ export function createTestAudio() {
         },
         stop() {
           player.playing = false
+          position = 0
           emit('stop')
         },
         on: handlers.on,
@@ -73,6 +99,23 @@ export function createTestAudio() {
         fail() {
           player.playing = false
           emit('error')
+        },
+        canPlay() {
+          emit('canplay')
+        },
+        setDuration(seconds: number) {
+          length = seconds
+        },
+        advance(seconds: number) {
+          if (!player.playing) return
+          position += seconds
+          if (Number.isFinite(length) && position >= length) player.end()
+        },
+        end() {
+          if (Number.isFinite(length)) position = length
+          player.playing = false
+          emit('pause')
+          emit('ended')
         },
       }
       audio.players.push(player)

@@ -15,8 +15,8 @@ export function audioListeners() {
   }
 }
 
-/** What the element's own events mean to the player: sound running, held, ended, broken. */
-const ELEMENT_EVENTS: Record<string, AudioEvent> = { playing: 'play', pause: 'pause', ended: 'stop', error: 'error' }
+/** What the element's own events mean to the player: sound running, held, at its end, broken, ready. */
+const ELEMENT_EVENTS: Record<string, AudioEvent> = { playing: 'play', pause: 'pause', ended: 'ended', error: 'error', canplay: 'canplay' }
 
 /**
  * Background music on an audio element of the web view (the phone shell plays it the same way). A play
@@ -62,6 +62,19 @@ export function webAudio(): AudioDriver {
         },
         set autoplay(on: boolean) {
           autoplay = on
+        },
+        get currentTime() {
+          return element.currentTime
+        },
+        set currentTime(seconds: number) {
+          if (destroyed || !Number.isFinite(seconds)) return
+          element.currentTime = Math.max(0, seconds)
+        },
+        get duration() {
+          return element.duration
+        },
+        get paused() {
+          return element.paused
         },
         play,
         pause: () => element.pause(),

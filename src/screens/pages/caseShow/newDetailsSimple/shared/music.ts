@@ -12,13 +12,14 @@ export function useCaseMusic() {
   player.autoplay = true
   let touched = false
 
-  const handlers: Record<AudioEvent, () => void> = {
-    play: () => (playing.value = true),
-    pause: () => (playing.value = false),
-    stop: () => (playing.value = false),
-    error: () => (playing.value = false),
-  }
-  for (const [event, handler] of Object.entries(handlers)) player.on(event as AudioEvent, handler)
+  const handlers: Array<[AudioEvent, () => void]> = [
+    ['play', () => (playing.value = true)],
+    ['pause', () => (playing.value = false)],
+    ['stop', () => (playing.value = false)],
+    ['ended', () => (playing.value = false)],
+    ['error', () => (playing.value = false)],
+  ]
+  for (const [event, handler] of handlers) player.on(event, handler)
 
   /**
    * Each load hands its music (a stored link may still say "http:"); the player is only given a link that
@@ -48,7 +49,7 @@ export function useCaseMusic() {
   function release(): void {
     if (!player) return
     player.pause()
-    for (const [event, handler] of Object.entries(handlers)) player.off(event as AudioEvent, handler)
+    for (const [event, handler] of handlers) player.off(event, handler)
     player.destroy()
     player = null
     playing.value = false
