@@ -18,6 +18,7 @@ import { seedCaseGroups } from './caseGroups'
 import { seedCaseTags } from './caseTags'
 import { seedPosters } from './posters'
 import { seedCaseComments } from './caseComments'
+import { seedMusic } from './music'
 import { addBenchCases } from './benchCases'
 
 // Each area adds its seed here; handlers read and write the one current database.
@@ -43,6 +44,7 @@ function seed() {
     ...seedCaseTags(),
     ...seedPosters(),
     ...seedCaseComments(),
+    ...seedMusic(),
   }
   addBenchCases(seeded.cases)
   return seeded

@@ -335,8 +335,12 @@ export const pageBlockHandlers = [
     if (new URL(request.url).searchParams.get('x-oss-process')?.startsWith('video/snapshot')) return undefined
     return mediaReply(sampleVideoBytes(), 'video/webm', request.headers.get('range'))
   }),
-  // Any music link of the demo cases: the generated tone, readable by a page of any origin, seekable.
-  http.get(MUSIC, ({ request }) => mediaReply(sampleMusicBytes(), 'audio/wav', request.headers.get('range'))),
+  // Any music link of the demo (cases, the music library): a generated phrase picked by the link's name,
+  // readable by a page of any origin, seekable.
+  http.get(MUSIC, ({ request }) => {
+    const name = new URL(request.url).pathname.split('/').pop() ?? ''
+    return mediaReply(sampleMusicBytes(name), 'audio/wav', request.headers.get('range'))
+  }),
   // A host that sends no CORS headers. A reply made up in the service worker passes the browser's CORS check
   // unread, so a browser's cross-origin CORS request gets here what that check would give it: a network error.
   http.get(`${ossHost}/demo/no-cors/*`, ({ request }) => {
