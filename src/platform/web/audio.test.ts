@@ -34,4 +34,22 @@ describe('web music player', () => {
     expect(heard).toEqual(['play'])
     expect(pause).toHaveBeenCalled()
   })
+
+  it('tells the end and can-play apart from a stop, seeks by its position and knows no length before the file told it', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const player = webAudio().create()
+    const heard: string[] = []
+    for (const event of ['stop', 'ended', 'canplay'] as const) player.on(event, () => heard.push(event))
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    player.src = 'https://music.vesk.test/a.wav'
+    player.play()
+    const element = (play as unknown as { mock: { contexts: HTMLMediaElement[] } }).mock.contexts[0]
+    expect(Number.isNaN(player.duration)).toBe(true)
+    player.currentTime = 12
+    expect(element.currentTime).toBe(12)
+    heard.length = 0
+    element.dispatchEvent(new Event('canplay'))
+    element.dispatchEvent(new Event('ended'))
+    expect(heard).toEqual(['canplay', 'ended'])
+  })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db } from '~mock/db'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
@@ -295,6 +295,19 @@ describe('music list, preview', () => {
     await navigateTo(`/${LIBRARY}`)
     await settle()
     expect(player.playing).toBe(false)
+  })
+
+  it('another row with the same file as the playing one starts it again from the beginning', async () => {
+    const link = 'https://oss.vesk.test/demo/music/shared.wav'
+    const record = (id: string, name: string) => ({ id, name, content: '', filePath: link, isShow: 1 })
+    server.use(http.get(at('getMusicFileList'), () => HttpResponse.json({ code: 200, msg: '', data: { records: [record('a', '甲'), record('b', '乙')], pages: 1 } })))
+    const m = await openList('轻快派对')
+    await tap(playIcon('甲'))
+    const player = m.player()
+    player.advance(2)
+    await tap(playIcon('乙'))
+    expect([player.playing, player.currentTime, player.sources]).toEqual([true, 0, [link]])
+    expect(playingNames()).toEqual(['乙'])
   })
 
   it('a broken file leaves the time and the progress at 0 and the icon at play', async () => {
