@@ -2,7 +2,7 @@
 // recordings. Each music link plays one of a few phrases, chosen by the link's name, so pieces sound apart.
 
 const RATE = 8000
-const NOTE_SECONDS = 0.6
+const NOTE_SECONDS = 0.9
 const LOUDNESS = 0.18
 
 /** Rising and falling phrases (Hz); the first is the one every link played before there were more. */
