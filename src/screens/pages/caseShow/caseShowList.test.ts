@@ -268,14 +268,18 @@ describe('case list: the card menu', () => {
     expect(s.lists.at(-1)).toMatchObject({ pageNum: '1' })
   })
 
-  it('a refused delete leaves the list as it was', async () => {
-    server.use(http.delete(at('deleteCase', true), () => HttpResponse.json({ code: 500, msg: '删除失败', data: null })))
+  it.each([
+    ['pin', '置顶', '您是否确定置顶案例？', () => http.post(at('celebrationSort'), () => HttpResponse.json({ code: 400, msg: '置顶失败', data: null }))],
+    ['delete', '删除', '此操作将永远删除该案例', () => http.delete(at('deleteCase', true), () => HttpResponse.json({ code: 400, msg: '删除失败', data: null }))],
+  ])('a refused %s says no success and leaves the list as it was', async (_name, entry, content, refusal) => {
+    server.use(refusal())
     const s = await openList()
     await until(() => expect(s.cards().length).toBe(15))
-    await s.menu('case3', '删除')
-    await s.confirm('此操作将永远删除该案例')
-    await settle()
-    expect([s.lists.length, s.cards().length]).toEqual([1, 15])
+    await s.menu('case3', entry)
+    await s.confirm(content)
+    await until(() => expect(s.tp.openModals().at(-1)?.content).toMatch(/失败/))
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    expect([s.lists.length, s.cards().length, s.tp.toasts.map((t) => t.title)]).toEqual([1, 15, []])
   })
 
   it.each([
@@ -325,10 +329,18 @@ describe('case list: cards, layout and sharing', () => {
     expect(s.layouts).toEqual(['shopType=1'])
     expect(db.caseLayouts.c1).toBe(1)
 
-    server.use(http.post(at('updateShopType'), () => HttpResponse.json({ code: 500, msg: '保存失败', data: null })))
+    let refused = false
+    server.use(
+      http.post(at('updateShopType'), () => {
+        refused = true
+        return HttpResponse.json({ code: 400, msg: '保存失败', data: null })
+      }),
+    )
     await tap(el(`${TOP} [data-test="layout"]`))
     s.tp.openSheets().at(-1)!.answer(1)
-    await until(() => expect(el(`${TOP} [data-test="cards"]`).dataset.layout).toBe('single'))
+    await until(() => expect(refused).toBe(true))
+    await settle()
+    expect(el(`${TOP} [data-test="cards"]`).dataset.layout).toBe('single')
   })
 
   it.each([
