@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db } from '~mock/db'
 import { ok } from '~mock/envelope'
 import { server } from '~mock/node'
@@ -368,7 +368,7 @@ describe('case list: cards, layout and sharing', () => {
 
   it('without the review switch no share icon shows', async () => {
     db.caseLayouts.c1 = 1
-    const s = await openList({ storage: { passFlag: 0 } })
+    await openList({ storage: { passFlag: 0 } })
     await until(() => expect(el(`${TOP} [data-test="cards"]`).dataset.layout).toBe('single'))
     expect(all(`${TOP} [data-test="case-share"]`)).toHaveLength(0)
   })
@@ -385,7 +385,7 @@ describe('case list: cards, layout and sharing', () => {
 
 describe('case list: leaving and the first-use tip', () => {
   it.each([
-    ['the back icon', (s: Opened) => tap(el(`${TOP} [data-navbar-back]`))],
+    ['the back icon', (_s: Opened) => tap(el(`${TOP} [data-navbar-back]`))],
     ['the system back key', async (s: Opened) => s.tp.pressBack()],
   ])('%s switches to the home tab', async (_name, back) => {
     const s = await openList()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '~mock/db'
 import { signedInStorage } from '~mock/testing'
-import { mountControl, settle, until } from '~test/mount'
+import { mountControl, until } from '~test/mount'
 import { all, byText, el, tap } from '~test/dom'
 import HomeCase from './HomeCase.vue'
 import Screen from './Screen.vue'
