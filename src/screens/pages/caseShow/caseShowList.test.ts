@@ -68,7 +68,7 @@ async function openList({ user = 'u1', query = '', storage = {} }: Options = {})
 }
 
 type Opened = Awaited<ReturnType<typeof openList>>
-const loaded = (s: Opened, count = 1) => until(() => expect(s.lists.length).toBeGreaterThanOrEqual(count) || expect(s.cards().length).toBeGreaterThan(0))
+const loaded = (s: Opened) => until(() => expect(s.cards().length).toBeGreaterThan(0))
 
 describe('case list: opening and the group tabs', () => {
   it('shows "全部" and the groups holding cases, and asks page 1 of all cases with the drawer fields empty', async () => {
