@@ -1,5 +1,5 @@
 // The demo company's case groups (the tabs of the related-case picker) with the cases in each, and the
-// related cases chosen per case.
+// related cases chosen per case, and the case list's layout per company.
 
 export interface DemoCaseGroup {
   id: string
@@ -25,5 +25,7 @@ export function seedCaseGroups() {
   ]
   /** The chosen related cases by case: case1's sit on page 1 of the first group (case3 a full case) and page 2 of the second. */
   const caseRelations: Record<string, string[]> = { case1: ['case2', 'case3', 'case21'] }
-  return { caseGroups, caseRelations }
+  /** The case list's layout per company: 1 single-column cards, 2 double-column (every company starts there). */
+  const caseLayouts: Record<string, number> = {}
+  return { caseGroups, caseRelations, caseLayouts }
 }

@@ -1,5 +1,5 @@
 import { platform } from './index'
-import type { ModalOptions, ModalResult, ToastOptions } from './types'
+import type { ModalOptions, ModalResult, SheetEntry, ToastOptions } from './types'
 
 export function showToast(options: ToastOptions): void {
   platform().feedback.toast(options)
@@ -10,7 +10,8 @@ export function hideToast(): void {
 export function showModalDialog(options: ModalOptions): Promise<ModalResult> {
   return platform().feedback.modal(options)
 }
-export function showActionSheet(items: string[], title?: string): Promise<number | null> {
+/** Resolves with the chosen entry's index, or null for the cancel entry, a tap on the mask or the back key. */
+export function showActionSheet(items: SheetEntry[], title?: string): Promise<number | null> {
   return platform().feedback.actionSheet(items, title)
 }
 export function showLoading(title = '', mask = true): void {

@@ -26,13 +26,16 @@ export interface ModalOptions {
 
 export type ModalResult = 'confirm' | 'cancel'
 
+/** An action-sheet entry: its text, or its text with a smaller second line under it. */
+export type SheetEntry = string | { text: string; subText?: string }
+
 export interface FeedbackDriver {
   toast(options: ToastOptions): void
   hideToast(): void
   /** Resolves with how the dialog was closed. */
   modal(options: ModalOptions): Promise<ModalResult>
   /** Resolves with the chosen index, or null when the sheet was dismissed. */
-  actionSheet(items: string[], title?: string): Promise<number | null>
+  actionSheet(items: SheetEntry[], title?: string): Promise<number | null>
   showLoading(title?: string, mask?: boolean): void
   hideLoading(): void
   /**

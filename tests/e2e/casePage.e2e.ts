@@ -3,11 +3,10 @@
 // text block added before "保 存".
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeAll, expectAccessible, openApp, screenshot, setFaults, signIn, topPage, waitForPage } from './harness'
-import { addTextBlock, CASE_PAGE, HOME, leaveCase, openPosterEditor, openSimpleCase, saveCase, seeCase } from './casePageSteps'
+import { addTextBlock, CASE_PAGE, leaveCase, openPosterEditor, openSimpleCase, saveCase, seeCase } from './casePageSteps'
+import { openCaseList } from './caseListSteps'
 import { EDITOR, posterSteps } from './posterSteps'
 import { pickRelatedCases, PICK_PAGE } from './relatedSteps'
-
-const CASE_LIST = 'pages/caseShow/caseShowList'
 
 describe('simple case page', () => {
   afterAll(closeAll)
@@ -16,14 +15,11 @@ describe('simple case page', () => {
     const { page, errors } = await openApp()
     await signIn(page)
 
-    // The home tile opens the case list; until that list is built it says so, and the case is opened by its address.
-    await topPage(page).locator('[data-tile]', { hasText: '案例' }).tap()
-    const list = await waitForPage(page, CASE_LIST)
-    await list.getByText('此功能暂未开放').waitFor()
-    await list.locator('[data-navbar-back]').tap()
-    await waitForPage(page, HOME)
-
-    const view = await openSimpleCase(page)
+    // The home tile opens the case list, and a tap on case1's cover its page.
+    const list = await openCaseList(page)
+    await list.locator('[data-test=case-card][data-case-id="case1"] [data-test=case-cover]').tap()
+    const view = await waitForPage(page, CASE_PAGE)
+    await view.locator('[data-test=case-loading]').waitFor({ state: 'detached' })
     await seeCase(view)
     await page.waitForTimeout(600)
     await screenshot(page, 'case-page-view')

@@ -9,7 +9,7 @@ export const HOME = 'pages/tabBar/home/index'
 
 /**
  * Opens a simple case of the demo company (case1 holds a block of every kind) above the page on top. The
- * case list, the case search and the styles page that lead here are not built yet, so the case is opened
+ * case search and the styles page that lead here in edit mode are not built yet, so the case is opened
  * by its address, inside the running app (a reload would start the demo data afresh).
  */
 export async function openSimpleCase(page: Page, query = 'id=case1'): Promise<Locator> {

@@ -10,6 +10,7 @@ import type {
   OrientationLock,
   Platform,
   PushNotice,
+  SheetEntry,
   SystemInfo,
   ToastOptions,
   WechatAuthorization,
@@ -17,6 +18,7 @@ import type {
   WechatOutcome,
   WechatUser,
 } from '../types'
+import { sheetEntry } from '../sheet'
 import { sendWithFetch } from '../web/http'
 import { createTestMedia } from './media'
 import { createTestScanner } from './scanner'
@@ -30,7 +32,10 @@ export interface RecordedModal extends ModalOptions {
 }
 
 export interface RecordedSheet {
+  /** The entries' main texts. */
   items: string[]
+  /** The entries with their second lines. */
+  entries: Array<{ text: string; subText?: string }>
   title?: string
   answer(index: number | null): void
   answered: boolean
@@ -146,8 +151,10 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
       },
       actionSheet(items, title) {
         return new Promise((resolve) => {
+          const entries = items.map((item: SheetEntry) => sheetEntry(item))
           const record: RecordedSheet = {
-            items,
+            items: entries.map((e) => e.text),
+            entries,
             title,
             answered: false,
             answer(index) {

@@ -34,3 +34,28 @@ describe('web feedback under a held finger', () => {
     expect(touch('touchend', row, 0).defaultPrevented).toBe(false)
   })
 })
+
+describe('web action sheet entries', () => {
+  it('draws a second line under an entry that has one, answers its index, and null for the mask', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { nextTick } = await import('vue')
+    const FeedbackLayer = (await import('./FeedbackLayer.vue')).default
+    const feedback = webFeedback()
+    const layer = mount(FeedbackLayer, { attachTo: document.body })
+    const chosen = feedback.actionSheet(['添加案例', { text: '编辑', subText: '实价：¥100' }])
+    await nextTick()
+    const entries = [...document.querySelectorAll('.van-action-sheet__item')]
+    expect(entries.map((e) => [e.querySelector('.van-action-sheet__name')?.textContent, e.querySelector('.van-action-sheet__subname')?.textContent ?? null])).toEqual([
+      ['添加案例', null],
+      ['编辑', '实价：¥100'],
+    ])
+    ;(entries[1] as HTMLElement).click()
+    expect(await chosen).toBe(1)
+
+    const dismissed = feedback.actionSheet(['排序'])
+    await nextTick()
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    expect(await dismissed).toBeNull()
+    layer.unmount()
+  })
+})

@@ -1,12 +1,12 @@
 import { closeDialog, closeToast, showDialog, showToast } from 'vant'
 import { reactive } from 'vue'
-import type { FeedbackDriver, ModalResult } from '../types'
+import type { FeedbackDriver, ModalResult, SheetEntry } from '../types'
 import { swallowHeldTouchRelease, watchTouches } from './heldTouch'
 
 /** What the feedback layer draws beside Vant's own toast and dialog. */
 export const feedbackState = reactive({
   loading: { shown: false, title: '', mask: true },
-  sheet: { shown: false, title: '', items: [] as string[] },
+  sheet: { shown: false, title: '', items: [] as SheetEntry[] },
 })
 
 let answerSheet: ((index: number | null) => void) | null = null
