@@ -85,10 +85,10 @@ describe('orderType', () => {
     const c = await chooser({ type: 'grp1' }, false)
     expect(c.chips('group')).toEqual([])
     expect(c.calls).toEqual([])
-    await c.wrapper.setProps({ formShow: true })
+    await c.wrapper.setProps({ formShow: true } as never)
     await until(() => expect(c.chips('group')).toHaveLength(5))
-    await c.wrapper.setProps({ formShow: false })
-    await c.wrapper.setProps({ formShow: true })
+    await c.wrapper.setProps({ formShow: false } as never)
+    await c.wrapper.setProps({ formShow: true } as never)
     await until(() => expect(c.calls.filter((x) => x.path === 'celebrationGroup/list')).toHaveLength(2))
   })
 

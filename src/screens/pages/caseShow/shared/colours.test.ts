@@ -26,7 +26,7 @@ describe('selectColor', () => {
     const calls = heardCalls()
     const update = vi.fn()
     const mounted = await mountControl(SelectColor, { colorIdList, companyId: 'c1', colorEdit: false, 'onUpdate:colorIdList': update }, { storage: signedInStorage('u1') })
-    update.mockImplementation((ids: CaseId[]) => mounted.wrapper.setProps({ colorIdList: ids }))
+    update.mockImplementation((ids: CaseId[]) => mounted.wrapper.setProps({ colorIdList: ids } as never))
     const swatch = (value: string) => all('[data-test="colour-swatch"]').find((s) => s.dataset.value === value)!
     const ticked = () => all('[data-test="colour-swatch"]').filter((s) => s.querySelector('[data-test="colour-tick"]')).map((s) => s.dataset.value)
     return { ...mounted, calls, update, swatch, ticked }
@@ -36,8 +36,8 @@ describe('selectColor', () => {
     const c = await chooser()
     expect(all('[data-test="colour-swatch"]').map((s) => s.style.backgroundColor)).toHaveLength(8)
     expect(c.swatch('#D4B483').style.backgroundColor).toBeTruthy()
-    await c.wrapper.setProps({ colorEdit: true })
-    await c.wrapper.setProps({ colorEdit: false })
+    await c.wrapper.setProps({ colorEdit: true } as never)
+    await c.wrapper.setProps({ colorEdit: false } as never)
     await until(() => expect(c.calls.map((x) => [x.path, x.query])).toEqual(Array(3).fill(['plan/getColorList', { companyId: 'c1' }])))
   })
 
