@@ -5,7 +5,7 @@ export interface DemoCaseGroup {
   id: string
   companyId: string
   name: string
-  /** 2 shown in the app, 1 kept for the web back office only. */
+  /** 2 on show in the pick pages; 1 only where every group is listed (the case form and its editors). */
   isDisplay: number
   /** Member cases in list order; a case belongs to one group. */
   caseIds: string[]

@@ -130,7 +130,8 @@ export const caseShowHandlers = [
     const q = await params(request)
     const companyId = text(q.companyId) || s.user.companyId
     if (companyId !== s.user.companyId) return ok([])
-    const shown = db.caseGroups.filter((g) => g.companyId === companyId && (!q.isDisplay || String(g.isDisplay) === text(q.isDisplay)))
+    // The pick pages ask with isDisplay 2 for the groups on show; the form and its editors ask with 1 for every group.
+    const shown = db.caseGroups.filter((g) => g.companyId === companyId && (text(q.isDisplay) !== '2' || g.isDisplay === 2))
     // A group counts the cases that still stand.
     return ok(shown.map(({ caseIds, ...g }) => ({ ...g, mcount: caseIds.filter((id) => ownCase(s.user, id)).length })))
   }),

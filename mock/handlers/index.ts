@@ -19,6 +19,7 @@ import { pageBlockHandlers } from './pageBlocks'
 import { tutorialHandlers } from './tutorials'
 import { planningHandlers } from './planning'
 import { caseShowHandlers } from './caseShow'
+import { caseTagHandlers } from './caseTags'
 import { posterHandlers } from './posters'
 import { caseCommentHandlers } from './caseComments'
 import { musicHandlers } from './music'
@@ -26,4 +27,4 @@ import { musicHandlers } from './music'
 // Each area's handlers, added as the area's screens land.
 // The task handlers answer the demo documents, and the page blocks the sample video and the picture without
 // CORS, before the shell's catch-all of the object store.
-export const handlers = [...uploadHandlers, ...processTaskHandlers, ...pageBlockHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...processOrderHandlers, ...scheduleHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers, ...tutorialHandlers, ...planningHandlers, ...caseShowHandlers, ...posterHandlers, ...caseCommentHandlers, ...musicHandlers]
+export const handlers = [...uploadHandlers, ...processTaskHandlers, ...pageBlockHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...processOrderHandlers, ...scheduleHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers, ...tutorialHandlers, ...planningHandlers, ...caseTagHandlers, ...caseShowHandlers, ...posterHandlers, ...caseCommentHandlers, ...musicHandlers]

@@ -254,6 +254,8 @@ export interface ClipboardDriver {
 export interface PhoneDriver {
   /** Opens the dialler with the number filled in. */
   dial(number: string): void
+  /** A short vibration, felt as the answer to a gesture; nothing where the phone or browser has none. */
+  vibrateShort(): void
 }
 
 /** Files from the network and what the phone does with them. */

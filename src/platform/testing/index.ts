@@ -107,7 +107,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
   /** Addresses handed to the phone's browser, in order. */
   const browser = { opened: [] as string[] }
   const clipboard = { written: [] as string[], refuses: false }
-  const phone = { dialled: [] as string[] }
+  /** Numbers dialled, and how many short vibrations were given. */
+  const phone = { dialled: [] as string[], vibrations: 0 }
   /** Files the network serves by address, what was downloaded, opened and saved to the album. */
   const files = {
     served: new Map<string, string>(),
@@ -257,7 +258,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
         clipboard.written.push(text)
       },
     },
-    phone: { dial: (number) => void phone.dialled.push(number) },
+    phone: { dial: (number) => void phone.dialled.push(number), vibrateShort: () => void (phone.vibrations += 1) },
     files: {
       async download(url, name) {
         files.downloads.push({ url, name })
