@@ -21,8 +21,9 @@ import { planningHandlers } from './planning'
 import { caseShowHandlers } from './caseShow'
 import { posterHandlers } from './posters'
 import { caseCommentHandlers } from './caseComments'
+import { caseFormHandlers } from './caseForm'
 
 // Each area's handlers, added as the area's screens land.
 // The task handlers answer the demo documents, and the page blocks the sample video and the picture without
 // CORS, before the shell's catch-all of the object store.
-export const handlers = [...uploadHandlers, ...processTaskHandlers, ...pageBlockHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...processOrderHandlers, ...scheduleHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers, ...tutorialHandlers, ...planningHandlers, ...caseShowHandlers, ...posterHandlers, ...caseCommentHandlers]
+export const handlers = [...uploadHandlers, ...processTaskHandlers, ...pageBlockHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...processOrderHandlers, ...scheduleHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers, ...tutorialHandlers, ...planningHandlers, ...caseShowHandlers, ...posterHandlers, ...caseCommentHandlers, ...caseFormHandlers]
