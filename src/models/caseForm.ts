@@ -47,7 +47,6 @@ export interface PictureEntry {
   sort?: number
   id?: Id | null
   mid?: Id | null
-  [field: string]: unknown
 }
 
 /** A video of the form's grid. A video read from the case carries its block's id in `id`. */
@@ -57,7 +56,6 @@ export interface VideoEntry {
   src?: string
   type?: number | string
   id?: Id | null
-  [field: string]: unknown
 }
 
 export const DEFAULT_COVER = '/static/default/nohead.png'
