@@ -16,7 +16,9 @@ import { videoValue, type PageBlock } from '@/models/pageBlock'
 import type { Music } from '@/models/music'
 import { $emit } from '@/platform/events'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
+import EditOrderType from '../shared/EditOrderType.vue'
 import OrderType from '../shared/OrderType.vue'
+import SelectColor from '../shared/SelectColor.vue'
 
 // The music library is another screen's: the form only hears what it answers.
 const music = vi.hoisted(() => ({ answer: null as Music | null, asked: 0 }))
@@ -177,6 +179,43 @@ describe('the case form', () => {
     await tap($(m2, '[data-test="save"]')!)
     await until(() => expect(seen.saves()).toHaveLength(2))
     expect(seen.saves()[1].body).toMatchObject({ backgroundMusic: 'https://oss.vesk.test/demo/music/dawn.wav', backgroundMusicName: '晨光' })
+  })
+})
+
+describe('the chooser and the editors on the form', () => {
+  it('reloads the choosers on every show and opens the editors, hiding the buttons under the group and style ones', async () => {
+    const m = await openCase('case1')
+    const colours = () => m.wrapper.findAllComponents(SelectColor).at(-1)!
+    await until(() => expect(chooser(m).props('formShow')).toBe(true))
+    expect(chooser(m).props('formData')).toMatchObject({ type: 'grp1', styleIdList: [2, 11] })
+    expect(colours().props()).toMatchObject({ colorIdList: [1, 3], companyId: 'c1' })
+    chooser(m).vm.$emit('upFormShow', false)
+    const flipped = colours().props('colorEdit')
+    m.tp.goBackground()
+    m.tp.goForeground()
+    await until(() => expect(chooser(m).props('formShow')).toBe(true))
+    expect(colours().props('colorEdit')).toBe(!flipped)
+    colours().vm.$emit('update:colorIdList', [1, 3, 22])
+
+    chooser(m).vm.$emit('EditOrderTypeIsShow', true)
+    await settle()
+    expect(m.text()).toContain('类型编辑')
+    expect(has(m, '[data-test="save"]')).toBe(false)
+    const editor = m.wrapper.findComponent(EditOrderType)
+    editor.vm.$emit('update:orderType', [{ id: 'g9', name: '新类型' }])
+    await settle()
+    expect(m.wrapper.findComponent(EditOrderType).props('orderType')).toEqual([{ id: 'g9', name: '新类型' }])
+    await tap(document.querySelector<HTMLElement>('.van-popup__close-icon')!)
+    await until(() => expect(has(m, '[data-test="save"]')).toBe(true))
+
+    colours().vm.$emit('EditColorShow', true)
+    await settle()
+    expect(m.text()).toContain('颜色编辑')
+    expect(has(m, '[data-test="save"]')).toBe(true)
+    const seen = watchCalls()
+    await tap($(m, '[data-test="save"]')!)
+    await until(() => expect(seen.saves()).toHaveLength(1))
+    expect(seen.saves()[0].body.colorIdList).toEqual([1, 3, 22])
   })
 })
 
