@@ -5,7 +5,7 @@ import { fail, ok } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
-import { el, tap } from '~test/dom'
+import { tap } from '~test/dom'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import ImageCropper from '@/controls/ImageCropper.vue'
 import MediaGrid from '@/controls/MediaGrid.vue'
@@ -235,15 +235,13 @@ describe('the venue from the address picker', () => {
     await until(() => expect(venue(m)).toBe('西溪喜宴中心'))
     expect(m.tp.state.launchArguments).toBe('')
 
-    // The picker starts at the picked point; an answer nobody asked for is not taken.
-    await tap($(m, '[data-test="venue-row"]')!)
-    expect(m.tp.wechat.launches[1].path).toBe('pages/choose-address?isShared=1&lat=30.2727&lng=120.1296')
-    m.tp.comeBackWith('')
-    await settle()
-    m.tp.state.launchArguments = JSON.stringify({ latitude: 1, longitude: 2, name: '别处' })
-    m.tp.goForeground()
+    // An answer nobody asked for is not taken; the next pick starts at the picked point.
+    m.tp.goBackground()
+    m.tp.comeBackWith(JSON.stringify({ latitude: 1, longitude: 2, name: '别处' }))
     await new Promise((resolve) => setTimeout(resolve, 120))
     expect(venue(m)).toBe('西溪喜宴中心')
+    await tap($(m, '[data-test="venue-row"]')!)
+    expect(m.tp.wechat.launches[1].path).toBe('pages/choose-address?isShared=1&lat=30.2727&lng=120.1296')
   })
 
   it('keeps the answer from another form shown meanwhile, and gives an unnamed spot its default name', async () => {
@@ -256,7 +254,7 @@ describe('the venue from the address picker', () => {
     m.tp.comeBackWith(JSON.stringify({ latitude: 30.1, longitude: 120.2, name: '', address: '某路' }))
     await new Promise((resolve) => setTimeout(resolve, 120))
     expect(venue(m)).toBe('上海市黄浦区 · 外滩教堂')
-    await tap($(m, '[aria-label="返回"], [data-navbar-back]') ?? el('[data-page][data-top="true"] button'))
+    await tap($(m, '[data-navbar-back]')!)
     await until(() => expect(onTop().options.id).toBe('case1'))
     await until(() => expect(venue(m)).toBe('地图当前位置'))
   })
