@@ -305,6 +305,14 @@ function drawnView(options: MapViewOptions): MapView {
   }
 }
 
+/** The places of the demo gazetteer nearest a point, nearest first, with their full addresses. */
+export function placesNear(point: MapPoint, count: number): Array<{ name: string; point: MapPoint; address: string }> {
+  return gazetteer()
+    .sort((a, b) => distance(point, a.point) - distance(point, b.point))
+    .slice(0, count)
+    .map((p) => ({ name: p.name, point: p.point, address: fullAddress(p) }))
+}
+
 /** The simulated map service of the demo. */
 export function demoMap(): MapDriver {
   const notFound = (what: string) => ({ code: 'notFound', message: what })

@@ -1,7 +1,9 @@
 import { platform } from '@/platform'
+import { otherAppReturn } from '@/platform/web/app'
 import type { PictureScene, WechatDriver } from '@/platform/types'
 import { db } from './db'
 import { newWechatCode } from './db/auth'
+import { ADDRESS_PAGE, showAddressPage } from './addressPage'
 
 /** Issues a one-time authorisation code for the demo WeChat user, as WeChat would after the user agrees. */
 export function issueWechatCode(unionId = db.wechatUser.unionId): string {
@@ -34,8 +36,15 @@ export function demoWechat(): DemoWechat {
       sent(`已发送到微信：${card.title}`)
       return { ok: true, value: undefined }
     },
-    async launchMiniProgram() {
-      sent('已打开小程序（演示）')
+    async launchMiniProgram(target) {
+      const app = otherAppReturn(platform().app)
+      if (!app || !target.path.startsWith(`${ADDRESS_PAGE}?`)) {
+        sent('已打开小程序（演示）')
+        return { ok: true, value: undefined }
+      }
+      // The app stays in the background while the mini program is up, and comes back with its answer.
+      app.leave()
+      void showAddressPage(target.path).then((pick) => app.comeBack(pick ? JSON.stringify(pick) : ''))
       return { ok: true, value: undefined }
     },
     async sharePicture(path, scene) {

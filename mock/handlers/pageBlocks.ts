@@ -89,9 +89,27 @@ const storySubPaths = subPaths(interfacePaths.companyStory)
 // ---- the records that carry a page ----
 
 /** The case record as its pages read it: the block list for a simple case only. */
-export type CaseRecord = Celebration & { id: string; companyId: string; minImagePage: PageBlock | null; previewList: string[] }
+export type CaseRecord = Celebration & {
+  id: string
+  companyId: string
+  minImagePage: PageBlock | null
+  previewList: string[]
+  /** The group holding the case. */
+  type: string | null
+  styleIdList: Array<number | string>
+  colorIdList: Array<number | string>
+  location: string
+  backgroundMusicName: string
+  showCal?: number
+  orderprice?: number | string
+  sumprice?: number | string
+  leadOne: string
+  leadTwo: string
+  coverPath: string
+  videoPath: string
+}
 
-function caseRecord(caseId: string, user: DemoUser): CaseRecord | null {
+export function caseRecord(caseId: string, user: DemoUser): CaseRecord | null {
   const found = db.cases.find((c) => c.id === caseId && c.companyId === user.companyId)
   if (!found) return null
   const blocks = shownPage(found.celebrationSimplePageList, CASE_PAGE)
@@ -109,6 +127,19 @@ function caseRecord(caseId: string, user: DemoUser): CaseRecord | null {
     backgroundMusic: found.backgroundMusic,
     isShop: found.isShop,
     ...(found.recommendSwitch === undefined ? {} : { recommendSwitch: found.recommendSwitch }),
+    // What the case form edits, as it was saved.
+    type: db.caseGroups.find((g) => g.companyId === found.companyId && g.caseIds.includes(found.id))?.id ?? null,
+    styleIdList: [...(found.styleIdList ?? [])],
+    colorIdList: [...(found.colorIdList ?? [])],
+    location: found.location ?? '',
+    backgroundMusicName: found.backgroundMusicName ?? '',
+    ...(found.showCal === undefined ? {} : { showCal: found.showCal }),
+    ...(found.orderprice === undefined ? {} : { orderprice: found.orderprice }),
+    ...(found.sumprice === undefined ? {} : { sumprice: found.sumprice }),
+    leadOne: found.leadOne ?? '',
+    leadTwo: found.leadTwo ?? '',
+    coverPath: found.coverPath ?? '',
+    videoPath: found.videoPath ?? '',
     ...(found.isSimple === 1 ? { celebrationSimplePageList: blocks } : {}),
     minImagePage: blocks.find((b) => b.type === BlockKind.pictures) ?? null,
     previewList: casePictures(blocks, found.imgPath),

@@ -23,3 +23,10 @@ export function exitApp(): void {
 export function lockOrientation(orientation: Orientation | null): Promise<OrientationLock> {
   return platform().app.lockOrientation(orientation)
 }
+/** What another app handed back on returning to this one ('' when nothing). */
+export function getLaunchArguments(): string {
+  return platform().app.launchArguments()
+}
+export function clearLaunchArguments(): void {
+  platform().app.clearLaunchArguments()
+}

@@ -71,6 +71,10 @@ export interface AppDriver {
   exitApp(): void
   /** Foreground (true) and background (false) changes of the app. */
   onStateChange(handler: (active: boolean) => void): void
+  /** The text another app handed back when it returned to this one ('' when none). */
+  launchArguments(): string
+  /** Forgets the launch arguments once they have been taken. */
+  clearLaunchArguments(): void
   /** Errors no code caught. */
   onUncaughtError(handler: (error: unknown) => void): void
   /** Applies the window settings of the page that has come on top. */

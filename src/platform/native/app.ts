@@ -20,6 +20,15 @@ function statusBarHeight(): number {
   return Math.round(height)
 }
 
+/** The answer an address that opened the app carries in its `extMsg` parameter ('' when none). */
+export function launchArgumentsOf(url: string): string {
+  try {
+    return new URL(url).searchParams.get('extMsg') ?? ''
+  } catch {
+    return ''
+  }
+}
+
 export function nativeApp(
   installed: AppProperties,
   device: DeviceInfo,
@@ -33,6 +42,13 @@ export function nativeApp(
   let properties: Promise<AppProperties> | null = null
   let splashHidden = false
   let shown: WindowSettings | null = null
+  // A mini program returns to the app by opening its address scheme with the answer in `extMsg`.
+  let launchText = ''
+  void quietly(() =>
+    App.addListener('appUrlOpen', ({ url }) => {
+      launchText = launchArgumentsOf(url)
+    }),
+  )
 
   return {
     systemInfo() {
@@ -74,6 +90,10 @@ export function nativeApp(
     },
     onStateChange(handler) {
       void quietly(() => App.addListener('appStateChange', ({ isActive }) => handler(isActive)))
+    },
+    launchArguments: () => launchText,
+    clearLaunchArguments() {
+      launchText = ''
     },
     onUncaughtError: watchUncaughtErrors,
     setWindow(settings) {

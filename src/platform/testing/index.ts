@@ -69,6 +69,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     orientation: null as Orientation | null,
     /** What the next orientation locks answer; 'unsupported' leaves the orientation as it was. */
     orientationLock: 'locked' as OrientationLock,
+    /** What another app handed back on returning ('' when nothing); the app clears it once taken. */
+    launchArguments: '',
   }
 
   /** The credential store, as the keychain would hold it (never part of `stored`). */
@@ -192,6 +194,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
       setTitle: (text) => void (state.title = text),
       exitApp: () => void state.exits++,
       onStateChange: (handler) => void stateHandlers.push(handler),
+      launchArguments: () => state.launchArguments,
+      clearLaunchArguments: () => void (state.launchArguments = ''),
       onUncaughtError: (handler) => void (errorHandler = handler),
       setWindow: (settings) => void state.windows.push({ ...settings }),
       async lockOrientation(orientation) {
@@ -308,6 +312,11 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     pressBack: () => userBack?.(),
     goBackground: () => stateHandlers.forEach((handler) => handler(false)),
     goForeground: () => stateHandlers.forEach((handler) => handler(true)),
+    /** Another app hands the text back and the app comes to the foreground with it. */
+    comeBackWith(launchArguments: string) {
+      state.launchArguments = launchArguments
+      stateHandlers.forEach((handler) => handler(true))
+    },
     throwUncaught: (error: unknown) => errorHandler?.(error),
   }
 }

@@ -43,6 +43,22 @@ export async function lockScreen(orientation: Orientation | null): Promise<Orien
   }
 }
 
+/**
+ * What a stand-in for another app (the demo's WeChat) does to the browser app: sends it to the
+ * background while it is up and brings it back, with the text it hands over as launch arguments.
+ */
+export interface OtherAppReturn {
+  leave(): void
+  comeBack(launchArguments?: string): void
+}
+
+const returns = new WeakMap<AppDriver, OtherAppReturn>()
+
+/** The return road of a browser app driver; undefined for any other driver. */
+export function otherAppReturn(app: AppDriver): OtherAppReturn | undefined {
+  return returns.get(app)
+}
+
 export function webApp(installed: AppProperties, onSplashClosed: () => void = () => undefined): AppDriver {
   const phone = systemFromAgent(navigator.userAgent)
   // Reading the window's size lays the page out first, which costs most while a screen is being built:
@@ -51,7 +67,9 @@ export function webApp(installed: AppProperties, onSplashClosed: () => void = ()
   const windowSize = () => (size ??= { width: window.innerWidth, height: window.innerHeight })
   windowSize()
   window.addEventListener('resize', () => (size = null))
-  return {
+  let launchText = ''
+  const stateHandlers: Array<(active: boolean) => void> = []
+  const driver: AppDriver = {
     systemInfo() {
       const { width, height } = windowSize()
       return {
@@ -81,11 +99,24 @@ export function webApp(installed: AppProperties, onSplashClosed: () => void = ()
     // A page cannot close its browser tab.
     exitApp() {},
     onStateChange(handler) {
+      stateHandlers.push(handler)
       document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
+    },
+    launchArguments: () => launchText,
+    clearLaunchArguments() {
+      launchText = ''
     },
     onUncaughtError: watchUncaughtErrors,
     // The browser owns its status bar and keyboard.
     setWindow() {},
     lockOrientation: lockScreen,
   }
+  returns.set(driver, {
+    leave: () => stateHandlers.forEach((handler) => handler(false)),
+    comeBack(text = '') {
+      launchText = text
+      stateHandlers.forEach((handler) => handler(true))
+    },
+  })
+  return driver
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { until } from '~test/mount'
-import { webApp } from './app'
+import { otherAppReturn, webApp } from './app'
 import { webBrowser } from './browser'
 import { lazyFeedback } from './lazyFeedback'
 import { webStorage } from './storage'
@@ -19,6 +19,24 @@ describe('web system information', () => {
     setViewport(844, 390)
     window.dispatchEvent(new Event('resize'))
     expect(app.systemInfo()).toMatchObject({ screenWidth: 844, screenHeight: 390 })
+  })
+})
+
+describe('returning from another app in the browser', () => {
+  it('goes to the background, comes back with the text handed over, and forgets it once cleared', () => {
+    const app = webApp(installed)
+    const states: boolean[] = []
+    app.onStateChange((active) => states.push(active))
+    expect(app.launchArguments()).toBe('')
+    const other = otherAppReturn(app)!
+    other.leave()
+    other.comeBack('{"latitude":1}')
+    expect(states).toEqual([false, true])
+    expect(app.launchArguments()).toBe('{"latitude":1}')
+    app.clearLaunchArguments()
+    expect(app.launchArguments()).toBe('')
+    other.comeBack()
+    expect(app.launchArguments()).toBe('')
   })
 })
 

@@ -353,7 +353,8 @@ describe('simple case page, music', () => {
     await settle()
     expect(player.playing).toBe(false)
     await navigateBack()
-    await until(() => expect(m.log.filter((k) => k === 'newDetail')).toHaveLength(2))
+    // The case page's load, the form's own load of the case, and the page's reload on showing again.
+    await until(() => expect(m.log.filter((k) => k === 'newDetail')).toHaveLength(3))
     expect(player.sources).toHaveLength(1)
 
     // The whole app sent to the background.
