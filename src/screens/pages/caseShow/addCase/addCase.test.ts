@@ -6,6 +6,7 @@ import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { tap } from '~test/dom'
+import { dragAndDrop } from '~test/sortable'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import ImageCropper from '@/controls/ImageCropper.vue'
 import MediaGrid from '@/controls/MediaGrid.vue'
@@ -301,13 +302,17 @@ describe('a case that failed to load', () => {
 })
 
 describe('the pictures and videos of a loaded case', () => {
+  const cells = (m: Mounted, grid: 'pictures' | 'videos') => [...m.top().querySelectorAll<HTMLElement>(`[data-test="${grid}"] [data-test="media-cell"]`)]
+  const cellBox = (m: Mounted, grid: 'pictures' | 'videos') => $(m, `[data-test="${grid}"] .media-grid__cells`)!
+  const remove = (m: Mounted, grid: 'pictures' | 'videos', index: number) => tap(cells(m, grid)[index].querySelector<HTMLElement>('[data-test="media-delete"]')!)
+
   it('skips a video value that is no JSON only, and saves its block back as loaded', async () => {
     const broken: PageBlock = { id: 'bad', type: 3, title: '', sort: 2, celebrationSimplePageValueList: [{ id: 'badv', value: '{"path":' }] }
     const c6 = db.cases.find((c) => c.id === 'case6')!
     c6.celebrationSimplePageList.splice(2, 0, broken as never)
     const m = await openCase('case6')
-    await until(() => expect(grids(m)[0].props('list')).toHaveLength(3))
-    expect(grids(m)[1].props('list')).toHaveLength(2)
+    await until(() => expect(cells(m, 'pictures')).toHaveLength(3))
+    expect(cells(m, 'videos')).toHaveLength(2)
     const seen = watchCalls()
     await tap($(m, '[data-test="save"]')!)
     await until(() => expect(seen.saves()).toHaveLength(1))
@@ -318,14 +323,12 @@ describe('the pictures and videos of a loaded case', () => {
 
   it('deletes the value of the deleted picture, sends the remaining ones before the save', async () => {
     const m = await openCase('case6')
-    const pictures = grids(m)[0]
-    await until(() => expect(pictures.props('list')).toHaveLength(3))
-    const [first, second, third] = pictures.props('list') as Array<{ id: string }>
+    await until(() => expect(cells(m, 'pictures')).toHaveLength(3))
+    const [first, second, third] = grids(m)[0].props('list') as Array<{ id: string }>
     const seen = watchCalls()
     // After a drag the second picture stands first: the grid reports the entry, not its place.
-    pictures.vm.$emit('update:list', [first, third])
-    pictures.vm.$emit('send', [first, third])
-    pictures.vm.$emit('delImageId', { index: 0, item: second })
+    await dragAndDrop(cellBox(m, 'pictures'), '[data-test="media-cell"]', 1, 0)
+    await remove(m, 'pictures', 0)
     await until(() => expect(seen.of(`/celebrationSimplePageValue/${second.id}`, 'DELETE')).toHaveLength(1))
     await settle()
     await tap($(m, '[data-test="save"]')!)
@@ -338,19 +341,26 @@ describe('the pictures and videos of a loaded case', () => {
 
   it('stores an added video at once and deletes the deleted video\'s own block', async () => {
     const m = await openCase('case6')
-    const videos = grids(m)[1]
-    await until(() => expect(videos.props('list')).toHaveLength(2))
-    const [one, two] = videos.props('list') as Array<{ id: string }>
+    await until(() => expect(cells(m, 'videos')).toHaveLength(2))
+    const [one, two] = grids(m)[1].props('list') as Array<{ id: string }>
     const seen = watchCalls()
-    const added = { type: 2, value: 'https://oss.vesk.test/demo/new.mp4', filePath: 'https://oss.vesk.test/demo/new.mp4', sort: 2 }
-    videos.vm.$emit('update:list', [one, two, added])
-    videos.vm.$emit('addVideoList', [added])
+    m.tp.media.nextVideos.push(m.tp.media.addFile({ name: 'new.mp4', type: 'video/mp4', size: 8 * 1048576 }))
+    await tap($(m, '[data-test="videos"] [data-test="media-add"]')!)
     await until(() => expect(seen.blocks()).toHaveLength(1))
+    const added = (grids(m)[1].props('list') as Array<{ value: string }>)[2]
     expect(seen.blocks()[0].body).toEqual({ align: '', sort: 3, celebrationId: 'case6', type: 3, title: '', celebrationSimplePageValueList: [{ sort: 2, value: videoValue(added.value) }] })
-    videos.vm.$emit('update:list', [one, added])
-    videos.vm.$emit('delViodeId', { index: 0, item: two })
+    // The second video dragged first, then deleted there.
+    await dragAndDrop(cellBox(m, 'videos'), '[data-test="media-cell"]', 1, 0)
+    await remove(m, 'videos', 0)
     await until(() => expect(seen.of(`/celebrationSimplePage/${two.id}`, 'DELETE')).toHaveLength(1))
     expect(two.id).not.toBe(one.id)
+    // The video added in this opening is deleted by the block the server stored for it.
+    const storedVideos = () => db.cases.find((c) => c.id === 'case6')!.celebrationSimplePageList.filter((b) => JSON.stringify(b).includes(added.value))
+    expect(storedVideos()).toHaveLength(1)
+    const addedBlock = storedVideos()[0].id
+    await remove(m, 'videos', 1)
+    await until(() => expect(seen.of(`/celebrationSimplePage/${addedBlock}`, 'DELETE')).toHaveLength(1))
+    expect(storedVideos()).toEqual([])
   })
 })
 
