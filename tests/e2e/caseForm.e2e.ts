@@ -1,9 +1,10 @@
-// The case form at 390x844 with touch: an existing simple case with a new cover and name, a venue from the stand-in
-// address page of the simulated WeChat, a picture added, and the save back to where it was opened.
+// The case form at 390x844 with touch, opened by a case card's "编辑": an existing simple case with a new cover and
+// name, a venue from the stand-in address page of the simulated WeChat, a picture added, and the save back to the list.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeAll, currentPage, expectAccessible, inApp, openApp, screenshot, signIn } from './harness'
-import { addPictures, openCaseForm, openMore, pickCover, pickVenue, saveCase } from './caseFormSteps'
+import { addPictures, editCase, openMore, pickCover, pickVenue, saveCase } from './caseFormSteps'
+import { openCaseList } from './caseListSteps'
 
 /** Shoots once every picture on screen has loaded and no toast covers the form. */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -29,9 +30,10 @@ describe('the case form', () => {
   it('changes a simple case’s cover and name, picks its venue and adds a picture, then saves and goes back', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
+    const list = await openCaseList(page)
     const home = await currentPage(page)
     // case7 stands in the group 室内宴会 and has a picture block of two pictures.
-    const form = await openCaseForm(page, 'isEdit=1&id=case7&companyId=c1')
+    const form = await editCase(page, list, 'case7')
     await form.locator('[data-test=pictures] [data-test=media-cell]').nth(1).waitFor()
     await shoot(page, 'case-form-collapsed')
     await expectAccessible(page, 'case form')

@@ -2,43 +2,21 @@
 // simulated WeChat's address page, pictures from the album, and the save.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentPage, expectAccessible, inApp, screenshot, waitForPage } from './harness'
+import { currentPage, expectAccessible, screenshot, waitForPage } from './harness'
+import { drawnPicture } from './hubNotesSteps'
 
 export const CASE_FORM = 'pages/caseShow/addCase/addCase'
 const CROPPER = 'pages/exend/cropper-default/cropper-default'
-
-/** A 480 × 320 picture of one hue, drawn by the browser. */
-async function drawnPicture(page: Page, hue: number): Promise<Buffer> {
-  const data = await page.evaluate((h) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 480
-    canvas.height = 320
-    const g = canvas.getContext('2d')!
-    const fill = g.createLinearGradient(0, 0, 480, 320)
-    fill.addColorStop(0, `hsl(${h}, 70%, 80%)`)
-    fill.addColorStop(1, `hsl(${(h + 60) % 360}, 60%, 50%)`)
-    g.fillStyle = fill
-    g.fillRect(0, 0, 480, 320)
-    g.fillStyle = 'rgba(255,255,255,0.7)'
-    g.beginPath()
-    g.arc(240, 160, 70, 0, Math.PI * 2)
-    g.fill()
-    return canvas.toDataURL('image/png').split(',')[1]
-  }, hue)
-  return Buffer.from(data, 'base64')
-}
 
 /** The form on top. */
 export function caseForm(page: Page): Promise<Locator> {
   return waitForPage(page, CASE_FORM)
 }
 
-/**
- * Opens the form of an existing case above the page on top. The case list that leads here is not built
- * yet, so the form is opened by its address inside the running app, as the list's "编辑" does.
- */
-export async function openCaseForm(page: Page, query: string): Promise<Locator> {
-  await inApp(page, "await (await use('/src/platform/pages/index.ts')).navigateTo(arg)", `/${CASE_FORM}?${query}`)
+/** From the case list on top: the card's menu, then "编辑"; answers the form once the case has loaded. */
+export async function editCase(page: Page, list: Locator, caseId: string): Promise<Locator> {
+  await list.locator(`[data-test=case-card][data-case-id="${caseId}"] [data-test=case-menu]`).tap()
+  await page.locator('.van-action-sheet__item', { hasText: '编辑' }).tap()
   const form = await caseForm(page)
   await expect.poll(() => form.locator('[data-test=name]').inputValue()).not.toBe('')
   return form
