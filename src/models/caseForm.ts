@@ -93,7 +93,8 @@ export function newCaseRecord(staticHost: string): CaseFormRecord {
 }
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-const hasId = (value: unknown): value is Id => value !== undefined && value !== null && value !== ''
+/** Whether an id is given: 0 counts, an empty text does not. */
+export const hasId = (value: unknown): value is Id => value !== undefined && value !== null && value !== ''
 
 /** The link in a video value, or null when the value is no JSON text with a path. */
 function videoLink(value: unknown): string | null {
@@ -192,13 +193,11 @@ export function addedVideoBlock(link: string, count: number, caseId: Id): PageBl
   return { align: '', sort: count, celebrationId: caseId, type: BlockKind.video, title: '', celebrationSimplePageValueList: [{ sort: count - 1, value: videoValue(link) }] }
 }
 
-const empty = (value: unknown) => value === undefined || value === null || value === ''
-
 /** The first failed check's toast, or '' when the record may be saved. A name of blanks passes. */
 export function saveRefusal(record: Pick<CaseFormRecord, 'imgPath' | 'type' | 'name'>, defaultCover: string): string {
   if (record.imgPath === defaultCover) return '请上传封面'
-  if (empty(record.type)) return '请选择案例类型'
-  if (empty(record.name)) return '请填写案例名称'
+  if (!hasId(record.type)) return '请选择案例类型'
+  if (!record.name) return '请填写案例名称'
   return ''
 }
 

@@ -8,9 +8,11 @@ import { $u, accepted, oneAtATime } from '@/core/helpers'
 import { pickMusic } from '@/core/musicPick'
 import { send } from '@/core/request'
 import { useScreen } from '@/core/screen'
+import { storedText } from '@/core/session'
 import {
   addedVideoBlock,
   DEFAULT_COVER,
+  hasId,
   loadedMedia,
   newCaseRecord,
   pendingPictureBlock,
@@ -28,7 +30,6 @@ import type { MediaDeletion } from '@/controls/mediaItems'
 import type { BlockValue, Id, PageBlock } from '@/models/pageBlock'
 import { chooseImage } from '@/platform/media'
 import { navigateBack, onLoad, onShow, onUnload, usePage } from '@/platform/pages'
-import { getStorageSync } from '@/platform/storage'
 
 export const RECOMMEND_PAGE = 'pages/caseShow/addCase/components/recommend'
 /** The cover's crop size. */
@@ -40,11 +41,6 @@ const CHOOSER_DELAY = 200
 /** 'new' a new case; otherwise how the edited case's load stands. */
 export type LoadState = 'new' | 'loading' | 'ready' | 'failed'
 
-const storedText = (key: string) => {
-  const value = getStorageSync(key)
-  return value === null || value === undefined ? '' : String(value)
-}
-const hasId = (value: unknown): value is Id => value !== undefined && value !== null && value !== ''
 
 export function useCaseForm() {
   const screen = useScreen()
