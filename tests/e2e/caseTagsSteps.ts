@@ -3,7 +3,7 @@
 // form, or the stage's host), so the same steps run wherever the controls are placed.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { holdAndDrag, inApp } from './harness'
+import { holdAndDrag, inApp, screenshot } from './harness'
 
 export const TAGS_HOST = '/tests/e2e/stage/CaseTags.vue'
 
@@ -109,6 +109,8 @@ export async function renameInEditor(editor: Locator, from: string, to: string):
   const page = editor.page()
   await rowNamed(editor, from).locator('[data-test=tag-row-edit]').tap()
   await expect.poll(() => page.locator('[data-test=tag-dialog]:visible input').inputValue()).toBe(from)
+  // The name dialog stands over the editor's sheet.
+  await screenshot(page, 'case-tags-rename-dialog')
   await answerName(page, to)
   await expect.poll(() => editorNames(editor)).toContain(to)
 }
