@@ -1,10 +1,11 @@
 // Opening the cropper page for a result that reaches only the screen that asked for it.
-import { $emit, $off, $on } from '@/platform/events'
-import { navigateTo } from '@/platform/pages'
-import { stack } from '@/platform/pages/stack'
+import { $emit } from '@/platform/events'
 import { buildQuery } from '@/platform/pages/url'
+import { answerChannel, answerPage, askPage } from './pageAnswer'
 
 export const CROPPER_PAGE = 'pages/exend/cropper-default/cropper-default'
+/** Heard by every screen when a crop was asked without a request of its own. */
+const CROP_EVENT = 'uImgCropper'
 
 export interface CropOptions {
   /** Local path of the picture to crop. */
@@ -17,31 +18,15 @@ export interface CropOptions {
 
 /** The private answer channel of one crop request. */
 export function cropChannel(cropId: string): string {
-  return `uImgCropper#${cropId}`
+  return answerChannel(CROP_EVENT, cropId)
 }
-
-let counter = 0
 
 /**
  * Opens the cropper page and resolves with the cropped picture's local path, or null when the
  * crop is cancelled or the asking screen closes first. Only this request hears the answer.
  */
 export function openCropper(options: CropOptions): Promise<string | null> {
-  const opener = stack[stack.length - 1]
-  const cropId = `${Date.now().toString(36)}-${++counter}`
-  const channel = cropChannel(cropId)
-  return new Promise((resolve) => {
-    const finish = (path: unknown) => {
-      $off(channel, finish)
-      if (opener) {
-        const at = opener.hooks.unload.indexOf(onOpenerUnload)
-        if (at >= 0) opener.hooks.unload.splice(at, 1)
-      }
-      resolve(typeof path === 'string' && path ? path : null)
-    }
-    const onOpenerUnload = () => finish(null)
-    $on(channel, finish)
-    opener?.hooks.unload.push(onOpenerUnload)
+  const address = (cropId: string) => {
     const query = buildQuery({
       src: options.src,
       destWidth: options.destWidth ?? 200,
@@ -53,12 +38,13 @@ export function openCropper(options: CropOptions): Promise<string | null> {
       ...(options.ifComment ? { ifComment: true } : {}),
       cropId,
     })
-    navigateTo(`/${CROPPER_PAGE}?${query}`).catch(() => finish(null))
-  })
+    return `/${CROPPER_PAGE}?${query}`
+  }
+  return askPage(CROP_EVENT, address, (path) => (typeof path === 'string' && path ? path : null))
 }
 
 /** Answers a crop request: on its private channel when it has one, else to every listener. */
 export function answerCrop(cropId: string | undefined, path: string | null): void {
-  if (cropId) $emit(cropChannel(cropId), path)
-  else if (path) $emit('uImgCropper', path)
+  if (cropId) answerPage(CROP_EVENT, cropId, path)
+  else if (path) $emit(CROP_EVENT, path)
 }

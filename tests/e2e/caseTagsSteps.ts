@@ -3,7 +3,7 @@
 // form, or the stage's host), so the same steps run wherever the controls are placed.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { holdAndDrag, inApp } from './harness'
+import { holdAndDrag, inApp, screenshot } from './harness'
 
 export const TAGS_HOST = '/tests/e2e/stage/CaseTags.vue'
 
@@ -42,10 +42,10 @@ export async function toggleStyle(page: Page, style: string, within = 'body'): P
 /** Types a name into the open name dialog and confirms it. */
 async function answerName(page: Page, name: string): Promise<void> {
   const dialog = page.locator('[data-test=tag-dialog]:visible')
-  const input = dialog.locator('[data-test=tag-dialog-input]')
+  const input = dialog.locator('input')
   await input.tap()
   await input.fill(name)
-  await dialog.locator('[data-test=tag-dialog-confirm]').tap()
+  await dialog.locator('[data-confirm]').tap()
   await expect.poll(() => page.locator('[data-test=tag-dialog]:visible').count()).toBe(0)
 }
 
@@ -108,7 +108,9 @@ const rowNamed = (editor: Locator, name: string) => editor.locator('[data-test=s
 export async function renameInEditor(editor: Locator, from: string, to: string): Promise<void> {
   const page = editor.page()
   await rowNamed(editor, from).locator('[data-test=tag-row-edit]').tap()
-  await expect.poll(() => page.locator('[data-test=tag-dialog]:visible [data-test=tag-dialog-input]').inputValue()).toBe(from)
+  await expect.poll(() => page.locator('[data-test=tag-dialog]:visible input').inputValue()).toBe(from)
+  // The name dialog stands over the editor's sheet.
+  await screenshot(page, 'case-tags-rename-dialog')
   await answerName(page, to)
   await expect.poll(() => editorNames(editor)).toContain(to)
 }

@@ -26,7 +26,7 @@ async function chooser(fields: CaseTags = {}, formShow = true) {
   return { ...mounted, record, upFormdata, upFormShow, calls, chips, chip, marked }
 }
 
-const input = () => el('[data-test="tag-dialog-input"]') as HTMLInputElement
+const input = () => el('[data-test="tag-dialog"] input') as HTMLInputElement
 const dialogShown = () => all('[data-test="tag-dialog"]').some((d) => d.style.display !== 'none')
 async function typeName(text: string) {
   input().value = text
@@ -99,12 +99,13 @@ describe('orderType', () => {
     const c = await chooser({ type: 'grp1' })
     await tap(el(`[data-test="${button}"]`))
     expect([dialogShown(), input().placeholder, input().value, input().maxLength]).toEqual([true, placeholder, '', 10])
+    expect(all('[data-test="tag-dialog"] button').map((b) => b.textContent)).toEqual(['取消', '确定'])
     await typeName('   ')
-    await tap(el('[data-test="tag-dialog-confirm"]'))
+    await tap(el('[data-test="tag-dialog"] [data-confirm]'))
     expect(dialogShown()).toBe(true)
     const before = c.calls.length
     await typeName(name)
-    await tap(el('[data-test="tag-dialog-confirm"]'))
+    await tap(el('[data-test="tag-dialog"] [data-confirm]'))
     expect(dialogShown()).toBe(false)
     await until(() => expect(c.chip(kind as 'group' | 'style', name)).toBeDefined())
     const after = c.calls.slice(before).map(({ method, path, body }) => ({ method, path, body }))
@@ -113,7 +114,7 @@ describe('orderType', () => {
     // The dialog opens empty again; "取消" closes it without a call.
     await tap(el(`[data-test="${button}"]`))
     expect(input().value).toBe('')
-    await tap(el('[data-test="tag-dialog-cancel"]'))
+    await tap(el('[data-test="tag-dialog"] [data-cancel]'))
     expect([dialogShown(), c.calls.length]).toEqual([false, before + 2])
   })
 

@@ -63,5 +63,11 @@ export function idsInOrder(rows: Array<{ id: CaseId }>): CaseId[] {
   return out
 }
 
+/** Where the colour picker starts for a new colour. */
+export const NEW_COLOUR = { r: 255, g: 0, b: 0, a: 1 }
+
+/** What the tags' name dialog shows besides its field. */
+export const TAG_DIALOG = { cancelText: '取消', confirmText: '确定', 'data-test': 'tag-dialog' } as const
+
 /** The count text of an editor's row. */
 export const countText = (count: unknown) => `${Number(count) || 0}个案例`

@@ -31,7 +31,7 @@ function announced<T>(event: string): T[][] {
 const rowNames = () => all('[data-test="tag-row-name"]').map((n) => n.textContent)
 const rowCounts = () => all('[data-test="tag-row-count"]').map((n) => n.textContent)
 const rowOf = (name: string) => all('[data-test="tag-row"]').find((r) => r.querySelector('[data-test="tag-row-name"]')?.textContent === name)!
-const input = () => el('[data-test="tag-dialog-input"]') as HTMLInputElement
+const input = () => el('[data-test="tag-dialog"] input') as HTMLInputElement
 const dialogShown = () => all('[data-test="tag-dialog"]').some((d) => d.style.display !== 'none')
 async function typeName(text: string) {
   input().value = text
@@ -63,10 +63,10 @@ describe('editOrderType', () => {
     await tap(rowOf('中式婚礼').querySelector<HTMLElement>('[data-test="tag-row-edit"]')!)
     expect([input().value, input().placeholder, input().maxLength]).toEqual(['中式婚礼', '输入类型名称', -1])
     await typeName('')
-    await tap(el('[data-test="tag-dialog-confirm"]'))
+    await tap(el('[data-test="tag-dialog"] [data-confirm]'))
     expect([dialogShown(), e.calls]).toEqual([true, []])
     await typeName('一个超过十个字的类型名称也可以')
-    await tap(el('[data-test="tag-dialog-confirm"]'))
+    await tap(el('[data-test="tag-dialog"] [data-confirm]'))
     await until(() => expect(e.update).toHaveBeenCalledTimes(1))
     expect(e.calls.map(({ method, path, body }) => [method, path, body])).toEqual([
       ['POST', 'celebrationGroup', { id: 'grp4', name: '一个超过十个字的类型名称也可以' }],
@@ -84,7 +84,7 @@ describe('editOrderType', () => {
     await tap(byRole('新增'))
     expect(input().value).toBe('')
     await typeName('海边')
-    await tap(el('[data-test="tag-dialog-confirm"]'))
+    await tap(el('[data-test="tag-dialog"] [data-confirm]'))
     await until(() => expect(rowNames()).toContain('海边'))
     expect(posted(e.calls, 'celebrationGroup')).toEqual([{ name: '海边' }])
   })
@@ -189,12 +189,12 @@ describe('editStyle', () => {
     await tap(byRole('新增'))
     expect(input().placeholder).toBe('输入风格名称')
     await typeName('海岛风')
-    await tap(el('[data-test="tag-dialog-confirm"]'))
+    await tap(el('[data-test="tag-dialog"] [data-confirm]'))
     await until(() => expect(rowNames()).toContain('海岛风'))
     await tap(rowOf('轻奢').querySelector<HTMLElement>('[data-test="tag-row-edit"]')!)
     expect(input().value).toBe('轻奢')
     await typeName('轻奢风')
-    await tap(el('[data-test="tag-dialog-confirm"]'))
+    await tap(el('[data-test="tag-dialog"] [data-confirm]'))
     await until(() => expect(rowNames()).toContain('轻奢风'))
     expect(posted(e.calls, 'custom/addStyleOrUpdate')).toEqual([{ name: '海岛风', companyId: 'c1' }, { id: '12', name: '轻奢风' }])
     expect(e.calls.filter((c) => c.path === 'plan/getStyleList')).toHaveLength(3)
