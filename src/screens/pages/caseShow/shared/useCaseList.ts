@@ -158,6 +158,8 @@ export function useCaseList() {
     // An index beyond the tabs lists every case, and the tabs show "全部" as the one chosen.
     if (current.value >= tabs.value.length) current.value = 0
     type.value = tabType(tabs.value, current.value)
+    // Page 1 only once the groups came: a reload that failed keeps the pages shown and their number.
+    pageNum.value = 1
     rows.value = []
     void loadPage(replace)
   }
@@ -204,7 +206,6 @@ export function useCaseList() {
 
   function pullDown(): void {
     dropPages()
-    pageNum.value = 1
     later(() => {
       void loadGroups(true)
       stopPullDownRefresh()
@@ -285,7 +286,6 @@ export function useCaseList() {
         if (!alive || !accepted(reply)) return
         dropPages()
         rows.value = []
-        pageNum.value = 1
         void loadGroups(false)
       },
     })
