@@ -5,8 +5,8 @@ import { accepted, route, showModal, toast } from '@/core/helpers'
 import { send, type RecordPage } from '@/core/request'
 import { useScreen } from '@/core/screen'
 import { hasRight } from '@/core/session'
-import { CASE_PAGE_SIZE, caseMenu, caseShare, caseTabs, statusLine, storedTabIndex, tabType, type CaseTab, type ShareRecord } from '@/models/caseList'
-import { CASE_FORM_PAGE, FULL_CASE_PAGE, SIMPLE_CASE_PAGE, type CaseCounts, type CaseId, type CaseRow, type CelebrationGroup } from '@/models/celebration'
+import { CASE_PAGE_SIZE, caseEditPage, caseMenu, casePage, caseShare, caseTabs, statusLine, storedTabIndex, tabType, type CaseTab, type ShareRecord } from '@/models/caseList'
+import { CASE_FORM_PAGE, type CaseCounts, type CaseId, type CaseRow, type CelebrationGroup } from '@/models/celebration'
 import { showActionSheet } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -248,8 +248,7 @@ export function useCaseList() {
   // ---- cases ----
 
   function openCase(row: CaseRow): void {
-    const page = Number(row.isSimple) === 1 ? SIMPLE_CASE_PAGE : FULL_CASE_PAGE
-    void route(page, { id: String(row.id), companyId: stored('companyId') })
+    void route(casePage(row), { id: String(row.id), companyId: stored('companyId') })
   }
 
   function addCase(): void {
@@ -260,8 +259,7 @@ export function useCaseList() {
 
   function editCase(row: CaseRow): void {
     if (!hasRight(ADD_RIGHT)) return
-    const page = Number(row.isSimple) === 1 ? CASE_FORM_PAGE : FULL_CASE_PAGE
-    void route(page, { isEdit: true, id: String(row.id), companyId: String(row.companyId ?? '') })
+    void route(caseEditPage(row), { isEdit: true, id: String(row.id), companyId: String(row.companyId ?? '') })
   }
 
   function pin(row: CaseRow): void {
