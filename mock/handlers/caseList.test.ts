@@ -123,6 +123,11 @@ describe('the list layout', () => {
     expect((await as('u1').setLayout('')).code).not.toBe(200)
     expect((await as('u1').layout()).data).toBe(1)
   })
+
+  it('is changed only with the layout right', async () => {
+    expect((await as('u2').setLayout(1)).code).not.toBe(200)
+    expect((await as('u3').layout()).data).toBe(2)
+  })
 })
 
 describe('the filter drawer’s options', () => {

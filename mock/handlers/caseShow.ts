@@ -13,6 +13,7 @@ import { at } from '../urls'
 export const RELATED_RIGHT = 'web-add-celebration-item'
 export const ADD_RIGHT = 'web-add-celebration-item'
 export const DELETE_RIGHT = 'web-delete-celebration-item'
+export const LAYOUT_RIGHT = 'client-style-page'
 const RANDOM_COUNT = 5
 const LISTED = 2
 const SINGLE_COLUMN = 1
@@ -228,6 +229,7 @@ export const caseShowHandlers = [
   http.post(at('updateShopType'), async ({ request }) => {
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
+    if (!hasRight(s.user, LAYOUT_RIGHT)) return fail('没有设置排列方式的权限')
     const shopType = Number((await params(request)).shopType)
     if (shopType !== SINGLE_COLUMN && shopType !== DOUBLE_COLUMN) return fail('排列方式不正确')
     db.caseLayouts[s.user.companyId] = shopType

@@ -1,6 +1,6 @@
 // The case list's own rules: the price line of "编辑", the line under the cards, the group tabs and the
 // share record of a case.
-import { CASE_MINI_PAGE, FULL_CASE_MINI_PAGE, type CaseId, type CaseRow, type CelebrationGroup } from './celebration'
+import { CASE_FORM_PAGE, CASE_MINI_PAGE, FULL_CASE_MINI_PAGE, FULL_CASE_PAGE, SIMPLE_CASE_PAGE, type CaseId, type CaseRow, type CelebrationGroup } from './celebration'
 
 export const NO_PRICE = '暂无价格'
 export const MORE_TEXT = '加载中...'
@@ -53,6 +53,12 @@ export function storedTabIndex(stored: unknown): number {
   const n = Number(stored)
   return Number.isInteger(n) && n > 0 ? n - 1 : 0
 }
+
+/** The app page of a case: the block page for a block case, the full page for any other. */
+export const casePage = (row: Pick<CaseRow, 'isSimple'>): string => (Number(row.isSimple) === 1 ? SIMPLE_CASE_PAGE : FULL_CASE_PAGE)
+
+/** Where a case is edited: a block case in the case form, any other on its full page. */
+export const caseEditPage = (row: Pick<CaseRow, 'isSimple'>): string => (Number(row.isSimple) === 1 ? CASE_FORM_PAGE : FULL_CASE_PAGE)
 
 export interface ShareRecord {
   title: string

@@ -183,6 +183,21 @@ describe('case list: tabs, pages and the status line', () => {
     expect(entry.refreshing.value).toBe(false)
   })
 
+  it('a pull-down whose group reload fails keeps the pages shown, so the bottom asks no page twice', async () => {
+    const s = await openList({ storage: { current: 3 } })
+    await until(() => expect(s.cards().length).toBe(15))
+    runReachBottom(top()!)
+    await until(() => expect(s.cards().length).toBe(16))
+    server.use(http.get(at('celebrationGroup'), () => HttpResponse.json({ code: 400, msg: '查询失败', data: null })))
+    runPullDown(top()!)
+    await until(() => expect(s.tp.openModals().at(-1)?.content).toBe('查询失败'))
+    expect(s.cards()).toHaveLength(16)
+    runReachBottom(top()!)
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await settle()
+    expect([s.lists.map((q) => q.pageNum), s.cards().length]).toEqual([['1', '2'], 16])
+  })
+
   it('is not reloaded when shown again; only the layout is asked', async () => {
     let layoutAsks = 0
     server.use(http.post(at('getShopType'), () => void layoutAsks++))

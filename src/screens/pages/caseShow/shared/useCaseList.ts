@@ -5,8 +5,8 @@ import { accepted, route, showModal, toast } from '@/core/helpers'
 import { send, type RecordPage } from '@/core/request'
 import { useScreen } from '@/core/screen'
 import { hasRight } from '@/core/session'
-import { CASE_PAGE_SIZE, caseMenu, caseShare, caseTabs, statusLine, storedTabIndex, tabType, type CaseTab, type ShareRecord } from '@/models/caseList'
-import { CASE_FORM_PAGE, FULL_CASE_PAGE, SIMPLE_CASE_PAGE, type CaseCounts, type CaseId, type CaseRow, type CelebrationGroup } from '@/models/celebration'
+import { CASE_PAGE_SIZE, caseEditPage, caseMenu, casePage, caseShare, caseTabs, statusLine, storedTabIndex, tabType, type CaseTab, type ShareRecord } from '@/models/caseList'
+import { CASE_FORM_PAGE, type CaseCounts, type CaseId, type CaseRow, type CelebrationGroup } from '@/models/celebration'
 import { showActionSheet } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -158,6 +158,8 @@ export function useCaseList() {
     // An index beyond the tabs lists every case, and the tabs show "全部" as the one chosen.
     if (current.value >= tabs.value.length) current.value = 0
     type.value = tabType(tabs.value, current.value)
+    // Page 1 only once the groups came: a reload that failed keeps the pages shown and their number.
+    pageNum.value = 1
     rows.value = []
     void loadPage(replace)
   }
@@ -204,7 +206,6 @@ export function useCaseList() {
 
   function pullDown(): void {
     dropPages()
-    pageNum.value = 1
     later(() => {
       void loadGroups(true)
       stopPullDownRefresh()
@@ -247,8 +248,7 @@ export function useCaseList() {
   // ---- cases ----
 
   function openCase(row: CaseRow): void {
-    const page = Number(row.isSimple) === 1 ? SIMPLE_CASE_PAGE : FULL_CASE_PAGE
-    void route(page, { id: String(row.id), companyId: stored('companyId') })
+    void route(casePage(row), { id: String(row.id), companyId: stored('companyId') })
   }
 
   function addCase(): void {
@@ -259,8 +259,7 @@ export function useCaseList() {
 
   function editCase(row: CaseRow): void {
     if (!hasRight(ADD_RIGHT)) return
-    const page = Number(row.isSimple) === 1 ? CASE_FORM_PAGE : FULL_CASE_PAGE
-    void route(page, { isEdit: true, id: String(row.id), companyId: String(row.companyId ?? '') })
+    void route(caseEditPage(row), { isEdit: true, id: String(row.id), companyId: String(row.companyId ?? '') })
   }
 
   function pin(row: CaseRow): void {
@@ -285,7 +284,6 @@ export function useCaseList() {
         if (!alive || !accepted(reply)) return
         dropPages()
         rows.value = []
-        pageNum.value = 1
         void loadGroups(false)
       },
     })
