@@ -119,6 +119,11 @@ export interface CaseColor {
   count?: number
 }
 
+/** A white swatch, whatever the letter case: its tick or check mark is drawn in grey to stay visible. */
+export function isWhiteColour(value: unknown): boolean {
+  return String(value ?? '').trim().toUpperCase() === '#FFFFFF'
+}
+
 /** The counts of a group's styles, venues and colours (`styleCount`). */
 export interface CaseCounts {
   styleCount: number
