@@ -283,6 +283,18 @@ describe('the venue from the address picker', () => {
 })
 
 describe('a case that failed to load', () => {
+  it('takes no typing while the case is on its way, so the loaded record cannot overwrite it', async () => {
+    server.use(http.get(at('newDetail', true), async () => (await delay(200), undefined)))
+    const m = await openForm('isEdit=true&id=case7')
+    const name = $(m, '[data-test="name"]') as HTMLInputElement
+    // The fields stand in a disabled fieldset while the reply is out.
+    const locked = (el: Element) => el.closest('fieldset')?.disabled === true
+    expect(locked(name)).toBe(true)
+    expect(locked($(m, '[data-test="cover"]')!)).toBe(true)
+    await until(() => expect(name.value).toBe('极简白绿'))
+    expect(locked(name)).toBe(false)
+  })
+
   it('says so, refuses to save, and loads on retry', async () => {
     let refusing = true
     server.use(http.get(at('newDetail', true), () => (refusing ? fail('服务繁忙') : undefined)))
