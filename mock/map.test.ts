@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MapPoint } from '@/platform/types'
 import { db } from './db'
+import { BOOKED_VENUES } from './db/venues'
 import { demoMap } from './map'
 
 const office = (): MapPoint => {
@@ -9,6 +10,8 @@ const office = (): MapPoint => {
 }
 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout'] }))
+// The venues the customers are booked at, as these rows were written for.
+beforeEach(() => void db.venues.splice(BOOKED_VENUES))
 afterEach(() => void vi.useRealTimers())
 
 /** Lets the demo's delayed answers come. */

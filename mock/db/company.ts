@@ -71,6 +71,9 @@ export const ALL_RIGHTS = [
   'client-style-page',
   // Listing a case in the company's mini program, or taking it off.
   'client-web-shop-set-page',
+  // Adding, editing and pinning venues and their halls; deleting them.
+  'web-add-hotel-item',
+  'web-delete-hotel-item',
 ]
 
 /** The demo company's display name and logo, which its cases show as theirs. */

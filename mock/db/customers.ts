@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import type { CustomerOrder } from '@/models/customerOrder'
 import { richNotes } from './notes'
 import { scheduleOrders } from './scheduleOrders'
-import { seedVenues } from './venues'
+import { BOOKED_VENUES, seedVenues } from './venues'
 
 export interface DemoFollow {
   id: string
@@ -81,7 +81,7 @@ function at(base: dayjs.Dayjs, hour: number): string {
 
 export function seedCustomers() {
   // The same library the venue seed builds, read for the names the customers refer to.
-  const { venues } = seedVenues()
+  const venues = seedVenues().venues.slice(0, BOOKED_VENUES)
   const today = dayjs().startOf('day')
   const customers: DemoCustomer[] = []
   for (let i = 0; i < 84; i++) {

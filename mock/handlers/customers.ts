@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { http } from 'msw'
 import { db } from '../db'
 import type { DemoCustomer } from '../db/customers'
-import type { DemoVenue } from '../db/venues'
+import { newHall, type DemoVenue } from '../db/venues'
 import { fail, ok, page, params } from '../envelope'
 import { hasRight, sessionOf } from '../session'
 import { at } from '../urls'
@@ -335,10 +335,10 @@ export const customerHandlers = [
     const halls = (Array.isArray(body.hotelHallNameList) ? body.hotelHallNameList : [])
       .map((hall: unknown) => String(hall ?? '').trim())
       .filter(Boolean)
-      .map((hallName: string, n: number) => ({ id: `${id}-h${n + 1}`, hotelId: id, name: hallName, admissionFee: 0, tablesNo: 0, describe: '' }))
+      .map((hallName: string, n: number) => newHall(id, `${id}-h${n + 1}`, hallName))
     db.venues.push({
       id, companyId: s.user.companyId, name, address: String(body.detailAdress ?? ''), location: '', cityId: '', cityName: '',
-      contact: '', contactPhone: '', orderStandard: 0, describe: '', coverPath: '', isRecommend: 1, qoxId: s.user.id, halls,
+      contact: '', contactPhone: '', orderStandard: null, describe: '', coverPath: '', avatarPath: '', isRecommend: 1, qoxId: s.user.id, halls,
     })
     return ok(id)
   }),

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { Picker } from 'vant'
+import { db } from '~mock/db'
+import { BOOKED_VENUES } from '~mock/db/venues'
 import { signedInStorage } from '~mock/testing'
 import { mountControl, settle } from '~test/mount'
 import NHotelPicker from './NHotelPicker.vue'
@@ -24,6 +26,9 @@ async function picker(props: Record<string, unknown>) {
   const emitted = (name: string) => mounted.wrapper.findComponent(NHotelPicker).emitted(name)
   return { ...mounted, open, columns, turn, click, emitted }
 }
+
+// The venues the customers are booked at, as these rows were written for.
+beforeEach(() => void db.venues.splice(BOOKED_VENUES))
 
 describe('nHotelPicker', () => {
   it('lists the venues with 其他 last and answers a venue in single mode', async () => {

@@ -132,7 +132,7 @@ export const pageList = {
   'orderPackages/pages/musicLibrary/index': { customNav: true },
   'orderPackages/pages/musicLibrary/musicList': { customNav: true },
   'orderPackages/pages/showHotelAndHall/showHotelAndHall': { customNav: true },
-  'orderPackages/pages/showHotelAndHall/find/findList': {  },
+  'orderPackages/pages/showHotelAndHall/find/findList': { customNav: true },
   'orderPackages/pages/addHotelPeople/addHotel/addHotel': { customNav: true },
   'orderPackages/pages/addHotelPeople/addhotelHall/addhotelHall': { customNav: true },
   'orderPackages/pages/workOrder/desginIndex': { noBounce: true },

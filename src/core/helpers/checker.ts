@@ -45,7 +45,7 @@ function passes(value: unknown, rule: CheckRule): boolean {
 export interface GraceChecker {
   /** The text of the first failing rule after the last check; empty when it passed. */
   error: string
-  check(record: Record<string, unknown>, rules: CheckRule[]): boolean
+  check(record: Record<string, unknown>, rules: readonly CheckRule[]): boolean
 }
 
 export function createChecker(): GraceChecker {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Picker } from 'vant'
 import { http, HttpResponse } from 'msw'
+import { db } from '~mock/db'
+import { BOOKED_VENUES } from '~mock/db/venues'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
@@ -134,6 +136,8 @@ async function pickMember(test: 'pick-all' | 'pick-mine' | 'member-row', index =
 }
 
 beforeEach(() => {
+  // The venues the customers are booked at, as these rows were written for.
+  db.venues.splice(BOOKED_VENUES)
   vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
   vi.setSystemTime(NOW)
 })
