@@ -32,7 +32,7 @@ function hallRecord(h: DemoHall) {
 }
 
 function venueRecord(v: DemoVenue) {
-  const { halls, orderStandard, companyId: _company, ...rest } = v
+  const { halls: _halls, orderStandard, companyId: _company, ...rest } = v
   return { ...rest, orderStandard: yuan(orderStandard), systemName: db.company.systemName }
 }
 
