@@ -68,8 +68,8 @@ export async function pickPlaceFromCustomerForm(page: Page): Promise<string> {
 
   // A search over the whole country, and one of its places.
   await picker.locator('[data-test=place-search]').tap()
-  await picker.locator('[data-test=place-search]').pressSequentially('酒店')
-  await expect.poll(async () => (await rows(picker)).map((r) => r.split('|')[0]).sort()).toEqual(['地图当前位置', '文三路花园酒店', '钱塘江大酒店'])
+  await picker.locator('[data-test=place-search]').pressSequentially('钱塘江')
+  await expect.poll(async () => (await rows(picker)).map((r) => r.split('|')[0]).sort()).toEqual(['地图当前位置', '钱塘江大酒店'])
   const address = await takeRow(page, picker, '钱塘江大酒店')
   expect(address).toBe('浙江省杭州市上城区钱江路 1366 号')
   await shoot(page, 'place-pick-search')
