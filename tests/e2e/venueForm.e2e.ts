@@ -2,9 +2,9 @@
 // region, contact, phone, price and an address from the stand-in address page, saved by "完成"; then the same
 // venue edited from the list's long-press "编辑" with a new contact. And "添加子场地" on a new venue.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { closeAll, expectAccessible, holdPress, inApp, openApp, screenshot, signIn, topPage } from './harness'
-import { addHallFromVenue, addVenueForm, finishVenue, fillVenue, pickVenueAddress, pickVenueCover, pickVenueRegion, VENUE_FORM, venueForm } from './venueFormSteps'
+import type { Page } from 'playwright-core'
+import { closeAll, expectAccessible, inApp, openApp, screenshot, signIn, topPage } from './harness'
+import { addHallFromVenue, addVenueForm, editVenue, finishVenue, fillVenue, pickVenueAddress, pickVenueCover, pickVenueRegion, VENUE_FORM } from './venueFormSteps'
 
 interface ServerVenue {
   id: string
@@ -34,23 +34,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.locator('img:visible').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
   await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10_000 }).toBe(0)
   await screenshot(page, name)
-}
-
-/**
- * "编辑" of the venue from the list's long-press sheet. While the venue list is not built yet, the form is
- * opened with the venue's id by its address instead.
- */
-async function editVenue(page: Page, list: Locator, venue: ServerVenue): Promise<Locator> {
-  const row = list.getByText(venue.name, { exact: true })
-  if (await row.count()) {
-    await holdPress(row.first())
-    await page.locator('.van-action-sheet__item', { hasText: '编辑' }).tap()
-  } else {
-    await inApp(page, `const { navigateTo } = await use('/src/platform/pages/index.ts'); await navigateTo(arg)`, `/${VENUE_FORM}?hotelId=${encodeURIComponent(venue.id)}`)
-  }
-  const form = await venueForm(page)
-  await expect.poll(() => form.locator('[data-test=name] input').inputValue()).toBe(venue.name)
-  return form
 }
 
 describe('the venue form', () => {

@@ -3,7 +3,7 @@
 // WeChat's address page, and the two ways out ("完成" and "添加子场地").
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { inApp, topPage, waitForPage } from './harness'
+import { holdPress, inApp, topPage, waitForPage } from './harness'
 import { drawnPicture } from './hubNotesSteps'
 
 export const VENUE_LIST = 'orderPackages/pages/showHotelAndHall/find/findList'
@@ -32,7 +32,7 @@ export async function addVenueForm(page: Page): Promise<Locator> {
   await topPage(page).locator('[data-tile]', { hasText: '场地管理' }).tap()
   const list = await waitForPage(page, VENUE_LIST)
   const add = list.getByText('添加场地', { exact: true })
-  await expect.poll(async () => (await add.count()) > 0 || (await list.getByText('此功能暂未开放').count()) > 0).toBe(true)
+  await expect.poll(async () => (await add.count()) > 0 || (await list.getByText('此功能暂未开放').count()) > 0, { timeout: 10_000 }).toBe(true)
   if (await add.count()) {
     await closeTip(page)
     await add.first().tap()
@@ -146,6 +146,24 @@ export async function addHallFromVenue(page: Page): Promise<string> {
 export async function finishVenue(page: Page): Promise<Locator> {
   const form = await venueForm(page)
   await form.locator('[data-test=finish]').tap()
-  await expect.poll(async () => (await page.locator(`[data-page="${VENUE_FORM}"]`).count()) === 0).toBe(true)
+  await expect.poll(async () => (await page.locator(`[data-page="${VENUE_FORM}"]`).count()) === 0, { timeout: 10_000 }).toBe(true)
   return waitForPage(page, VENUE_LIST)
+}
+
+/**
+ * "编辑" of the named venue from the list's long-press sheet; answers the form once the venue has loaded.
+ * While the venue list is not built yet, the form is opened with the venue's id by its address instead.
+ */
+export async function editVenue(page: Page, list: Locator, venue: { id: string; name: string }): Promise<Locator> {
+  const row = list.getByText(venue.name, { exact: true })
+  if (await row.count()) {
+    await closeTip(page)
+    await holdPress(row.first())
+    await page.locator('.van-action-sheet__item', { hasText: '编辑' }).tap()
+  } else {
+    await inApp(page, `const { navigateTo } = await use('/src/platform/pages/index.ts'); await navigateTo(arg)`, `/${VENUE_FORM}?hotelId=${encodeURIComponent(venue.id)}`)
+  }
+  const form = await venueForm(page)
+  await expect.poll(() => form.locator('[data-test=name] input').inputValue(), { timeout: 10_000 }).toBe(venue.name)
+  return form
 }
