@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $statusColor, DayFormat, areaToArray, getConstellation, getDatesDate, getFormatDate, getStatusName, getType, isNullOrEmpty } from './codes'
-import { cityName, cityTable } from './regions'
+import { cityName, cityTable, districtName } from './regions'
 
 describe('code tables', () => {
   it.each([
@@ -112,5 +112,19 @@ describe('region table', () => {
     [undefined, '未知'],
   ])('code %o is %o', (code, name) => {
     expect(cityName(code)).toBe(name)
+  })
+
+  it.each([
+    ['330106', '西湖区'],
+    [330102, '上城区'],
+    ['110101', '东城区'],
+    // A city's or a province's code names no district.
+    ['330100', ''],
+    ['330000', ''],
+    ['33010', ''],
+    ['', ''],
+    [null, ''],
+  ])('district %o is %o', (code, name) => {
+    expect(districtName(code)).toBe(name)
   })
 })

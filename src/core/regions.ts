@@ -1,3 +1,4 @@
+import { areaList } from '@vant/area-data'
 import rows from './data/cityTable.json'
 
 export interface CityRow {
@@ -15,4 +16,15 @@ export function cityName(code: unknown): string {
   if (code === null || code === undefined || code === '') return '未知'
   const text = String(code).trim()
   return cityTable.find((row) => row.value === text)?.label ?? '未知'
+}
+
+/**
+ * The district's name of a six-digit region code as the region picker lists it ("西湖区"); '' for a
+ * code that names no district, so a form never sends a name that does not belong to its code.
+ */
+export function districtName(code: unknown): string {
+  if (code === null || code === undefined) return ''
+  const text = String(code).trim()
+  if (!/^\d{6}$/.test(text)) return ''
+  return (areaList.county_list as Record<string, string | undefined>)[text] ?? ''
 }
