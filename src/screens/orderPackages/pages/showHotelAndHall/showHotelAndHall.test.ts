@@ -51,7 +51,7 @@ async function openDetail({ user = 'u1', query = 'hotelId=v1', pass = true }: Op
   }
 }
 type Opened = Awaited<ReturnType<typeof openDetail>>
-const loaded = (_d: Opened) => until(() => expect(document.querySelector(`${TOP} [data-test="venue-name"]`)).not.toBeNull())
+const loaded = () => until(() => expect(document.querySelector(`${TOP} [data-test="venue-name"]`)).not.toBeNull())
 
 /** Holds the venue reply until the returned function is called. */
 function holdVenue() {
@@ -71,7 +71,7 @@ function holdVenue() {
 describe('venue detail: the venue and its halls', () => {
   it('asks the venue by its id and shows its name, address and each hall with the lines that hold a value', async () => {
     const d = await openDetail()
-    await loaded(d)
+    await loaded()
     expect(d.loads()).toEqual(['hotel/v1'])
     expect(el(`${TOP} .u-navbar__title`).textContent?.trim()).toBe('场地详情')
     expect(el(`${TOP} [data-test="venue-name"]`).textContent?.trim()).toBe('西湖国宾馆')
@@ -99,7 +99,7 @@ describe('venue detail: the venue and its halls', () => {
       ),
     )
     const d = await openDetail({ query: 'hotelId=v9' })
-    await loaded(d)
+    await loaded()
     expect(document.querySelector(`${TOP} [data-test="venue-address"]`)).toBeNull()
     for (const name of ['old', 'odd']) {
       expect(all('[data-test="carousel-picture"] img', d.hall(name)).map((i) => i.getAttribute('src'))).toEqual([`${addresses.staticApi}/static/default/noimage.png`])
@@ -109,7 +109,7 @@ describe('venue detail: the venue and its halls', () => {
 
   it('a tapped photo opens the preview of that hall\'s photos at it', async () => {
     const d = await openDetail()
-    await loaded(d)
+    await loaded()
     await tap(all('[data-test="carousel-picture"]', d.hall('湖光厅'))[1])
     await until(() => expect(all('[data-test="preview"]')).toHaveLength(1))
     expect(el('[data-test="preview-count"]').textContent?.trim()).toBe('2/3')
@@ -122,7 +122,7 @@ describe('venue detail: sharing', () => {
     ['without a cover, with the default picture', 'v3', `${addresses.staticApi}/static/default/sharedhotel.jpg`, '文三路花园酒店'],
   ])('shares the venue %s', async (_name, id, imageUrl, name) => {
     const d = await openDetail({ query: `hotelId=${id}` })
-    await loaded(d)
+    await loaded()
     await tap(el(`${TOP} [data-test="venue-share"]`))
     expect(d.wrapper.findComponent(SharePop).props('shareObj')).toEqual({
       title: `${db.company.systemName}-${name}`,
@@ -137,7 +137,7 @@ describe('venue detail: sharing', () => {
     await tap(el(`${TOP} [data-test="venue-share"]`))
     expect(d.wrapper.findComponent(SharePop).exists()).toBe(false)
     release()
-    await loaded(d)
+    await loaded()
     document.body.innerHTML = ''
     await openDetail({ pass: false })
     expect(document.querySelector(`${TOP} [data-test="venue-share"]`)).toBeNull()
@@ -150,7 +150,7 @@ describe('venue detail: halls by right', () => {
     ['a colleague', 'u2', ['修改'], false],
   ])('%s: the hall sheet and the add button', async (_who, user, entries, mayAdd) => {
     const d = await openDetail({ user })
-    await loaded(d)
+    await loaded()
     expect(!!document.querySelector(`${TOP} [data-test="add-hall"]`)).toBe(mayAdd)
     expect((await d.menu('湖光厅')).items).toEqual(entries)
   })
@@ -166,7 +166,7 @@ describe('venue detail: halls by right', () => {
 
   it('a hall deleted after asking leaves the list at once, without a reload; the next "修改" passes its new position', async () => {
     const d = await openDetail()
-    await loaded(d)
+    await loaded()
     await d.menu('湖光厅', '删除')
     await d.confirm('此操作将删除厅')
     await until(() => expect(d.halls()).toEqual(['山色厅']))
@@ -181,7 +181,7 @@ describe('venue detail: halls by right', () => {
   it('a hall delete the server refuses keeps the hall', async () => {
     server.use(http.delete(at('delhotelHall', true), () => HttpResponse.json({ code: 400, msg: '子场地不存在', data: null })))
     const d = await openDetail()
-    await loaded(d)
+    await loaded()
     await d.menu('湖光厅', '删除')
     await d.confirm('此操作将删除厅')
     await until(() => expect(d.tp.openModals().at(-1)?.content).toBe('子场地不存在'))
@@ -210,7 +210,7 @@ describe('venue detail: the shared view, a failed load and back', () => {
     for (const part of ['[data-navbar]', '[data-test="venue-share"]', '[data-test="add-hall"]']) expect(document.querySelector(`${TOP} ${part}`), part).not.toBeNull()
     failing = false
     await tap(el(`${TOP} [data-load-failed]`))
-    await loaded(d)
+    await loaded()
     expect(d.loads()).toEqual(['hotel/v1', 'hotel/v1'])
   })
 
@@ -219,7 +219,7 @@ describe('venue detail: the shared view, a failed load and back', () => {
     ['the system back key', async (d: Opened) => d.tp.pressBack()],
   ])('%s pushes a new venue list that slides in from the top, over the detail', async (_name, back) => {
     const d = await openDetail()
-    await loaded(d)
+    await loaded()
     await back(d)
     await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual([VENUE_LIST_PAGE, VENUE_DETAIL_PAGE, VENUE_LIST_PAGE]))
     expect([top()!.options, top()!.animation]).toEqual([{ type: '0' }, { type: 'slide-in-top', duration: 300 }])
