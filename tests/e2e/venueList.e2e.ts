@@ -8,7 +8,7 @@ import { VENUE_LIST, holdVenue, openVenue, openVenueList, pinVenue, shareVenue, 
 const HOME = 'pages/tabBar/home/index'
 const rows = (list: Locator) => list.locator('[data-test=venue-row]')
 
-async function search(page: Page, list: Locator, text: string): Promise<void> {
+async function search(list: Locator, text: string): Promise<void> {
   const box = list.locator('[data-search] input')
   await box.tap()
   await box.fill(text)
@@ -40,7 +40,7 @@ describe('venue library', () => {
     await shoot(page, 'venue-list')
     await expectAccessible(page, 'the venue list')
 
-    await search(page, list, '花园')
+    await search(list, '花园')
     await expect.poll(() => rows(list).count()).toBe(6)
     await chooseRegion(page, list, ['浙江省', '杭州市', '上城区'])
     await expect.poll(() => venueNames(list).then((n) => n.sort())).toEqual(['吴山花园酒店', '江城路花园酒店', '近江花园'].sort())
@@ -51,11 +51,11 @@ describe('venue library', () => {
     await expect.poll(() => rows(list).count()).toBe(6)
     await expect.poll(() => list.locator('[data-test=venue-region]').textContent()).toContain('全国')
     // A search that finds nothing: the empty picture over the end line.
-    await search(page, list, '无此场地')
+    await search(list, '无此场地')
     await list.locator('[data-test=venue-empty]').waitFor({ state: 'visible' })
     await expect.poll(() => list.locator('[data-list-end]').textContent()).toBe('没有数据了')
     await shoot(page, 'venue-list-empty')
-    await search(page, list, '')
+    await search(list, '')
     await expect.poll(() => rows(list).count()).toBe(30)
 
     // A finger pushes the list up until its end brings page 2.
