@@ -9,7 +9,7 @@ const picture = async (path: string) => {
 }
 
 describe('the demo static host', () => {
-  const named = ['/static/img/logo.png', '/static/img/min-log.jpg', '/static/img/logoCode.jpg', '/static/default/nodata.png', '/static/default/nodata-nobg.png', '/static/default/headImg.png', '/static/default/nocover.png', '/static/default/video.png', '/static/img/add.jpg', '/static/img/addmode.jpg', '/static/default/nocontent.png', '/static/default/nouploadandtext.png']
+  const named = ['/static/img/logo.png', '/static/img/min-log.jpg', '/static/img/logoCode.jpg', '/static/default/nodata.png', '/static/default/nodata-nobg.png', '/static/default/nodatagray.png', '/static/default/noimage.png', '/static/default/headImg.png', '/static/default/nocover.png', '/static/default/video.png', '/static/img/add.jpg', '/static/img/addmode.jpg', '/static/default/nocontent.png', '/static/default/nouploadandtext.png']
 
   it('answers each picture the screens name with a drawing of its own, whatever the query', async () => {
     const drawings = await Promise.all(named.map((path) => picture(`${path}?t=2020`)))

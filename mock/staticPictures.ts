@@ -1,5 +1,5 @@
 // The static host's own pictures that the screens name (logo, empty lists, default avatar, no cover,
-// default code, video cell, add tile, add-a-block card, no comments, empty carousel), drawn here in the app's palette. Other names get the generic drawing of pictures.ts.
+// default code, video cell, add tile, add-a-block card, no comments, empty carousel, hall without photos), drawn here in the app's palette. Other names get the generic drawing of pictures.ts.
 
 const BLUE = '#2469de'
 const LIGHT = '#ecf5ff'
@@ -22,17 +22,17 @@ const logo = svg(200, `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1">
 
 const smallLogo = svg(120, `<rect width="120" height="120" rx="26" fill="${BLUE}"/>${mark(60, 60, 0.62)}`)
 
-/** The empty-list picture: an open tray with a sheet in it, on a pale disc or without one. */
-const empty = (backdrop: boolean) =>
+/** The empty-list picture: an open tray with a sheet in it, on a pale disc or without one; in blues or greys. */
+const empty = (backdrop: boolean, ink = BLUE, soft = SOFT) =>
   svg(
     200,
     (backdrop ? `<circle cx="100" cy="94" r="80" fill="${LIGHT}"/>` : '') +
-      `<ellipse cx="100" cy="160" rx="58" ry="6" fill="${SOFT}"/>` +
-      `<rect x="70" y="40" width="60" height="78" rx="6" fill="${WHITE}" stroke="${BLUE}" stroke-width="3"/>` +
-      `<path d="M82 58h36M82 70h36M82 82h24" stroke="${SOFT}" stroke-width="5" stroke-linecap="round"/>` +
-      `<path d="M52 110l16-18h64l16 18v36a6 6 0 0 1-6 6H58a6 6 0 0 1-6-6z" fill="${SOFT}" stroke="${BLUE}" stroke-width="3" stroke-linejoin="round"/>` +
-      `<path d="M52 110h30a18 10 0 0 0 36 0h30v36a6 6 0 0 1-6 6H58a6 6 0 0 1-6-6z" fill="${WHITE}" stroke="${BLUE}" stroke-width="3" stroke-linejoin="round"/>` +
-      `<circle cx="150" cy="52" r="5" fill="${SOFT}"/><circle cx="46" cy="72" r="3.5" fill="${SOFT}"/>`,
+      `<ellipse cx="100" cy="160" rx="58" ry="6" fill="${soft}"/>` +
+      `<rect x="70" y="40" width="60" height="78" rx="6" fill="${WHITE}" stroke="${ink}" stroke-width="3"/>` +
+      `<path d="M82 58h36M82 70h36M82 82h24" stroke="${soft}" stroke-width="5" stroke-linecap="round"/>` +
+      `<path d="M52 110l16-18h64l16 18v36a6 6 0 0 1-6 6H58a6 6 0 0 1-6-6z" fill="${soft}" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>` +
+      `<path d="M52 110h30a18 10 0 0 0 36 0h30v36a6 6 0 0 1-6 6H58a6 6 0 0 1-6-6z" fill="${WHITE}" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>` +
+      `<circle cx="150" cy="52" r="5" fill="${soft}"/><circle cx="46" cy="72" r="3.5" fill="${soft}"/>`,
   )
 
 const avatar = svg(200, `<rect width="200" height="200" fill="${SOFT}"/><circle cx="100" cy="82" r="34" fill="${WHITE}"/><path d="M36 200c4-40 30-64 64-64s60 24 64 64z" fill="${WHITE}"/>`)
@@ -42,6 +42,12 @@ const noCover = svg(
   `<rect width="300" height="300" fill="${GREY}"/><rect x="95" y="105" width="110" height="90" rx="10" fill="none" stroke="${MUTED}" stroke-width="7"/>` +
     `<path d="M102 182l32-34 22 22 14-14 28 26" fill="none" stroke="${MUTED}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><circle cx="174" cy="132" r="10" fill="${MUTED}"/>`,
 )
+
+/** A hall without photos: a picture outline on the page grey, wide as the detail's carousel. */
+const noImage =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><rect width="750" height="400" fill="${GREY}"/>` +
+  `<rect x="315" y="145" width="120" height="96" rx="10" fill="none" stroke="${MUTED}" stroke-width="7"/>` +
+  `<path d="M323 230l34-36 24 24 14-14 32 28" fill="none" stroke="${MUTED}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><circle cx="402" cy="176" r="10" fill="${MUTED}"/></svg>`
 
 /** The video cell's picture: a film frame with a play mark, light on the app's ink. */
 const video = svg(
@@ -109,6 +115,8 @@ const PICTURES: Record<string, string> = {
   '/static/img/logoCode.jpg': codePicture(),
   '/static/default/nodata.png': empty(true),
   '/static/default/nodata-nobg.png': empty(false),
+  '/static/default/nodatagray.png': empty(false, MUTED, GREY),
+  '/static/default/noimage.png': noImage,
   '/static/default/headImg.png': avatar,
   '/static/default/nocover.png': noCover,
   '/static/default/video.png': video,

@@ -1,11 +1,11 @@
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pages'
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type NavigateOptions } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
 
 export type RouteType = 'navigateTo' | 'to' | 'redirectTo' | 'redirect' | 'reLaunch' | 'launch' | 'switchTab' | 'tab' | 'back' | 'navigateBack'
 
 export type RouteParams = Record<string, string | number | boolean | null | undefined>
 
-export interface RouteOptions {
+export interface RouteOptions extends NavigateOptions {
   url?: string
   params?: RouteParams
   type?: RouteType
@@ -37,7 +37,7 @@ export function route(target: string | RouteOptions, params?: RouteParams): Prom
     if (type === 'redirectTo' || type === 'redirect') done = redirectTo(url)
     else if (type === 'reLaunch' || type === 'launch') done = reLaunch(url)
     else if (type === 'switchTab' || type === 'tab') done = switchTab(url)
-    else done = navigateTo(url)
+    else done = navigateTo(url, { animationType: options.animationType, animationDuration: options.animationDuration })
   }
   done.catch((error: unknown) => console.warn('route:', error instanceof Error ? error.message : error))
   return done

@@ -16,4 +16,4 @@ export {
 export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, onPageScroll, usePage, useTabBar } from './hooks'
 export { showTabBarRedDot, hideTabBarRedDot } from './tabBarState'
 export { buildQuery, parseUrl } from './url'
-export type { PageInstance, PageSettings, Query, TabItem } from './types'
+export type { NavigateOptions, PageInstance, PageSettings, Query, TabItem } from './types'

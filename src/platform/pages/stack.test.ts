@@ -176,6 +176,35 @@ describe('page stack', () => {
   })
 })
 
+describe('an entering animation', () => {
+  const view = (route: string) => document.querySelector<HTMLElement>(`[data-page="${route}"]`)!
+
+  it('reaches the pushed page as asked, plays on its view and keeps the page under it in view until it ends', async () => {
+    await reLaunch('/p/a')
+    await navigateTo('/p/b')
+    await navigateTo('/p/c', { animationType: 'slide-in-top', animationDuration: 300 })
+    await settle()
+    expect([top()!.route, top()!.animation]).toEqual(['p/c', { type: 'slide-in-top', duration: 300 }])
+    const entering = view('p/c')
+    expect([entering.classList.contains('page-view--enter-slide-in-top'), entering.style.animationDuration]).toEqual([true, '300ms'])
+    // A push without the option enters at once.
+    expect(view('p/b').dataset.enter).toBeUndefined()
+
+    entering.dispatchEvent(new Event('animationstart'))
+    await settle()
+    expect([view('p/b').style.display, view('p/b').hasAttribute('inert'), view('p/a').style.display]).toEqual(['', true, 'none'])
+    entering.dispatchEvent(new Event('animationend'))
+    await settle()
+    expect([view('p/b').style.display, entering.dataset.enter]).toEqual(['none', undefined])
+  })
+
+  it('takes 300 ms when no duration is given', async () => {
+    await reLaunch('/p/a')
+    await navigateTo('/p/b', { animationType: 'slide-in-top' })
+    expect(top()!.animation).toEqual({ type: 'slide-in-top', duration: 300 })
+  })
+})
+
 describe('system back', () => {
   it('goes back one page, lets a page swallow it, and leaves the app on a quit page', async () => {
     let quits = 0

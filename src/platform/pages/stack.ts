@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { platform } from '../index'
-import type { PageHooks, PageInstance, PageSettings, PagesConfig, Query } from './types'
+import type { NavigateOptions, PageAnimation, PageHooks, PageInstance, PageSettings, PagesConfig, Query } from './types'
 import { pageAddress, parseUrl } from './url'
 import { tabBarHiddenBy } from './tabBarState'
 
@@ -12,7 +12,13 @@ export interface PageEntry extends PageInstance {
   visible: boolean
   title: ShallowRef<string>
   refreshing: ShallowRef<boolean>
+  /** How the page enters, when it was pushed with an animation. */
+  readonly animation: PageAnimation | null
+  /** True while the entering animation plays; the page under it stays in view meanwhile. */
+  entering: ShallowRef<boolean>
 }
+
+const ENTER_DURATION = 300
 
 let config: PagesConfig | null = null
 let nextId = 1
@@ -48,7 +54,7 @@ function emptyHooks(): PageHooks {
   return { load: [], show: [], ready: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [], pageScroll: [] }
 }
 
-function createEntry(route: string, options: Query): PageEntry {
+function createEntry(route: string, options: Query, animation: PageAnimation | null = null): PageEntry {
   const settings = settingsOf(route)!
   const entry: PageEntry = markRaw({
     id: nextId++,
@@ -61,6 +67,8 @@ function createEntry(route: string, options: Query): PageEntry {
     visible: false,
     title: shallowRef(settings.title ?? pagesConfig().defaultTitle),
     refreshing: shallowRef(false),
+    animation,
+    entering: shallowRef(false),
   })
   return entry
 }
@@ -280,12 +288,18 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return next
 }
 
-export function navigateTo(url: string): Promise<void> {
+function animationOf(options: NavigateOptions): PageAnimation | null {
+  if (!options.animationType) return null
+  const duration = Number(options.animationDuration)
+  return { type: options.animationType, duration: Number.isFinite(duration) && duration > 0 ? duration : ENTER_DURATION }
+}
+
+export function navigateTo(url: string, options: NavigateOptions = {}): Promise<void> {
   return serial(async () => {
     const { route, query } = await prepare(url)
     if (isTabPage(route)) return fail(`navigateTo cannot open the tab page "${route}"`)
     const previous = top()
-    const entry = createEntry(route, query)
+    const entry = createEntry(route, query, animationOf(options))
     if (previous) hideEntry(previous)
     stack.push(entry)
     platform().history.push(address(entry))
@@ -436,6 +450,11 @@ export function runPullDown(entry: PageEntry): void {
   entry.refreshing.value = true
   if (entry.hooks.pullDown.length === 0) entry.refreshing.value = false
   run(entry, 'pullDown')
+}
+
+/** Called by the page view as its entering animation starts and ends. */
+export function markEntering(entry: PageEntry, on: boolean): void {
+  entry.entering.value = on
 }
 
 export function stopRefreshing(entry: PageEntry): void {

@@ -40,6 +40,18 @@ export interface PagesConfig {
 
 export type Query = Record<string, string>
 
+/** How a pushed page enters: its view plays the animation once (none under reduced motion). */
+export interface NavigateOptions {
+  animationType?: 'slide-in-top'
+  /** Milliseconds; 300 when left out. */
+  animationDuration?: number
+}
+
+export interface PageAnimation {
+  type: NonNullable<NavigateOptions['animationType']>
+  duration: number
+}
+
 export interface PageHooks {
   load: Array<(query: Query) => void>
   show: Array<() => void>
