@@ -2,10 +2,9 @@
 // photos, one of them deleted again, saved into the venue detail.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeAll, currentPage, expectAccessible, inApp, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
+import { closeAll, currentPage, expectAccessible, inApp, openApp, screenshot, signIn } from './harness'
+import { openVenue, openVenueList } from './venueListSteps'
 import { addHallPhotos, deleteHallPhoto, fillHall, HALL_FORM, hallForm, saveHall } from './hallFormSteps'
-
-const VENUE_LIST = 'orderPackages/pages/showHotelAndHall/find/findList'
 
 /** Shoots once every picture on screen has loaded and no toast covers the form. */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -39,10 +38,9 @@ describe('the hall form', () => {
   it('adds a hall with its name, fee, stage size and photos, deletes one photo and saves into the venue detail', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
-    await topPage(page).locator('[data-tile]', { hasText: '场地管理' }).tap()
-    await waitForPage(page, VENUE_LIST)
-    // Until the venue list and detail are built, the form opens for the venue 西湖国宾馆 by its route.
-    await inApp(page, `await (await use('/src/core/helpers/index.ts')).route(arg.url, { hotelId: arg.hotelId })`, { url: HALL_FORM, hotelId: 'v1' })
+    await openVenueList(page)
+    const detail = await openVenue(page, '西湖国宾馆')
+    await detail.locator('[data-test=add-hall]').tap()
     const form = await hallForm(page)
     await expect.poll(() => form.locator('.u-navbar__title').textContent()).toContain('添加子场地')
     await shoot(page, 'hall-form-new')

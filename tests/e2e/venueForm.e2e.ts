@@ -58,14 +58,14 @@ describe('the venue form', () => {
     await shoot(page, 'venue-form-filled')
     await expectAccessible(page, 'the filled venue form')
 
-    const list = await finishVenue(page)
+    await finishVenue(page)
     const venues = await listed(page)
     const saved = venues.find((v) => v.name === '湖畔草坪婚礼堂')!
     expect(saved).toMatchObject({ contact: '陈经理', contactPhone: '0571-88886666', orderStandard: '2188', cityId: '330106', cityName: '西湖区', address, coverPath: cover })
     // Pinned venues lead the list; the new one comes first after them.
     expect(venues.find((v) => Number(v.isRecommend) !== 2)!.id).toBe(saved.id)
 
-    const edit = await editVenue(page, list, saved)
+    const edit = await editVenue(page, saved)
     expect(await edit.locator('.u-navbar__title').textContent()).toBe('修改场地')
     expect(await edit.locator('[data-test=address-text]').textContent()).toBe(address)
     const contact = edit.locator('[data-test=contact] input')

@@ -3,10 +3,11 @@
 // WeChat's address page, and the two ways out ("完成" and "添加子场地").
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { holdPress, inApp, topPage, waitForPage } from './harness'
+import { inApp, waitForPage } from './harness'
+import { answerVenueTip, holdVenue, openVenueList, VENUE_LIST } from './venueListSteps'
 import { drawnPicture } from './hubNotesSteps'
 
-export const VENUE_LIST = 'orderPackages/pages/showHotelAndHall/find/findList'
+export { VENUE_LIST } from './venueListSteps'
 export const VENUE_FORM = 'orderPackages/pages/addHotelPeople/addHotel/addHotel'
 export const HALL_FORM = 'orderPackages/pages/addHotelPeople/addhotelHall/addhotelHall'
 const CROPPER = 'pages/exend/cropper-default/cropper-default'
@@ -16,29 +17,10 @@ export function venueForm(page: Page): Promise<Locator> {
   return waitForPage(page, VENUE_FORM)
 }
 
-/** Closes the list's first-use tip when it shows, so a tap reaches the list. */
-async function closeTip(page: Page): Promise<void> {
-  const tip = page.locator('[data-test=first-use-tip]')
-  if (!(await tip.isVisible().catch(() => false))) return
-  await tip.locator('[data-test=tip-ok]').tap()
-  await tip.waitFor({ state: 'hidden' })
-}
-
-/**
- * From the home tab: the tile "场地管理", then the list's "添加场地". While the list is not built yet, the
- * form is pushed by its address instead.
- */
+/** From the home tab: the tile "场地管理", then the list's "添加场地". */
 export async function addVenueForm(page: Page): Promise<Locator> {
-  await topPage(page).locator('[data-tile]', { hasText: '场地管理' }).tap()
-  const list = await waitForPage(page, VENUE_LIST)
-  const add = list.getByText('添加场地', { exact: true })
-  await expect.poll(async () => (await add.count()) > 0 || (await list.getByText('此功能暂未开放').count()) > 0, { timeout: 10_000 }).toBe(true)
-  if (await add.count()) {
-    await closeTip(page)
-    await add.first().tap()
-  } else {
-    await inApp(page, `const { navigateTo } = await use('/src/platform/pages/index.ts'); await navigateTo(arg)`, `/${VENUE_FORM}`)
-  }
+  const list = await openVenueList(page)
+  await list.getByText('添加场地', { exact: true }).tap()
   const form = await venueForm(page)
   await expect.poll(() => form.locator('.u-navbar__title').textContent()).toBe('添加新场地')
   return form
@@ -147,22 +129,15 @@ export async function finishVenue(page: Page): Promise<Locator> {
   const form = await venueForm(page)
   await form.locator('[data-test=finish]').tap()
   await expect.poll(async () => (await page.locator(`[data-page="${VENUE_FORM}"]`).count()) === 0, { timeout: 10_000 }).toBe(true)
-  return waitForPage(page, VENUE_LIST)
+  const list = await waitForPage(page, VENUE_LIST)
+  await answerVenueTip(page)
+  return list
 }
 
-/**
- * "编辑" of the named venue from the list's long-press sheet; answers the form once the venue has loaded.
- * While the venue list is not built yet, the form is opened with the venue's id by its address instead.
- */
-export async function editVenue(page: Page, list: Locator, venue: { id: string; name: string }): Promise<Locator> {
-  const row = list.getByText(venue.name, { exact: true })
-  if (await row.count()) {
-    await closeTip(page)
-    await holdPress(row.first())
-    await page.locator('.van-action-sheet__item', { hasText: '编辑' }).tap()
-  } else {
-    await inApp(page, `const { navigateTo } = await use('/src/platform/pages/index.ts'); await navigateTo(arg)`, `/${VENUE_FORM}?hotelId=${encodeURIComponent(venue.id)}`)
-  }
+/** "编辑" of the named venue from the list's long-press sheet; answers the form once the venue has loaded. */
+export async function editVenue(page: Page, venue: { name: string }): Promise<Locator> {
+  await holdVenue(page, venue.name)
+  await page.locator('.van-action-sheet__item:visible', { hasText: '编辑' }).tap()
   const form = await venueForm(page)
   await expect.poll(() => form.locator('[data-test=name] input').inputValue(), { timeout: 10_000 }).toBe(venue.name)
   return form

@@ -67,7 +67,7 @@ describe('venue library', () => {
     expect(await holdVenue(page, '紫阳山房')).toEqual(['致电', '编辑', '置顶', '删除'])
     await shoot(page, 'venue-list-sheet')
     await expectAccessible(page, 'the venue sheet')
-    await page.locator('.van-action-sheet__cancel').tap()
+    await page.locator('.van-action-sheet__cancel:visible').tap()
     await page.locator('.van-action-sheet').waitFor({ state: 'hidden' })
     await pinVenue(page, '紫阳山房')
 

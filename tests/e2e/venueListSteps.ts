@@ -33,14 +33,7 @@ export async function openVenueList(page: Page, { shootTip = false } = {}): Prom
   await topPage(page).locator('[data-tile]', { hasText: '场地管理' }).tap()
   const list = await waitForPage(page, VENUE_LIST)
   await expect.poll(() => list.locator('[data-test=venue-row]').count()).toBeGreaterThan(0)
-  // The tip opens as the list is first drawn, before its rows come; once "不再提示" was chosen it stays away.
-  const tip = page.locator('[data-test=first-use-tip]:visible')
-  if (await tip.count()) {
-    await expect.poll(() => tip.textContent()).toContain('长按可致电场地、编辑等!')
-    if (shootTip) await shoot(page, 'venue-list-tip')
-    await tip.locator('[data-test=tip-ok]').tap()
-    await tip.waitFor({ state: 'hidden' })
-  }
+  await answerVenueTip(page, { shot: shootTip ? 'venue-list-tip' : '' })
   return list
 }
 
@@ -48,9 +41,25 @@ export async function openVenueList(page: Page, { shootTip = false } = {}): Prom
 export async function holdVenue(page: Page, name: string): Promise<string[]> {
   const list = topPage(page)
   await holdPress(venueRow(list, name))
-  const sheet = page.locator('.van-action-sheet')
+  // An earlier sheet may stay in the page, hidden.
+  const sheet = page.locator('.van-action-sheet:visible')
   await sheet.waitFor({ state: 'visible' })
   return (await sheet.locator('.van-action-sheet__item').allTextContents()).map((t) => t.trim())
+}
+
+/**
+ * The long-press tip opens as a list is first drawn, before its rows come, each time until "不再提示" was
+ * chosen: answered "我知道了", or "不再提示" with `never`.
+ */
+export async function answerVenueTip(page: Page, { shot = '', never = false } = {}): Promise<void> {
+  // Rows come after the tip would have opened.
+  await expect.poll(() => topPage(page).locator('[data-test=venue-row]').count()).toBeGreaterThan(0)
+  const tip = page.locator('[data-test=first-use-tip]:visible')
+  if (!(await tip.count())) return
+  await expect.poll(() => tip.textContent()).toContain('长按可致电场地、编辑等!')
+  if (shot) await shoot(page, shot)
+  await tip.locator(never ? '[data-test=tip-never]' : '[data-test=tip-ok]').tap()
+  await tip.waitFor({ state: 'hidden' })
 }
 
 /** Long press → "置顶" → confirm: after the reload the venue stands among the pinned ones at the top. */
@@ -58,7 +67,7 @@ export async function pinVenue(page: Page, name: string): Promise<void> {
   const list = topPage(page)
   const entries = await holdVenue(page, name)
   expect(entries).toContain('置顶')
-  await page.locator('.van-action-sheet__item', { hasText: /^置顶$/ }).tap()
+  await page.locator('.van-action-sheet__item:visible', { hasText: /^置顶$/ }).tap()
   await page.getByText('此操作将置顶此场地').waitFor()
   await page.locator('.van-dialog__confirm').tap()
   // The toast takes no touches while it shows.
@@ -68,7 +77,7 @@ export async function pinVenue(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await venueNames(list)).indexOf(name)).toBeGreaterThanOrEqual(0)
   await expect.poll(async () => (await venueNames(list)).indexOf(name)).toBeLessThan(6)
   expect(await holdVenue(page, name)).toContain('取消置顶')
-  await page.locator('.van-action-sheet__cancel').tap()
+  await page.locator('.van-action-sheet__cancel:visible').tap()
   await page.locator('.van-action-sheet').waitFor({ state: 'hidden' })
 }
 
