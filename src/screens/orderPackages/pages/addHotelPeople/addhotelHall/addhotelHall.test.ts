@@ -157,6 +157,20 @@ describe('the hall form: a hall to edit', () => {
     expect(hall('v1-h2')).toMatchObject({ name: '山色厅', tablesNo: 20 })
   })
 
+  it('once saved and emptied under the detail, says "添加子场地" and its next save adds a hall', async () => {
+    const m = await openHall('hotelId=v1&hallId=v1-h1&index=0', '湖光厅')
+    const title = () => el(`${FORM} .u-navbar__title`).textContent
+    expect(title()).toBe('修改子场地')
+    await save()
+    await until(() => expect(input('[data-test="row-name"]').value).toBe(''))
+    expect(title()).toBe('添加子场地')
+    await fill(input('[data-test="row-name"]'), '荷风厅')
+    await save()
+    await until(() => expect(m.saves()).toHaveLength(2))
+    expect(m.saves()[1]).toMatchObject({ id: '', name: '荷风厅' })
+    expect(venue('v1').halls.map((h) => h.name)).toEqual(['湖光厅', '山色厅', '荷风厅'])
+  })
+
   it('takes no typing and no save while the hall is on its way', async () => {
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
