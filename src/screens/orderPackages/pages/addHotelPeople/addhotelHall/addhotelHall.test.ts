@@ -119,6 +119,21 @@ describe('the hall form: a new hall', () => {
     expect(routes().at(-1)).toBe(HALL_FORM_PAGE)
   })
 
+  it('a back while the save is out opens the detail once, when the save is through', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post(at('hotelHall'), async () => (await held, undefined)))
+    const m = await openForm('hotelId=v1')
+    await fill(input('[data-test="row-name"]'), '荷风厅')
+    await save()
+    m.tp.pressBack()
+    await settle()
+    release()
+    await until(() => expect(input('[data-test="row-name"]').value).toBe(''))
+    expect(routes()).toEqual(['pages/tabBar/home/index', HALL_FORM_PAGE, VENUE_DETAIL_PAGE])
+    expect(m.saves()).toHaveLength(1)
+  })
+
   it.each([
     ['the bar\'s back', () => tap(el(`${FORM} [data-navbar-back]`))],
     ['the system back', async (m: Mounted) => (m.tp.pressBack(), await settle())],
