@@ -130,10 +130,8 @@ export function sizeText(size: HallSize): string {
 /** The detail's line of one size, or '' when the size holds no length (or no readable record). */
 export function sizeLine(field: SizeField, text: unknown): string {
   const kind = SIZE_KINDS.find((k) => k.field === field)
-  const value = parsed(text)
-  if (!kind || !value || typeof value !== 'object' || Array.isArray(value)) return ''
   const size = readSize(text)
-  if (!size.length) return ''
+  if (!kind || !size.length) return ''
   const [l, w, h] = kind.dimensions
   const dim = (label: string, v: string) => `${label}${v}m`
   if (field === 'roomSize') return `${kind.label}${dim(l, size.length)}*${dim(w, size.width)}，${dim(h, size.height)}`
