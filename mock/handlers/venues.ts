@@ -1,17 +1,15 @@
 import { http } from 'msw'
-import { areaList } from '@vant/area-data'
 import { db } from '../db'
 import type { DemoUser } from '../db/company'
 import { newHall, type DemoHall, type DemoVenue } from '../db/venues'
 import { fail, ok, page, params } from '../envelope'
 import { hasRight, sessionOf } from '../session'
 import { at, atApi } from '../urls'
+import { districtName } from '@/core/regions'
+import { ADD_HOTEL_RIGHT as ADD, DELETE_HOTEL_RIGHT as DELETE, PHOTO_CAP, PHOTO_CAP_TEXT } from '@/models/hotel'
 
-const ADD = 'web-add-hotel-item'
-const DELETE = 'web-delete-hotel-item'
 const NO_RIGHT = '您没有此操作权限'
 const NO_VENUE = '场地不存在'
-const PHOTO_CAP = 20
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim())
 const yuan = (fen: number | null): string | undefined => (fen === null ? undefined : String(fen / 100))
@@ -121,7 +119,7 @@ export const venueHandlers = [
       location,
       orderStandard,
       cityId,
-      cityName: text(body.cityName) || (areaList.county_list as Record<string, string>)[cityId] || '',
+      cityName: text(body.cityName) || districtName(cityId),
       contact: text(body.contact),
       contactPhone: text(body.contactPhone),
       describe: String(body.describe ?? '').slice(0, 500),
@@ -179,7 +177,7 @@ export const venueHandlers = [
     if (admissionFee === undefined || (tablesNo !== null && !Number.isInteger(tablesNo))) return fail('请输入正确的数字')
     const imgList = jsonText(body.imgList, true)
     if (imgList === undefined) return fail('图片格式有误')
-    if ((JSON.parse(imgList) as unknown[]).length > PHOTO_CAP) return fail('最多上传二十张图片')
+    if ((JSON.parse(imgList) as unknown[]).length > PHOTO_CAP) return fail(PHOTO_CAP_TEXT)
     const sizes = { roomSize: jsonText(body.roomSize, false), stageSize: jsonText(body.stageSize, false), stationSize: jsonText(body.stationSize, false), tableSize: jsonText(body.tableSize, false) }
     if (Object.values(sizes).some((v) => v === undefined)) return fail('尺寸格式有误')
     const fields = { name, admissionFee: admissionFee ?? 0, tablesNo, describe: String(body.describe ?? '').slice(0, 500), imgList, ...(sizes as Record<keyof typeof sizes, string>) }
