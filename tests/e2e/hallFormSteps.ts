@@ -4,9 +4,9 @@ import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { screenshot, waitForPage } from './harness'
 import { drawnPicture } from './hubNotesSteps'
+import { VENUE_DETAIL } from './venueListSteps'
 
 export const HALL_FORM = 'orderPackages/pages/addHotelPeople/addhotelHall/addhotelHall'
-export const VENUE_DETAIL = 'orderPackages/pages/showHotelAndHall/showHotelAndHall'
 
 /** The form on top. */
 export function hallForm(page: Page): Promise<Locator> {
