@@ -182,6 +182,35 @@ describe('venue list: loading, pages and the filters', () => {
     expect(s.names()).toEqual(['龙井山庄', '凤凰山庄'])
   })
 
+  it('a next page that did not come is asked again at the next reach of the bottom, not passed over', async () => {
+    const s = await openList()
+    await loaded(s)
+    let failing = true
+    server.use(http.get(atApi('gethotel'), ({ request }) => (failing && new URL(request.url).searchParams.get('pageNum') === '2' ? Response.error() : undefined)))
+    runReachBottom(top()!)
+    await until(() => expect(document.querySelector(`${TOP} [data-load-failed]`)).not.toBeNull())
+    failing = false
+    runReachBottom(top()!)
+    await loaded(s, 32)
+    expect(s.searches().map((q) => q.pageNum)).toEqual(['1', '2', '2'])
+  })
+
+  it('a reach of the bottom while page 1 is still out loses no page: the next page follows it', async () => {
+    const s = await openList()
+    await loaded(s)
+    const release = holdSearches((q) => q.get('pageNum') === '1')
+    await s.hold('龙井山庄', '置顶')
+    await s.confirm('此操作将置顶此场地')
+    await until(() => expect(s.searches()).toHaveLength(2))
+    runReachBottom(top()!)
+    await settle()
+    release()
+    await until(() => expect(s.names().indexOf('龙井山庄')).toBeLessThan(3))
+    runReachBottom(top()!)
+    await loaded(s, 32)
+    expect(s.searches().map((q) => q.pageNum)).toEqual(['1', '1', '2'])
+  })
+
   it('a failed load keeps the cleared list empty and offers the load again', async () => {
     const s = await openList()
     await loaded(s)
