@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
+import { ok } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { atApi } from '~mock/urls'
@@ -116,6 +117,16 @@ describe('venue list: loading, pages and the filters', () => {
     await until(() => expect(s.searches().map((q) => q.pageNum)).toEqual(['1', '2', '3']))
     await settle()
     expect([s.names().length, s.emptyShown(), s.foot()]).toEqual([32, false, '没有数据了'])
+  })
+
+  it('a company without venues: the picture over "没有数据了"; reaching the bottom then hides the picture', async () => {
+    server.use(http.get(atApi('gethotel'), () => ok({ records: [], total: 0, current: 1, pages: 0 })))
+    const s = await openList()
+    await until(() => expect(s.emptyShown()).toBe(true))
+    expect([s.names(), s.foot()]).toEqual([[], '没有数据了'])
+    runReachBottom(top()!)
+    await until(() => expect(s.emptyShown()).toBe(false))
+    expect([s.searches().map((q) => q.pageNum), s.foot()]).toEqual([['1', '2'], '没有数据了'])
   })
 
   it('a search after two pages asks page 1 of the text, clearing the rows at once; the picture follows the reply', async () => {
