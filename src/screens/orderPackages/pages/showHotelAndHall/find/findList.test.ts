@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { Area } from 'vant'
+import { ok } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { atApi } from '~mock/urls'
@@ -14,12 +14,6 @@ import { all, byText, el, pressSearch, tap, typeSearch } from '~test/dom'
 const HOME = 'pages/tabBar/home/index'
 const TOP = '[data-page][data-top="true"]'
 const GARDENS = ['断桥花园酒店', '之江花园', '吴山花园酒店', '江城路花园酒店', '近江花园', '文三路花园酒店']
-
-const region = (area: string, code: string) => [
-  { text: '浙江省', value: '330000' },
-  { text: '杭州市', value: '330100' },
-  { text: area, value: code },
-]
 
 /** Holds the search replies whose query passes `held` until `release` is called. */
 function holdSearches(held: (q: URLSearchParams) => boolean) {
@@ -56,20 +50,27 @@ async function openList({ user = 'u1', storage = {} }: { user?: string; storage?
       await typeSearch(text)
       await pressSearch()
     },
-    area: () => m.wrapper.findComponent(Area),
-    async chooseRegion(area: string, code: string) {
+    /** Taps province, city and district in the region picker's columns, then its confirm. */
+    async chooseRegion(parts: string[]) {
       await tap(el(`${TOP} [data-test="venue-region"] [data-test="city-open"]`))
-      this.area().vm.$emit('confirm', { selectedOptions: region(area, code) })
-      await settle()
+      for (const [column, text] of parts.entries()) {
+        await tap(byText(`.van-picker-column:nth-child(${column + 1}) .van-picker-column__item`, text))
+      }
+      await tap(el('.van-picker__confirm'))
     },
     async resetRegion() {
       await tap(el(`${TOP} [data-test="venue-region"] [data-test="city-open"]`))
-      this.area().vm.$emit('cancel')
-      await settle()
+      await tap(byText('.van-picker__cancel', '重 置'))
     },
-    /** A held press on the row; answers the sheet with `entry` when given. */
+    /** A finger held on the row until its sheet opens, then lifted; answers the sheet with `entry` when given. */
     async hold(name: string, entry?: string) {
-      this.row(name).dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+      const target = this.row(name)
+      const sheets = m.tp.openSheets().length
+      const finger = { bubbles: true, pointerType: 'touch', pointerId: 3, clientX: 10, clientY: 10 }
+      target.dispatchEvent(new PointerEvent('pointerdown', finger))
+      await until(() => expect(m.tp.openSheets().length).toBe(sheets + 1))
+      target.dispatchEvent(new PointerEvent('pointerup', finger))
+      target.click()
       await settle()
       const sheet = m.tp.openSheets().at(-1)!
       if (entry) {
@@ -118,6 +119,16 @@ describe('venue list: loading, pages and the filters', () => {
     expect([s.names().length, s.emptyShown(), s.foot()]).toEqual([32, false, '没有数据了'])
   })
 
+  it('a company without venues: the picture over "没有数据了"; reaching the bottom then hides the picture', async () => {
+    server.use(http.get(atApi('gethotel'), () => ok({ records: [], total: 0, current: 1, pages: 0 })))
+    const s = await openList()
+    await until(() => expect(s.emptyShown()).toBe(true))
+    expect([s.names(), s.foot()]).toEqual([[], '没有数据了'])
+    runReachBottom(top()!)
+    await until(() => expect(s.emptyShown()).toBe(false))
+    expect([s.searches().map((q) => q.pageNum), s.foot()]).toEqual([['1', '2'], '没有数据了'])
+  })
+
   it('a search after two pages asks page 1 of the text, clearing the rows at once; the picture follows the reply', async () => {
     const s = await openList()
     await loaded(s)
@@ -145,7 +156,7 @@ describe('venue list: loading, pages and the filters', () => {
     await loaded(s)
     await s.search('无此场地')
     await until(() => expect(s.emptyShown()).toBe(true))
-    await s.chooseRegion('上城区', '330102')
+    await s.chooseRegion(['浙江省', '杭州市', '上城区'])
     await until(() => expect(s.searches()).toHaveLength(3))
     expect(s.searches().at(-1)).toMatchObject({ keyWord: '无此场地', cityId: '330102', pageNum: '1' })
     await until(() => expect(s.emptyShown()).toBe(false))
@@ -159,7 +170,7 @@ describe('venue list: loading, pages and the filters', () => {
   it('"重 置" asks page 1 of every region, hiding the picture at once; after the reply it shows when nothing came', async () => {
     const s = await openList()
     await loaded(s)
-    await s.chooseRegion('上城区', '330102')
+    await s.chooseRegion(['浙江省', '杭州市', '上城区'])
     await s.search('无此场地')
     await until(() => expect(s.emptyShown()).toBe(true))
     const release = holdSearches((q) => q.get('cityId') === '')
@@ -180,6 +191,35 @@ describe('venue list: loading, pages and the filters', () => {
     release()
     await settle()
     expect(s.names()).toEqual(['龙井山庄', '凤凰山庄'])
+  })
+
+  it('a next page that did not come is asked again at the next reach of the bottom, not passed over', async () => {
+    const s = await openList()
+    await loaded(s)
+    let failing = true
+    server.use(http.get(atApi('gethotel'), ({ request }) => (failing && new URL(request.url).searchParams.get('pageNum') === '2' ? Response.error() : undefined)))
+    runReachBottom(top()!)
+    await until(() => expect(document.querySelector(`${TOP} [data-load-failed]`)).not.toBeNull())
+    failing = false
+    runReachBottom(top()!)
+    await loaded(s, 32)
+    expect(s.searches().map((q) => q.pageNum)).toEqual(['1', '2', '2'])
+  })
+
+  it('a reach of the bottom while page 1 is still out loses no page: the next page follows it', async () => {
+    const s = await openList()
+    await loaded(s)
+    const release = holdSearches((q) => q.get('pageNum') === '1')
+    await s.hold('龙井山庄', '置顶')
+    await s.confirm('此操作将置顶此场地')
+    await until(() => expect(s.searches()).toHaveLength(2))
+    runReachBottom(top()!)
+    await settle()
+    release()
+    await until(() => expect(s.names().indexOf('龙井山庄')).toBeLessThan(3))
+    runReachBottom(top()!)
+    await loaded(s, 32)
+    expect(s.searches().map((q) => q.pageNum)).toEqual(['1', '1', '2'])
   })
 
   it('a failed load keeps the cleared list empty and offers the load again', async () => {

@@ -37,22 +37,31 @@ export function useVenueList() {
   // A load of page 1 replaces the list: replies to anything asked before it are stale.
   let generation = 0
   let last: { trigger: ListTrigger; page: number } = { trigger: 'open', page: 1 }
+  // The current list's load still out. A next page waits for it: asked beside it, its rows would be
+  // overwritten by a later page 1 or land out of order.
+  let out = false
 
   async function load(trigger: ListTrigger, page: number): Promise<void> {
-    if (page === 1) generation++
+    if (page === 1) {
+      generation++
+      pageNum.value = 1
+    }
     const asked = generation
     last = { trigger, page }
-    pageNum.value = page
+    out = true
     failed.value = false
     const reply = await send<RecordPage<Hotel>>(
       { api: 'gethotel' },
       { data: { keyWord: keyword.value, priceStart: '', priceEnd: '', type: type.value, pageNum: page, pageSize: VENUE_PAGE_SIZE, cityId: cityId.value } },
     )
     if (asked !== generation) return
+    out = false
     if (!accepted(reply) || !reply.data) {
       failed.value = !reply
       return
     }
+    // Counted only once it came, so a next page that did not come is asked again.
+    pageNum.value = page
     const records = Array.isArray(reply.data.records) ? reply.data.records : []
     ended.value = listEnded(reply.data.pages, page)
     rows.value = trigger === 'next' ? [...rows.value, ...records] : records
@@ -84,7 +93,9 @@ export function useVenueList() {
   }
 
   // Asked at once, also past the end: a page beyond the last adds nothing.
-  const reachBottom = () => void load('next', pageNum.value + 1)
+  function reachBottom(): void {
+    if (!out) void load('next', pageNum.value + 1)
+  }
   const retry = () => void load(last.trigger, last.page)
   const reload = () => void load('changed', 1)
 
