@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $statusColor, DayFormat, areaToArray, getConstellation, getDatesDate, getFormatDate, getStatusName, getType, isNullOrEmpty } from './codes'
-import { cityName, cityTable, districtName } from './regions'
+import { cityName, cityTable, districtName, regionName } from './regions'
 
 describe('code tables', () => {
   it.each([
@@ -126,5 +126,14 @@ describe('region table', () => {
     [null, ''],
   ])('district %o is %o', (code, name) => {
     expect(districtName(code)).toBe(name)
+  })
+
+  it.each([
+    ['330106', '浙江省-杭州市-西湖区'],
+    [110101, '北京市-北京市-东城区'],
+    ['330100', ''],
+    [undefined, ''],
+  ])('region %o reads %o', (code, name) => {
+    expect(regionName(code)).toBe(name)
   })
 })

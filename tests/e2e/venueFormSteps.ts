@@ -60,7 +60,8 @@ export async function pickVenueCover(page: Page, hue = 150): Promise<string> {
   await form.locator('[data-test=cover]').tap()
   await (await chooser).setFiles({ name: 'venue.png', mimeType: 'image/png', buffer: await drawnPicture(page, hue) })
   const cropper = await waitForPage(page, CROPPER)
-  await page.waitForTimeout(300)
+  // The crop can be cut once the cropper has built its frame round the loaded picture.
+  await cropper.locator('.cropper-container').waitFor({ state: 'attached' })
   await cropper.locator('[data-test=crop-confirm]').tap()
   await venueForm(page)
   await expect.poll(() => picture.getAttribute('src'), { timeout: 15_000 }).not.toBe(before)

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { Area } from 'vant'
 import { delay, http } from 'msw'
 import { db } from '~mock/db'
 import { fail } from '~mock/envelope'
@@ -7,7 +6,7 @@ import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { heardCalls, type HeardCall } from '~test/calls'
-import { tap } from '~test/dom'
+import { all, el, tap } from '~test/dom'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import ImageCropper from '@/controls/ImageCropper.vue'
 import { addresses } from '@/core/config'
@@ -58,11 +57,14 @@ async function pickAddress(m: Mounted, answer = ANSWER): Promise<void> {
   await until(() => expect(address(m)).toBe(JSON.parse(answer).name))
 }
 
-async function pickRegion(m: Mounted, district: [string, string]): Promise<void> {
+/** Opens "所属城市", taps 浙江省, 杭州市 and the district on the wheels, and confirms. */
+async function pickRegion(m: Mounted, district: string): Promise<void> {
   await tap($(m, '[data-test="city-open"]')!)
-  const option = (text: string, value: string) => ({ text, value })
-  m.wrapper.findComponent(Area).vm.$emit('confirm', { selectedOptions: [option('浙江省', '330000'), option('杭州市', '330100'), option(...district)] })
-  await settle()
+  const picker = el('.van-popup .van-area')
+  for (const [column, name] of ['浙江省', '杭州市', district].entries()) {
+    await tap(all('.van-picker-column__item', all('.van-picker-column', picker)[column]).find((item) => item.textContent?.trim() === name)!)
+  }
+  await tap(el('.van-picker__confirm', picker))
 }
 
 /** Taps the cover; the album gives a picture and, unless `cancel`, the cropper confirms a cut. */
@@ -139,7 +141,7 @@ describe('a new venue', () => {
     const calls = heardCalls()
     await type(m, 'name', '湖畔草坪')
     await pickAddress(m)
-    await pickRegion(m, ['西湖区', '330106'])
+    await pickRegion(m, '西湖区')
     await tap($(m, '[data-test="finish"]')!)
     await until(() => expect(saves(calls)).toHaveLength(1))
     expect(saves(calls)[0].body).toMatchObject({ qoxId: 'u9', cityId: '330106', cityName: '西湖区' })
@@ -268,7 +270,7 @@ describe('an edited venue', () => {
     expect(cover(m)).toBe(db.venues[0].coverPath)
     const calls = heardCalls()
     await type(m, 'contact', '沈总')
-    await pickRegion(m, ['上城区', '330102'])
+    await pickRegion(m, '上城区')
     await tap($(m, '[data-test="finish"]')!)
     await until(() => expect(onTop().route).toBe(VENUE_LIST_PAGE))
     expect(saves(calls)[0].body).toEqual({
