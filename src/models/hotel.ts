@@ -189,6 +189,15 @@ export function showsEmpty(trigger: ListTrigger, rows: number): boolean {
   return false
 }
 
+/**
+ * A next page behind the rows held. A venue added meanwhile shifts the pages, so one already shown can come
+ * again: it is not shown twice.
+ */
+export function appendRows<T extends Pick<Hotel, 'id'>>(held: readonly T[], records: readonly T[]): T[] {
+  const shown = new Set(held.map((r) => String(r.id)))
+  return [...held, ...records.filter((r) => !shown.has(String(r.id)))]
+}
+
 /** The end mark: no page after the one asked. */
 export const listEnded = (pages: unknown, pageNum: number): boolean => !(Number(pages) > pageNum)
 

@@ -4,12 +4,12 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { inApp, waitForPage } from './harness'
+import { HALL_FORM } from './hallFormSteps'
 import { answerVenueTip, holdVenue, openVenueList, VENUE_LIST } from './venueListSteps'
 import { drawnPicture } from './hubNotesSteps'
 
 export { VENUE_LIST } from './venueListSteps'
 export const VENUE_FORM = 'orderPackages/pages/addHotelPeople/addHotel/addHotel'
-export const HALL_FORM = 'orderPackages/pages/addHotelPeople/addhotelHall/addhotelHall'
 const CROPPER = 'pages/exend/cropper-default/cropper-default'
 
 /** The form on top. */

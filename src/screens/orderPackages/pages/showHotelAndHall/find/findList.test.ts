@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
+import { db } from '~mock/db'
 import { ok } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
@@ -117,6 +118,16 @@ describe('venue list: loading, pages and the filters', () => {
     await until(() => expect(s.searches().map((q) => q.pageNum)).toEqual(['1', '2', '3']))
     await settle()
     expect([s.names().length, s.emptyShown(), s.foot()]).toEqual([32, false, '没有数据了'])
+  })
+
+  it('a venue added by a colleague between two pages is not shown twice', async () => {
+    const s = await openList()
+    await loaded(s)
+    // The new venue pushes every row one page further: the last row of page 1 comes again on page 2.
+    db.venues.unshift({ ...db.venues.find((v) => v.id === 'v3')!, id: 'vnew', name: '新来的场地', isRecommend: 1 })
+    runReachBottom(top()!)
+    await loaded(s, 32)
+    expect(new Set(s.names()).size).toBe(s.names().length)
   })
 
   it('a company without venues: the picture over "没有数据了"; reaching the bottom then hides the picture', async () => {

@@ -11,6 +11,7 @@ import {
   VENUE_DETAIL_PAGE,
   VENUE_FORM_PAGE,
   VENUE_PAGE_SIZE,
+  appendRows,
   listEnded,
   pinLabel,
   pinValue,
@@ -64,7 +65,7 @@ export function useVenueList() {
     pageNum.value = page
     const records = Array.isArray(reply.data.records) ? reply.data.records : []
     ended.value = listEnded(reply.data.pages, page)
-    rows.value = trigger === 'next' ? [...rows.value, ...records] : records
+    rows.value = trigger === 'next' ? appendRows(rows.value, records) : records
     emptyShown.value = showsEmpty(trigger, records.length)
   }
 
