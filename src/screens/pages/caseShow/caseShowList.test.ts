@@ -90,6 +90,8 @@ describe('case list: opening and the group tabs', () => {
     await settle()
     expect([s.lists, s.counts, s.cards()]).toEqual([[], [], []])
     expect(document.querySelector(`${TOP} [data-test="count-style"]`)).toBeNull()
+    // Nothing is on its way: the empty list shows, not a spinner.
+    expect(s.foot()).toBe('暂无案例')
   })
 
   it('with every group at mcount 0 shows only "全部" and lists all cases', async () => {

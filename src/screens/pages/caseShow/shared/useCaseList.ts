@@ -153,8 +153,11 @@ export function useCaseList() {
     const groups = Array.isArray(reply.data) ? reply.data : []
     tabs.value = caseTabs(groups)
     grouped.value = true
-    // Without any group there is nothing to list.
-    if (!groups.length) return
+    // Without any group there is nothing to list, and nothing on its way.
+    if (!groups.length) {
+      dataLoading.value = false
+      return
+    }
     // An index beyond the tabs lists every case, and the tabs show "全部" as the one chosen.
     if (current.value >= tabs.value.length) current.value = 0
     type.value = tabType(tabs.value, current.value)
