@@ -1,5 +1,7 @@
 // Finding and tapping what a component test's user sees.
-import { settle } from './mount'
+import { expect } from 'vitest'
+import type { TestPlatform } from '@/platform/testing'
+import { settle, until } from './mount'
 
 export const all = (selector: string, root: ParentNode = document) => [...root.querySelectorAll<HTMLElement>(selector)]
 
@@ -18,6 +20,32 @@ export const byText = (selector: string, text: string) => {
 
 export async function tap(target: HTMLElement): Promise<void> {
   target.click()
+  await settle()
+}
+
+/** A finger's tap, for controls that act on the touch itself rather than on the click after it. */
+export async function fingerTap(target: HTMLElement): Promise<void> {
+  const finger = [{ clientX: 10, clientY: 10 }] as unknown as Touch[]
+  target.dispatchEvent(new TouchEvent('touchstart', { touches: finger, changedTouches: finger, bubbles: true, cancelable: true }))
+  target.dispatchEvent(new TouchEvent('touchend', { touches: [] as unknown as Touch[], changedTouches: finger, bubbles: true, cancelable: true }))
+  target.click()
+  await settle()
+}
+
+/** The newest open sheet, answered with the entry of that text when one is given. */
+export async function answerSheet(tp: TestPlatform, entry?: string) {
+  const sheet = tp.openSheets().at(-1)!
+  if (entry) {
+    sheet.answer(sheet.items.indexOf(entry))
+    await settle()
+  }
+  return sheet
+}
+
+/** Waits for the modal reading `content`, then confirms it. */
+export async function confirmModal(tp: TestPlatform, content: string): Promise<void> {
+  await until(() => expect(tp.openModals().at(-1)?.content).toBe(content))
+  tp.openModals().at(-1)!.answer('confirm')
   await settle()
 }
 

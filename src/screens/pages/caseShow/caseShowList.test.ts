@@ -8,7 +8,7 @@ import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { runPullDown, runReachBottom, top } from '@/platform/pages/stack'
 import { mountPage, settle, until } from '~test/mount'
-import { all, byText, el, tap } from '~test/dom'
+import { all, answerSheet, byText, confirmModal, el, tap } from '~test/dom'
 
 const LIST = '/pages/caseShow/caseShowList'
 const HOME = '/pages/tabBar/home/index'
@@ -51,18 +51,9 @@ async function openList({ user = 'u1', query = '', storage = {} }: Options = {})
     /** Opens a card's menu and answers the sheet with the entry of that text. */
     async menu(id: string, entry?: string) {
       await tap(el('[data-test="case-menu"]', this.card(id)))
-      const sheet = m.tp.openSheets().at(-1)!
-      if (entry) {
-        sheet.answer(sheet.items.indexOf(entry))
-        await settle()
-      }
-      return sheet
+      return answerSheet(m.tp, entry)
     },
-    async confirm(content: string) {
-      await until(() => expect(m.tp.openModals().at(-1)?.content).toBe(content))
-      m.tp.openModals().at(-1)!.answer('confirm')
-      await settle()
-    },
+    confirm: (content: string) => confirmModal(m.tp, content),
     onTop: () => getCurrentPages().at(-1),
   }
 }

@@ -10,7 +10,7 @@ import { $on } from '@/platform/events'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/pages'
 import { runReachBottom, top } from '@/platform/pages/stack'
 import { mountPage, settle, until } from '~test/mount'
-import { all, byText, el, pressSearch, tap, typeSearch } from '~test/dom'
+import { all, byText, el, fingerTap, pressSearch, tap, typeSearch } from '~test/dom'
 
 const HOME = '/pages/tabBar/home/index'
 const LIBRARY = 'orderPackages/pages/musicLibrary/index'
@@ -58,10 +58,9 @@ async function bottom() {
 
 async function clearBox() {
   const input = el(`${TOP} [data-search] input`)
-  input.dispatchEvent(new FocusEvent('focus'))
+  input.focus()
   await settle(2)
-  el(`${TOP} .van-field__clear`).dispatchEvent(new TouchEvent('touchstart', { bubbles: true }))
-  await settle()
+  await fingerTap(el(`${TOP} .van-field__clear`))
 }
 
 describe('music library, categories', () => {

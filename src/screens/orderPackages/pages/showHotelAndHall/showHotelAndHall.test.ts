@@ -11,8 +11,8 @@ import { HALL_FORM_PAGE, VENUE_DETAIL_PAGE, VENUE_LIST_PAGE } from '@/models/hot
 import { getCurrentPages } from '@/platform/pages'
 import { top } from '@/platform/pages/stack'
 import { heardCalls } from '~test/calls'
-import { mountPage, settle, until } from '~test/mount'
-import { all, el, tap } from '~test/dom'
+import { mountPage, until } from '~test/mount'
+import { all, answerSheet, confirmModal, el, tap } from '~test/dom'
 
 const TOP = '[data-page][data-top="true"]'
 const texts = (selector: string, root: ParentNode = document) => all(selector, root).map((e) => e.textContent?.trim())
@@ -36,18 +36,9 @@ async function openDetail({ user = 'u1', query = 'hotelId=v1', pass = true }: Op
     loads: () => calls.filter((c) => c.method === 'GET' && /^hotel\/v/.test(c.path)).map((c) => c.path),
     async menu(name: string, entry?: string) {
       await tap(el('[data-test="hall-edit"]', hall(name)))
-      const sheet = m.tp.openSheets().at(-1)!
-      if (entry) {
-        sheet.answer(sheet.items.indexOf(entry))
-        await settle()
-      }
-      return sheet
+      return answerSheet(m.tp, entry)
     },
-    async confirm(content: string) {
-      await until(() => expect(m.tp.openModals().at(-1)?.content).toBe(content))
-      m.tp.openModals().at(-1)!.answer('confirm')
-      await settle()
-    },
+    confirm: (content: string) => confirmModal(m.tp, content),
   }
 }
 type Opened = Awaited<ReturnType<typeof openDetail>>

@@ -5,7 +5,7 @@ import { fail, ok } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
-import { tap } from '~test/dom'
+import { confirmModal, tap } from '~test/dom'
 import { dragAndDrop } from '~test/sortable'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import ImageCropper from '@/controls/ImageCropper.vue'
@@ -447,9 +447,7 @@ describe('saving', () => {
     await openMore(m)
     await type(m, '[data-test="lead-one"]', '王先生')
     await tap($(m, '[data-test="save"]')!)
-    await until(() => expect(m.tp.openModals().at(-1)?.content).toBe('保存失败了'))
-    m.tp.openModals().at(-1)!.answer('confirm')
-    await settle()
+    await confirmModal(m.tp, '保存失败了')
     expect(onTop().route).toBe(FORM)
     expect(($(m, '[data-test="name"]') as HTMLInputElement).value).toBe('新名字')
     expect(($(m, '[data-test="lead-one"]') as HTMLInputElement).value).toBe('王先生')

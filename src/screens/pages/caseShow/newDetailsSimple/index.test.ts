@@ -6,7 +6,7 @@ import { server } from '~mock/node'
 import { demoPicture } from '~mock/db/pageBlocks'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
-import { all, byText, el, tap } from '~test/dom'
+import { all, byText, el, fingerTap, tap } from '~test/dom'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import Comment from '@/controls/Comment.vue'
 import PopPoster from '@/controls/PopPoster.vue'
@@ -332,8 +332,7 @@ describe('simple case page, music', () => {
     expect(el('[data-test="music"]').classList).not.toContain('is-playing')
 
     again.tp.audio.refusePlay = false
-    el('[data-test="case-body"]').dispatchEvent(new TouchEvent('touchstart', { bubbles: true }))
-    await settle()
+    await fingerTap(el('[data-test="case-body"]'))
     expect(player.playing).toBe(true)
     expect(el('[data-test="music"]').getAttribute('aria-label')).toBe('暂停音乐')
     expect(el('[data-test="music"]').classList).toContain('is-playing')

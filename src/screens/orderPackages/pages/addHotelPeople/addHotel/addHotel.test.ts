@@ -6,7 +6,7 @@ import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { heardCalls, type HeardCall } from '~test/calls'
-import { all, el, tap } from '~test/dom'
+import { all, confirmModal, el, tap } from '~test/dom'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import ImageCropper from '@/controls/ImageCropper.vue'
 import { addresses } from '@/core/config'
@@ -201,9 +201,7 @@ describe('a new venue', () => {
     await type(m, 'name', '湖畔草坪')
     await pickAddress(m)
     await tap($(m, '[data-test="add-hall"]')!)
-    await until(() => expect(m.tp.openModals().at(-1)?.content).toBe('场地名称重复'))
-    m.tp.openModals().at(-1)!.answer('confirm')
-    await settle()
+    await confirmModal(m.tp, '场地名称重复')
     expect(onTop().route).toBe(VENUE_FORM_PAGE)
     expect(field(m, 'name').value).toBe('湖畔草坪')
     expect(address(m)).toBe('西溪喜宴中心')

@@ -10,7 +10,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { runReachBottom, top } from '@/platform/pages/stack'
 import { heardCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
-import { all, byText, el, pressSearch, tap, typeSearch } from '~test/dom'
+import { all, answerSheet, byText, confirmModal, el, pressSearch, tap, typeSearch } from '~test/dom'
 
 const HOME = 'pages/tabBar/home/index'
 const TOP = '[data-page][data-top="true"]'
@@ -73,18 +73,9 @@ async function openList({ user = 'u1', storage = {} }: { user?: string; storage?
       target.dispatchEvent(new PointerEvent('pointerup', finger))
       target.click()
       await settle()
-      const sheet = m.tp.openSheets().at(-1)!
-      if (entry) {
-        sheet.answer(sheet.items.indexOf(entry))
-        await settle()
-      }
-      return sheet
+      return answerSheet(m.tp, entry)
     },
-    async confirm(content: string) {
-      await until(() => expect(m.tp.openModals().at(-1)?.content).toBe(content))
-      m.tp.openModals().at(-1)!.answer('confirm')
-      await settle()
-    },
+    confirm: (content: string) => confirmModal(m.tp, content),
     toasts: () => m.tp.toasts.map((t) => t.title),
     routes: () => getCurrentPages().map((p) => p.route),
   }
