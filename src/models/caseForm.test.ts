@@ -7,32 +7,24 @@ const HOST = 'https://static.test'
 const COVER = `${HOST}/static/default/nohead.png`
 
 describe('the new-case record', () => {
-  it('starts simple, without id, group or sort, with the default cover and the quote switch on', () => {
-    expect(newCaseRecord(HOST)).toEqual({
-      id: null,
-      isSimple: 1,
-      name: '',
-      describe: '',
-      type: null,
-      styleIdList: [],
-      colorIdList: [],
-      imgPath: COVER,
-      hotelAddress: '',
-      backgroundMusic: '',
-      backgroundMusicName: '',
-      showCal: true,
-      orderprice: '',
-      sumprice: '',
-      leadOne: '',
-      leadTwo: '',
-      isShop: null,
-      sort: null,
-      celebrationSimplePageList: [],
-      celebrationSimplePageValueList: [],
-      coverPath: '',
-      videoPath: '',
-    })
-    expect(newCaseRecord(HOST)).not.toHaveProperty('recommendSwitch')
+  it('starts simple, without id, group, sort or listing, with the default cover and the quote switch on', () => {
+    const record = newCaseRecord(HOST)
+    expect(record).toMatchObject({ id: null, type: null, sort: null, isShop: null, isSimple: 1, showCal: true, imgPath: COVER })
+    expect(record).not.toHaveProperty('recommendSwitch')
+    // Nothing else is typed, chosen or uploaded yet.
+    const rest = Object.entries(record).filter(([key]) => !['id', 'type', 'sort', 'isShop', 'isSimple', 'showCal', 'imgPath'].includes(key))
+    expect(rest.filter(([, value]) => value !== '' && !(Array.isArray(value) && value.length === 0))).toEqual([])
+    expect(rest.map(([key]) => key)).toEqual(expect.arrayContaining(['name', 'describe', 'styleIdList', 'colorIdList', 'hotelAddress', 'backgroundMusic', 'celebrationSimplePageList']))
+  })
+
+  it('gives each new case its own lists and the cover of the host it is given', () => {
+    const first = newCaseRecord(HOST)
+    first.styleIdList.push(3)
+    first.colorIdList.push(5)
+    first.celebrationSimplePageList.push({ id: 'b1', type: 4 } as never)
+    const next = newCaseRecord('https://other.test')
+    expect([next.styleIdList, next.colorIdList, next.celebrationSimplePageList, next.celebrationSimplePageValueList]).toEqual([[], [], [], []])
+    expect(next.imgPath).toBe('https://other.test/static/default/nohead.png')
   })
 })
 

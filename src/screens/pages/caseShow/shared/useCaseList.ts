@@ -1,8 +1,9 @@
 // The case list screen's state and what each control does to it: group tabs, pages of cases, counts,
 // layout, the card menu with pin and delete, and sharing. The page creates it once and wires the hooks.
-import { onBeforeUnmount, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { accepted, route, showModal, toast } from '@/core/helpers'
 import { send, type RecordPage } from '@/core/request'
+import { usePageTimers, type PageTimer } from '@/core/pageTimers'
 import { useScreen } from '@/core/screen'
 import { hasRight } from '@/core/session'
 import { CASE_PAGE_SIZE, caseEditPage, caseMenu, casePage, caseShare, caseTabs, statusLine, storedTabIndex, tabType, type CaseTab, type ShareRecord } from '@/models/caseList'
@@ -64,29 +65,12 @@ export function useCaseList() {
   const share = ref<ShareRecord | null>(null)
 
   // Replies and timers that come after the screen went change nothing.
-  let alive = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(action: () => void, wait: number): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (alive) action()
-    }, wait)
-    timers.add(timer)
-    return timer
-  }
-  let nextPageTimer: ReturnType<typeof setTimeout> | undefined
+  const { later, cancel, gone } = usePageTimers()
+  let nextPageTimer: PageTimer | undefined
   function cancelNextPage(): void {
-    if (nextPageTimer === undefined) return
-    clearTimeout(nextPageTimer)
-    timers.delete(nextPageTimer)
+    cancel(nextPageTimer)
     nextPageTimer = undefined
   }
-  function release(): void {
-    alive = false
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  }
-  onBeforeUnmount(release)
 
   // ---- loads: each newer one makes the replies of the older ones stale ----
 
@@ -96,7 +80,7 @@ export function useCaseList() {
 
   async function loadCounts(asked: number): Promise<void> {
     const reply = await send<CaseCounts>('styleCount', { data: { celebrationGroupId: type.value, companyId: stored('companyId') } })
-    if (!alive || asked !== pageAsk || !accepted(reply) || !reply.data) return
+    if (gone() || asked !== pageAsk || !accepted(reply) || !reply.data) return
     counts.styleCount = Number(reply.data.styleCount) || 0
     counts.hotelCount = Number(reply.data.hotelCount) || 0
     counts.colorCount = Number(reply.data.colorCount) || 0
@@ -123,7 +107,7 @@ export function useCaseList() {
         selectColors: drawer.selectColors.join(','),
       },
     })
-    if (!alive || asked !== pageAsk) return
+    if (gone() || asked !== pageAsk) return
     loadingPage = false
     dataLoading.value = false
     if (!accepted(reply) || !reply.data) {
@@ -143,7 +127,7 @@ export function useCaseList() {
   async function loadGroups(replace: boolean): Promise<void> {
     const asked = ++groupAsk
     const reply = await send<CelebrationGroup[]>('celebrationGroup', { data: { companyId: stored('companyId') } })
-    if (!alive || asked !== groupAsk) return
+    if (gone() || asked !== groupAsk) return
     if (!accepted(reply)) {
       // Before any group came, a load that never arrived offers its retry.
       failed.value = !reply && !grouped.value
@@ -231,21 +215,21 @@ export function useCaseList() {
   async function askLayout(): Promise<void> {
     const asked = ++layoutAsk
     const reply = await send<number>('getShopType', { method: 'POST', data: {} })
-    if (!alive || asked !== layoutAsk || !accepted(reply)) return
+    if (gone() || asked !== layoutAsk || !accepted(reply)) return
     sortType.value = Number(reply.data) === SINGLE_COLUMN
   }
 
   async function chooseLayout(): Promise<void> {
     if (!hasRight(LAYOUT_RIGHT)) return
     const chosen = await showActionSheet(['默认为单列卡片', '默认为双列卡片'])
-    if (chosen === null || !alive) return
+    if (chosen === null || gone()) return
     const single = chosen === 0
     const before = sortType.value
     const asked = ++layoutAsk
     sortType.value = single
     const reply = await send('updateShopType', { method: 'POST', data: { shopType: single ? SINGLE_COLUMN : DOUBLE_COLUMN } })
     // A refused change shows the layout the server kept.
-    if (alive && asked === layoutAsk && !accepted(reply)) sortType.value = before
+    if (!gone() && asked === layoutAsk && !accepted(reply)) sortType.value = before
   }
 
   // ---- cases ----
@@ -271,7 +255,7 @@ export function useCaseList() {
       content: '您是否确定置顶案例？',
       success: async () => {
         const reply = await send('celebrationSort', { method: 'POST', data: { dragId: row.id, goalId: null } })
-        if (!alive || !accepted(reply)) return
+        if (gone() || !accepted(reply)) return
         toast('操作成功')
         later(restart, RELOAD_AFTER_PIN)
       },
@@ -284,7 +268,7 @@ export function useCaseList() {
       content: '此操作将永远删除该案例',
       success: async () => {
         const reply = await send('deleteCase', { method: 'DELETE', id: row.id })
-        if (!alive || !accepted(reply)) return
+        if (gone() || !accepted(reply)) return
         dropPages()
         rows.value = []
         void loadGroups(false)
@@ -297,7 +281,7 @@ export function useCaseList() {
     const entries = caseMenu(row, hasRight(DELETE_RIGHT))
     const chosen = await showActionSheet(entries.map(({ text, subText }) => ({ text, subText })))
     const entry = chosen === null ? undefined : entries[chosen]
-    if (!entry || !alive) return
+    if (!entry || gone()) return
     if (entry.action === 'add') addCase()
     else if (entry.action === 'edit') editCase(row)
     else if (entry.action === 'sort') void route(SORT_PAGE)
@@ -345,7 +329,6 @@ export function useCaseList() {
     shareCase,
     openSummary,
     openSearch: () => void route(SEARCH_PAGE),
-    release,
   }
 }
 

@@ -7,6 +7,7 @@ import { openCropper } from '@/core/cropper'
 import { $u, accepted, oneAtATime } from '@/core/helpers'
 import { pickMusic } from '@/core/musicPick'
 import { send } from '@/core/request'
+import { usePageTimers } from '@/core/pageTimers'
 import { useScreen } from '@/core/screen'
 import { storedText } from '@/core/session'
 import {
@@ -29,7 +30,7 @@ import { CASE_EDIT_PAGE, CASE_LIST_PAGE, sameId, type CaseColor, type CaseId, ty
 import type { MediaDeletion } from '@/controls/mediaItems'
 import type { BlockValue, Id, PageBlock } from '@/models/pageBlock'
 import { chooseImage } from '@/platform/media'
-import { navigateBack, onLoad, onShow, onUnload, usePage } from '@/platform/pages'
+import { navigateBack, onLoad, onShow, usePage } from '@/platform/pages'
 
 export const RECOMMEND_PAGE = 'pages/caseShow/addCase/components/recommend'
 /** The cover's crop size. */
@@ -85,22 +86,14 @@ export function useCaseForm() {
   const hasMedia = computed(() => isNew.value || Number(record.value.isSimple) === 1)
   const buttonsShown = computed(() => !popups.type && !popups.style)
 
-  let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (!gone) run()
-    }, ms)
-    timers.add(timer)
-  }
+  const { later, gone } = usePageTimers()
 
   async function loadLists(): Promise<void> {
     const [groupReply, styleReply] = await Promise.all([
       send<CelebrationGroup[]>('celebrationGroup', { data: { companyId, isDisplay: 1 } }),
       send<{ styleVo?: CaseStyle[] }>('getStyleCard'),
     ])
-    if (gone) return
+    if (gone()) return
     if (accepted(groupReply) && Array.isArray(groupReply.data)) groups.value = groupReply.data
     if (accepted(styleReply) && Array.isArray(styleReply.data?.styleVo)) styles.value = styleReply.data.styleVo
   }
@@ -126,7 +119,7 @@ export function useCaseForm() {
   async function loadCase(): Promise<void> {
     loadState.value = 'loading'
     const reply = await send<CaseFormRecord>('newDetail', { id: caseId.value })
-    if (gone) return
+    if (gone()) return
     if (!accepted(reply) || !reply.data || typeof reply.data !== 'object') {
       loadState.value = 'failed'
       return
@@ -160,15 +153,9 @@ export function useCaseForm() {
   }
 
   onShow(() => {
-    later(CHOOSER_DELAY, () => (formShow.value = true))
-    later(ANSWER_DELAY, takeVenue)
+    later(() => (formShow.value = true), CHOOSER_DELAY)
+    later(takeVenue, ANSWER_DELAY)
     colorEdit.value = !colorEdit.value
-  })
-
-  onUnload(() => {
-    gone = true
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
   })
 
   // ---- the controls ----
@@ -182,17 +169,17 @@ export function useCaseForm() {
   const pickCover = oneAtATime(async () => {
     const pick = await chooseImage({ count: 1, sourceType: ['album'], sizeType: ['original'] })
     const file = pick?.tempFiles[0]
-    if (!pick || !file || gone) return
+    if (!pick || !file || gone()) return
     // The answer comes to this request alone: a crop asked by a screen above never lands here.
     const path = await openCropper({ src: file.path, destWidth: COVER_SIZE.width, destHeight: COVER_SIZE.height, isCover: true })
-    if (!path || gone) return
+    if (!path || gone()) return
     let link = ''
     try {
       link = (await $u.uploadImg(1, path, pick))?.link ?? ''
     } catch {
       link = ''
     }
-    if (gone) return
+    if (gone()) return
     if (!link) {
       $u.toast('上传失败')
       return
@@ -211,7 +198,7 @@ export function useCaseForm() {
 
   const chooseMusic = oneAtATime(async () => {
     const music = await pickMusic()
-    if (!music || gone) return
+    if (!music || gone()) return
     musicName.value = music.name
     record.value.backgroundMusicName = music.name
     record.value.backgroundMusic = music.filePath
@@ -244,7 +231,7 @@ export function useCaseForm() {
     const value = loadedValues.find((v) => sameId(v.id, id))
     if (!value) return
     const reply = await send('DelSimplePageValue', { method: 'DELETE', id: value.id })
-    if (gone || !accepted(reply)) return
+    if (gone() || !accepted(reply)) return
     loadedValues = loadedValues.filter((v) => v !== value)
     pending.value = remainingPictureBlock(loadedValues, pictureBlockId, caseId.value)
   }
@@ -253,7 +240,7 @@ export function useCaseForm() {
     const link = added.at(-1)?.value || added.at(-1)?.filePath || ''
     if (isNew.value || !videoList.value.length || !link) return
     const reply = await send<PageBlock>('saveCelebrationSimplePage', { method: 'POST', dataType: 'json', data: addedVideoBlock(link, videoList.value.length, caseId.value) })
-    if (gone || !accepted(reply) || !hasId(reply.data?.id)) return
+    if (gone() || !accepted(reply) || !hasId(reply.data?.id)) return
     addedVideos.set(link, [...(addedVideos.get(link) ?? []), reply.data.id])
   }
 
@@ -296,7 +283,7 @@ export function useCaseForm() {
     if (!isNew.value && pending.value) void send('saveCelebrationSimplePage', { method: 'POST', dataType: 'json', data: pending.value, hideLoading: true })
     const reply = await send<CaseId>('savePeo', { method: 'POST', dataType: 'json', data: { ...r }, hideLoading: true })
     saving.value = false
-    if (gone || !accepted(reply)) return
+    if (gone() || !accepted(reply)) return
     r.id = reply.data
     if (then === 'edit') {
       void $u.route(CASE_EDIT_PAGE, { isEdit: true, id: String(reply.data ?? ''), companyId: String(r.companyId ?? companyId) }).catch(() => undefined)

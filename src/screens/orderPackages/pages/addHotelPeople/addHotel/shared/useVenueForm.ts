@@ -7,13 +7,14 @@ import { openCropper } from '@/core/cropper'
 import { $u, accepted, graceChecker, oneAtATime } from '@/core/helpers'
 import { districtName } from '@/core/regions'
 import { send } from '@/core/request'
+import { usePageTimers } from '@/core/pageTimers'
 import { useScreen } from '@/core/screen'
 import { storedText } from '@/core/session'
 import { imageUpload, PERMISSIONS, requestPermissions } from '@/core/upload'
 import { venueStart } from '@/models/caseForm'
 import { HALL_FORM_PAGE, loadedVenueForm, newVenueForm, VENUE_CHECKS, VENUE_LIST_PAGE, venueSaveBody, type Hotel, type HotelId, type VenueForm } from '@/models/hotel'
 import { chooseImage } from '@/platform/media'
-import { onLoad, onShow, onUnload, usePage } from '@/platform/pages'
+import { onLoad, onShow, usePage } from '@/platform/pages'
 
 const COVER_SIZE = { width: 338, height: 190 }
 /** How long after a show the picker's answer is read, and after an upload its toast shows. */
@@ -32,20 +33,12 @@ export function useVenueForm() {
   /** Typing, picking and saving wait for an edited venue: its reply would overwrite them. */
   const ready = computed(() => loadState.value === 'new' || loadState.value === 'ready')
 
-  let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (!gone) run()
-    }, ms)
-    timers.add(timer)
-  }
+  const { later, gone } = usePageTimers()
 
   async function loadVenue(): Promise<void> {
     loadState.value = 'loading'
     const reply = await send<{ hotel?: Hotel }>('getHotelInfo', { id: form.value.id })
-    if (gone) return
+    if (gone()) return
     const hotel = accepted(reply) ? reply.data?.hotel : undefined
     if (!hotel || typeof hotel !== 'object') {
       loadState.value = 'failed'
@@ -78,13 +71,7 @@ export function useVenueForm() {
     form.value.address = answer.name
   }
 
-  onShow(() => later(ANSWER_DELAY, takePicked))
-
-  onUnload(() => {
-    gone = true
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
+  onShow(() => later(takePicked, ANSWER_DELAY))
 
   function setField(field: 'name' | 'contactPhone' | 'contact' | 'orderStandard' | 'describe', text: string): void {
     if (ready.value) form.value[field] = text
@@ -100,12 +87,12 @@ export function useVenueForm() {
   const pickCover = oneAtATime(async () => {
     if (!ready.value) return
     const { isSuc } = await requestPermissions(PERMISSIONS.CAMERA)
-    if (!isSuc || gone) return
+    if (!isSuc || gone()) return
     const pick = await chooseImage({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })
     const file = pick?.tempFiles[0]
-    if (!file || gone) return
+    if (!file || gone()) return
     const path = await openCropper({ src: file.path, destWidth: COVER_SIZE.width, destHeight: COVER_SIZE.height, isCover: true })
-    if (!path || gone) return
+    if (!path || gone()) return
     let link: string
     try {
       link = await imageUpload(path)
@@ -113,9 +100,9 @@ export function useVenueForm() {
       // The upload has told the user; the cover stays.
       return
     }
-    if (gone) return
+    if (gone()) return
     form.value.coverPath = link
-    later(UPLOADED_DELAY, () => $u.toast('上传成功'))
+    later(() => $u.toast('上传成功'), UPLOADED_DELAY)
   })
 
   function pickPlace(): void {
@@ -131,7 +118,7 @@ export function useVenueForm() {
       return null
     }
     const reply = await send<HotelId>('hotel', { method: 'POST', dataType: 'json', data: body })
-    if (gone || !accepted(reply)) return null
+    if (gone() || !accepted(reply)) return null
     return reply.data ?? form.value.id
   }
 
@@ -149,7 +136,7 @@ export function useVenueForm() {
       return
     }
     const id = await saved()
-    if (id === null || gone) return
+    if (id === null || gone()) return
     if (then === 'list') {
       await $u.route({ url: VENUE_LIST_PAGE, params: { type: 0 }, type: 'redirectTo' }).catch(() => undefined)
       return

@@ -1,0 +1,39 @@
+// Timers and replies that die with the page: a page left mid-wait must not act on what it no longer shows.
+import { onBeforeUnmount } from 'vue'
+import { onUnload } from '@/platform/pages'
+
+export type PageTimer = ReturnType<typeof setTimeout>
+
+/**
+ * `later(run, ms)` runs `run` after `ms` unless the page (or the control) has gone by then; `gone()` tells a
+ * late reply to change nothing. Released on the page's unload and on unmount, whichever comes first.
+ */
+export function usePageTimers() {
+  let alive = true
+  const timers = new Set<PageTimer>()
+
+  function later(run: () => void, ms: number): PageTimer {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (alive) run()
+    }, ms)
+    timers.add(timer)
+    return timer
+  }
+
+  function cancel(timer: PageTimer | undefined): void {
+    if (timer === undefined) return
+    clearTimeout(timer)
+    timers.delete(timer)
+  }
+
+  function release(): void {
+    alive = false
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  }
+
+  onUnload(release)
+  onBeforeUnmount(release)
+  return { later, cancel, release, gone: () => !alive }
+}
