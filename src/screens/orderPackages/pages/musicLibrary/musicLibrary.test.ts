@@ -127,6 +127,17 @@ describe('music list, paging', () => {
   })
 })
 
+describe('music list, leaving', () => {
+  it('a next page still waiting when the list is left is never asked', async () => {
+    const m = await openList('浪漫婚礼')
+    await bottom()
+    await navigateBack()
+    await until(() => expect(route()).not.toBe(LIST))
+    await new Promise((resolve) => setTimeout(resolve, 1200))
+    expect(m.listCalls).toHaveLength(1)
+  })
+})
+
 describe('music list, search', () => {
   it('a search drops the choice and lists page 1 of what it finds; clearing the box lists the whole category again', async () => {
     const m = await openList('浪漫婚礼')
