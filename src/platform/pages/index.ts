@@ -12,6 +12,7 @@ export {
   isTabPage,
   untilOnTop,
   onPageGone,
+  pageScrollTo,
 } from './stack'
 export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, onPageScroll, usePage, useTabBar } from './hooks'
 export { showTabBarRedDot, hideTabBarRedDot } from './tabBarState'

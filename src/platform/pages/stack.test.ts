@@ -22,6 +22,7 @@ import {
   stopPullDownRefresh,
   switchTab,
   onPageGone,
+  pageScrollTo,
   top,
   untilOnTop,
 } from './stack'
@@ -378,5 +379,28 @@ describe('page settings', () => {
     await settle()
     const plain = { lightStatusBar: false, resizeForKeyboard: false }
     expect(tp.state.windows).toEqual([plain, { lightStatusBar: true, resizeForKeyboard: true }, plain])
+  })
+})
+
+describe('scrolling a page', () => {
+  const scroller = (route: string) => document.querySelector<HTMLElement>(`[data-page="${route}"] .page-view__scroller`)!
+
+  it('scrolls the page it is given, else the one on top, and leaves a page that is gone alone', async () => {
+    await reLaunch('/p/a')
+    await navigateTo('/p/b')
+    await settle()
+    const [a, b] = getCurrentPages()
+    scroller('p/a').scrollTop = 300
+    scroller('p/b').scrollTop = 300
+    pageScrollTo(0, a)
+    expect([scroller('p/a').scrollTop, scroller('p/b').scrollTop]).toEqual([0, 300])
+    pageScrollTo(40)
+    const gone = scroller('p/b')
+    expect(gone.scrollTop).toBe(40)
+    await navigateBack()
+    await settle()
+    scroller('p/a').scrollTop = 300
+    pageScrollTo(0, b)
+    expect([gone.scrollTop, scroller('p/a').scrollTop]).toEqual([40, 300])
   })
 })

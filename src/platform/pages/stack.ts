@@ -16,6 +16,8 @@ export interface PageEntry extends PageInstance {
   readonly animation: PageAnimation | null
   /** True while the entering animation plays; the page under it stays in view meanwhile. */
   entering: ShallowRef<boolean>
+  /** The page's scroll area, while its view is mounted. */
+  scroller: HTMLElement | null
 }
 
 const ENTER_DURATION = 300
@@ -69,6 +71,7 @@ function createEntry(route: string, options: Query, animation: PageAnimation | n
     refreshing: shallowRef(false),
     animation,
     entering: shallowRef(false),
+    scroller: null,
   })
   return entry
 }
@@ -473,6 +476,18 @@ export function startPullDownRefresh(): void {
 
 export function runReachBottom(entry: PageEntry): void {
   run(entry, 'reachBottom')
+}
+
+/** Called by the page view as it mounts (on) and goes (off); a view gone late leaves a newer one's area. */
+export function setScroller(entry: PageEntry, el: HTMLElement | null, on: boolean): void {
+  if (on) entry.scroller = el
+  else if (entry.scroller === el) entry.scroller = null
+}
+
+/** Scrolls a page (the one on top unless named) to `scrollTop` pixels from its top. */
+export function pageScrollTo(scrollTop: number, page: PageInstance | undefined = top()): void {
+  const entry = page && aliveEntries().find((e) => e.id === page.id)
+  if (entry?.scroller) entry.scroller.scrollTop = scrollTop
 }
 
 export function runPageScroll(entry: PageEntry, scrollTop: number): void {
