@@ -43,6 +43,12 @@ const noCover = svg(
     `<path d="M102 182l32-34 22 22 14-14 28 26" fill="none" stroke="${MUTED}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><circle cx="174" cy="132" r="10" fill="${MUTED}"/>`,
 )
 
+/** A performer without a cover: a head and shoulders on the page grey, in the cover's 338 by 190. */
+const noHead =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="338" height="190" viewBox="0 0 338 190"><rect width="338" height="190" fill="${GREY}"/>` +
+  `<circle cx="169" cy="74" r="26" fill="none" stroke="${MUTED}" stroke-width="6"/>` +
+  `<path d="M121 146c6-24 26-38 48-38s42 14 48 38" fill="none" stroke="${MUTED}" stroke-width="6" stroke-linecap="round"/></svg>`
+
 /** A hall without photos: a picture outline on the page grey, wide as the detail's carousel. */
 const noImage =
   `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><rect width="750" height="400" fill="${GREY}"/>` +
@@ -119,6 +125,7 @@ const PICTURES: Record<string, string> = {
   '/static/default/noimage.png': noImage,
   '/static/default/headImg.png': avatar,
   '/static/default/nocover.png': noCover,
+  '/static/default/nohead.png': noHead,
   '/static/default/video.png': video,
   '/static/img/add.jpg': add,
   '/static/img/addmode.jpg': addBlock,

@@ -5,6 +5,7 @@ import { CASE_PAGE, videoValue } from '@/models/pageBlock'
 import { ossHost } from '../urls'
 import { DEMO_LOGO, DEMO_SYSTEM_NAME } from './company'
 import { blockMaker, demoPicture, type StoredBlock, type StoredValue } from './pageBlocks'
+import { rosterFields, type RosterFields } from './performers'
 
 export interface DemoCase {
   id: string
@@ -55,8 +56,10 @@ export interface DemoScheme {
   bidAmount: number
 }
 
-export interface DemoPerformer {
+/** A performer of the roster; the quotation pickers read its name, type, cover and price. */
+export interface DemoPerformer extends RosterFields {
   id: string
+  companyId: string
   name: string
   typeName: string
   coverPath: string
@@ -254,7 +257,16 @@ export function seedCases() {
   const performers: DemoPerformer[] = [
     ['周一鸣', '主持人', 2800], ['李慧', '主持人', 3200], ['陈思远', '摄影师', 3500], ['王晨', '摄像师', 3800], ['刘洋', '化妆师', 2200], ['张婉', '化妆师', 1800],
     ['赵凯', '督导', 1200], ['孙雅', '歌手', 1500], ['钱多多', '乐队', 6000], ['吴桐', '舞蹈', 2000], ['郑好', '摄影师', 0], ['何欢', '主持人', 2600],
-  ].map(([name, typeName, price], i) => ({ id: `per${i + 1}`, name: String(name), typeName: String(typeName), coverPath: i === 10 ? '' : pic(`performer${i + 1}`), price: Number(price), ...(i === 8 ? { inventory: 2 } : {}) }))
+  ].map(([name, typeName, price], i) => ({
+    id: `per${i + 1}`,
+    companyId: 'c1',
+    name: String(name),
+    typeName: String(typeName),
+    coverPath: i === 10 ? '' : pic(`performer${i + 1}`),
+    price: Number(price),
+    ...(i === 8 ? { inventory: 2 } : {}),
+    ...rosterFields(i, String(typeName), Number(price)),
+  }))
   /** Planning schemes drawn for an order, by order id; an order without its own gets the company's templates. */
   const schemes: DemoScheme[] = [
     { id: 'sch1', orderId: '', name: '经典全案策划', imgPath: pic('scheme1'), bidAmount: 36000 },

@@ -19,6 +19,7 @@ import { seedCaseTags } from './caseTags'
 import { seedPosters } from './posters'
 import { seedCaseComments } from './caseComments'
 import { seedMusic } from './music'
+import { seedPerformers } from './performers'
 import { addBenchCases } from './benchCases'
 
 // Each area adds its seed here; handlers read and write the one current database.
@@ -45,6 +46,7 @@ function seed() {
     ...seedPosters(),
     ...seedCaseComments(),
     ...seedMusic(),
+    ...seedPerformers(),
   }
   addBenchCases(seeded.cases)
   return seeded
