@@ -10,7 +10,9 @@ import { all, confirmModal, el, tap } from '~test/dom'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import { dragAndDrop } from '~test/sortable'
 import MediaGrid from '@/controls/MediaGrid.vue'
-import { CASE_ADD_PAGE, CASE_EDIT_PAGE, PERFORMER_DETAIL_PAGE } from '@/models/performer'
+import SharePop from '@/controls/SharePop.vue'
+import { addresses } from '@/core/config'
+import { CASE_ADD_PAGE, CASE_DETAIL_PAGE, CASE_EDIT_PAGE, PERFORMER_DETAIL_PAGE } from '@/models/performer'
 import { getCurrentPages } from '@/platform/pages'
 
 const TOP = '[data-page][data-top="true"]'
@@ -227,6 +229,8 @@ describe('a case nobody can find', () => {
   it.each([
     [CASE_EDIT_PAGE, 'personnelId=per1', '该案例不存在'],
     [CASE_EDIT_PAGE, 'celebrationId=pc404&personnelId=per1', '该案例不存在'],
+    [CASE_DETAIL_PAGE, 'isShared=0', '该案例不存在'],
+    [CASE_DETAIL_PAGE, 'id=pc404&isShared=0', '该案例不存在'],
     [CASE_ADD_PAGE, 'pid=pa1', '该金刚不存在'],
   ])('%s?%s says so and goes back', async (page, query, text) => {
     // The server answers an unknown case with no record.
@@ -235,5 +239,102 @@ describe('a case nobody can find', () => {
     await until(() => expect(m.tp.openModals().at(-1)?.content).toBe(text))
     await until(() => expect(onTop().route).toBe(HOME.slice(1)))
     expect(m.saves()).toHaveLength(0)
+  })
+})
+
+describe('the case detail', () => {
+  async function openDetail(query = 'id=pc1&isShared=0', options: Open = {}) {
+    const m = await open(CASE_DETAIL_PAGE, query, options)
+    await until(() => expect($('[data-test="case-name"]')).not.toBeNull())
+    return m
+  }
+  const bar = () => ({ edit: !!$('[data-test="bar-edit"]'), share: !!$('[data-test="bar-share"]') })
+
+  it('shows the name, the pictures in order, a frame per video, and opens them', async () => {
+    const video = 'https://oss.vesk.test/p/v.mp4?a=1'
+    server.use(
+      http.get(at('celebrationDetail'), () =>
+        ok({
+          id: 'pc1',
+          personnelId: 'per1',
+          name: '湖畔草坪婚礼',
+          imgList: [{ value: 'https://oss.vesk.test/p/a.jpg', type: 1 }, { value: 'https://oss.vesk.test/p/b.jpg', type: 1 }],
+          videoList: [{ value: video, type: 2 }, { value: '', type: 2 }],
+          previewList: ['https://oss.vesk.test/p/a.jpg', 'https://oss.vesk.test/p/b.jpg'],
+        }),
+      ),
+    )
+    const m = await openDetail()
+    expect($('[data-test="case-name"]')!.textContent).toBe('湖畔草坪婚礼')
+    expect(all(`${TOP} [data-test="picture"] img`).map((img) => img.getAttribute('src'))).toEqual(['https://oss.vesk.test/p/a.jpg', 'https://oss.vesk.test/p/b.jpg'])
+    expect(all(`${TOP} [data-test="video-thumb"]`).map((img) => img.getAttribute('src'))).toEqual([
+      'https://oss.vesk.test/p/v.mp4?x-oss-process=video/snapshot,t_3000,f_jpg,m_fast',
+      `${addresses.staticApi}/static/default/video.png`,
+    ])
+
+    await tap(all(`${TOP} [data-test="picture"]`)[1])
+    await until(() => expect(document.querySelector('[data-test="preview-count"]')?.textContent).toBe('2/2'))
+
+    await tap(all(`${TOP} [data-test="video"]`)[0])
+    await until(() => expect(onTop().route).toBe('pages/video-play'))
+    expect(onTop().options.src).toBe(video)
+    expect(m.loads()).toHaveLength(1)
+  })
+
+  it.each([
+    ['u1', '0', true, { edit: true, share: true }],
+    ['u1', '1', true, { edit: false, share: false }],
+    ['u1', '0', false, { edit: true, share: false }],
+    ['u3', '0', true, { edit: false, share: true }],
+  ])('as %s with isShared %s and pass %s shows %o', async (user, isShared, pass, shown) => {
+    await openDetail(`id=pc1&isShared=${isShared}`, { user, pass })
+    expect(bar()).toEqual(shown)
+  })
+
+  it('shares the case with its own card and shows the bar again once the sheet closes', async () => {
+    const m = await openDetail()
+    await tap($('[data-test="bar-share"]')!)
+    const sheet = m.wrapper.findComponent(SharePop)
+    expect(sheet.props('shareObj')).toEqual({ title: '湖畔草坪婚礼', path: '/cloudShopPackages/peoPle/components/caseDetail?id=pc1&isShared=1&companyId=c1', imageUrl: expect.stringContaining('pcase1-b') })
+    expect($('[data-test="floating-bar"]')).toBeNull()
+    sheet.vm.$emit('closeSharePop')
+    await settle()
+    expect(bar()).toEqual({ edit: true, share: true })
+  })
+
+  it('opens the edit screen, and shows the stored case when the user comes back', async () => {
+    const m = await openDetail('id=pc1&isShared=0', { under: `/${PERFORMER_DETAIL_PAGE}?id=per1&pid=pa1` })
+    await tap($('[data-test="bar-edit"]')!)
+    await until(() => expect(onTop().route).toBe(CASE_EDIT_PAGE))
+    expect(onTop().options).toEqual({ id: 'pc1', personnelId: 'per1', celebrationId: 'pc1' })
+    await until(() => expect(nameInput().value).toBe('湖畔草坪婚礼'))
+    // A new name stored by the cover mark, then back without "保存".
+    await typeName('湖畔婚礼')
+    await tap(el('[data-test="media-cover"]', cells('pictures')[0]))
+    await until(() => expect(m.saves()).toHaveLength(1))
+    const loads = m.loads().length
+    await tap($('[data-navbar-back]')!)
+    await until(() => expect(onTop().route).toBe(CASE_DETAIL_PAGE))
+    await until(() => expect($('[data-test="case-name"]')!.textContent).toBe('湖畔婚礼'))
+    expect(m.loads().length).toBe(loads + 1)
+
+    // "保存" on the edit screen opened here returns to the performer without a pid.
+    await tap($('[data-test="bar-edit"]')!)
+    await until(() => expect(nameInput().value).toBe('湖畔婚礼'))
+    await tap($('[data-test="save"]')!)
+    await until(() => expect(onTop().route).toBe(PERFORMER_DETAIL_PAGE))
+    expect(onTop().options).toEqual({ id: 'per1' })
+  })
+
+  it('says a failed load and loads on retry', async () => {
+    let refusing = true
+    server.use(http.get(at('celebrationDetail'), () => (refusing ? fail('服务繁忙') : undefined)))
+    const m = await open(CASE_DETAIL_PAGE, 'id=pc1&isShared=0')
+    await confirmModal(m.tp, '服务繁忙')
+    await until(() => expect($('[data-test="load-failed"]')).not.toBeNull())
+    expect($('[data-test="floating-bar"]')).toBeNull()
+    refusing = false
+    await tap($('[data-load-failed]')!)
+    await until(() => expect($('[data-test="case-name"]')?.textContent).toBe('湖畔草坪婚礼'))
   })
 })
