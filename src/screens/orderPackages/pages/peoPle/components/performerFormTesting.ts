@@ -1,0 +1,48 @@
+// Test steps the two performer forms share: a cover through the album and the cropper, and uploads held
+// back until the test lets them answer.
+import { expect, onTestFinished } from 'vitest'
+import { http } from 'msw'
+import { server } from '~mock/node'
+import { at } from '~mock/urls'
+import { settle, until, type Mounted } from '~test/mount'
+import ImageCropper from '@/controls/ImageCropper.vue'
+import { CROPPER_PAGE } from '@/core/cropper'
+import type { PageInstance } from '@/platform/pages/types'
+
+/** Taps the cover, picks an album picture and confirms a cut saved as `name`; back on the form. */
+export async function cropCover(m: Mounted, name: string, onTop: () => PageInstance): Promise<{ path: string; cropper: Record<string, string> }> {
+  const form = onTop().route
+  m.tp.media.nextImages.push([m.tp.media.addFile({ name: 'album.jpg' })])
+  m.top().querySelector<HTMLElement>('[data-test="cover"]')!.click()
+  await until(() => expect(onTop().route).toBe(CROPPER_PAGE))
+  const cropper = { ...onTop().options } as Record<string, string>
+  await until(() => expect(m.wrapper.findAllComponents(ImageCropper)).not.toHaveLength(0))
+  const path = m.tp.media.addFile({ name }).path
+  m.wrapper.findAllComponents(ImageCropper).at(-1)!.vm.$emit('confirm', { path, url: path, width: 338, height: 190 })
+  await until(() => expect(onTop().route).toBe(form))
+  await settle()
+  return { path, cropper }
+}
+
+/** Holds the next `count` direct uploads until `release()`; `answered()` counts the uploads answered. */
+export function holdUploads(count = Number.POSITIVE_INFINITY) {
+  let open: () => void = () => undefined
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  let held = 0
+  let answered = 0
+  server.use(
+    http.post(at('imageUpload'), async () => {
+      if (held >= count) return undefined
+      held++
+      await gate
+      return undefined
+    }),
+  )
+  const heard = ({ request }: { request: Request }) => {
+    if (request.url === at('imageUpload')) answered++
+  }
+  server.events.on('response:mocked', heard)
+  onTestFinished(() => server.events.removeListener('response:mocked', heard))
+  return { release: () => open(), answered: () => answered }
+}
+
