@@ -412,3 +412,16 @@ export function loadedCase(data: Partial<PersonnelCelebration> | null | undefine
   if (!data || typeof data !== 'object') return null
   return { ...data, personnelId: data.personnelId ?? '', name: text(data.name), imgList: Array.isArray(data.imgList) ? data.imgList : [], videoList: Array.isArray(data.videoList) ? data.videoList : [] }
 }
+
+/** A stored quotation as the form keeps it: the form's field order, missing fields empty. */
+export function loadedQuotation(data: Partial<PersonnelQuotation> | null | undefined, personnelId: PerformerId | '', id: PerformerId | ''): PersonnelQuotation | null {
+  if (!data || typeof data !== 'object') return null
+  return {
+    personnelId: data.personnelId ?? personnelId,
+    name: text(data.name),
+    price: text(data.price),
+    parnterPrice: text(data.parnterPrice),
+    remarks: text(data.remarks),
+    id: data.id ?? id,
+  }
+}
