@@ -18,7 +18,7 @@ import {
   ROSTER_PAGE,
   SCHEDULE_LINK_PAGE,
 } from '@/models/performer'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages, navigateBack } from '@/platform/pages'
 import { heardCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
 import { all, answerSheet, confirmModal, el, tap } from '~test/dom'
@@ -302,6 +302,17 @@ describe('performer detail: quotations', () => {
     ])
     await tap(el('[data-test="manage-quotations"]', viewer))
     await until(() => expect(d.top()).toEqual({ route: QUOTATIONS_PAGE, query: { id: 'per1' } }))
+  })
+
+  it('shows the quotations as they stand after a return from the quotation page', async () => {
+    const d = await openDetail()
+    await tap(el(`${TOP} [data-test="action-quotations"]`))
+    await tap(el('[data-test="manage-quotations"]'))
+    await until(() => expect(d.top().route).toBe(QUOTATIONS_PAGE))
+    db.performerQuotations.push({ id: 'pq-new', personnelId: 'per1', name: '婚礼主持·半日场', price: '1800', parnterPrice: '1500', remarks: '' })
+    navigateBack()
+    await until(() => expect(d.top().route).toBe(PERFORMER_DETAIL_PAGE))
+    await until(() => expect(texts(`${TOP} [data-test="view-quotation"] [data-test="quotation-name"]`)).toEqual(['婚礼主持·标准场', '婚礼主持·双语场', '婚礼主持·半日场']))
   })
 
   it('a record without quotations shows "没有报价"', async () => {

@@ -29,6 +29,7 @@ import {
   type ShareCard,
 } from '@/models/performer'
 import { showActionSheet } from '@/platform/feedback'
+import { onHide, onShow } from '@/platform/pages'
 import { makePhoneCall } from '@/platform/phone'
 
 /** A case as the detail's tiles read it. */
@@ -113,6 +114,17 @@ export function usePerformerDetail() {
     void loadOwnCases()
     if (Number(data.isSync) === 2) void loadCloudPage()
   }
+
+  // Back from the quotation page the popup would show the list as first loaded: read the quotations again.
+  let hidden = false
+  onHide(() => (hidden = true))
+  onShow(async () => {
+    if (!hidden || !record.value) return
+    hidden = false
+    const reply = await send<Personnel>('getDetailPeo', { id: id.value })
+    const list = accepted(reply) ? reply.data?.personnelQuotationList : undefined
+    if (record.value && Array.isArray(list)) record.value = { ...record.value, personnelQuotationList: list }
+  })
 
   function open(query: Record<string, string>): void {
     id.value = query.id ?? ''
