@@ -46,7 +46,7 @@ describe('qrCode', () => {
     const calls = heardCalls()
     const m = await mountControl(Later, { shown: false }, { storage: signedInStorage('u1') })
     m.tp.wechat.installed = false
-    await m.wrapper.setProps({ shown: true })
+    await m.wrapper.setProps({ shown: true } as never)
     await settle()
     expect(m.tp.toasts.at(-1)?.title).toBe('未检测到微信，请安装微信后重试')
     expect(calls.filter((c) => c.path === 'qcodeParam/save')).toEqual([])
