@@ -86,12 +86,13 @@ export function useRoster() {
   let nextPageTimer: PageTimer | undefined
   let retryLast: () => void = () => undefined
 
-  function restartList(): void {
+  /** From page 1 again; the rows go at once unless a refresh is to replace them on its reply. */
+  function restartList(keepRows = false): void {
     generation++
     cancel(nextPageTimer)
     nextPageTimer = undefined
     query.pageNum = 1
-    rows.value = []
+    if (!keepRows) rows.value = []
   }
 
   async function load(mode: LoadMode, page = query.pageNum): Promise<void> {
@@ -185,8 +186,10 @@ export function useRoster() {
   function pullDown(): void {
     later(() => {
       // Without types (none came) there is no tab to list: they are asked again.
-      if (tabs.value.length) reload('refresh')
-      else void loadTypes()
+      if (tabs.value.length) {
+        restartList(true)
+        void load('refresh', 1)
+      } else void loadTypes()
       stopPullDownRefresh()
     }, LIST_DELAY)
   }
