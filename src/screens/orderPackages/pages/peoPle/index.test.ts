@@ -118,6 +118,11 @@ describe('roster: opening, pages and replies', () => {
     expect([s.tabs(), s.searches(), document.querySelector(`${TOP} [data-test="roster-skeleton"]`)]).toEqual([[], [], null])
     expect(el(`${TOP} [data-test="roster-backdrop"]`).textContent?.trim()).toBe('暂无演职人员')
     expect(el(`${TOP} [data-test="roster-backdrop"] img`).getAttribute('src')).toMatch(/\/static\/default\/nodata-nobg\.png$/)
+    // Nor does the bottom list anything: there is no type to list.
+    runReachBottom(top()!)
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await settle()
+    expect(s.searches()).toEqual([])
   })
 
   it('the bottom adds the next page; past the last it asks anyway, keeping the rows', async () => {

@@ -176,7 +176,8 @@ export function useRoster() {
   // ---- paging ----
 
   function reachBottom(): void {
-    if (asking.value || failed.value || nextPageTimer !== undefined) return
+    // Without a type there is no list to go on with.
+    if (!tabs.value.length || asking.value || failed.value || nextPageTimer !== undefined) return
     nextPageTimer = later(() => {
       nextPageTimer = undefined
       void load('append', query.pageNum + 1)
