@@ -125,6 +125,16 @@ describe('roster: opening, pages and replies', () => {
     expect(s.searches()).toEqual([])
   })
 
+  it('a first page lost on the way offers a retry in place of the skeleton, which lists it', async () => {
+    server.use(http.get(at('getPeo'), () => HttpResponse.error(), { once: true }))
+    const s = await openRoster()
+    await until(() => expect(document.querySelector(`${TOP} [data-load-failed]`)).not.toBeNull())
+    expect([document.querySelector(`${TOP} [data-test="roster-skeleton"]`), s.backdrop()]).toEqual([null, false])
+    await tap(el(`${TOP} [data-load-failed]`))
+    await listed(s, HOSTS)
+    expect(s.searches().map((q) => q.type)).toEqual(['1', '1'])
+  })
+
   it('the bottom adds the next page; past the last it asks anyway, keeping the rows', async () => {
     moreHosts()
     const s = await openRoster()
