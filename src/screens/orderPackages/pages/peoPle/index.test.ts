@@ -239,6 +239,13 @@ describe('roster: tabs and filters', () => {
     await tap(el('.van-picker__confirm'))
     await until(() => expect(s.searches().at(-1)).toMatchObject({ celebrationDate: day, celebrationType: '1' }))
     await listed(s, ['何欢'])
+    // The whole day leaves nobody: the list says it is empty rather than staying blank.
+    await tap(el(`${TOP} [data-test="filter-date"]`))
+    await tap(byText('.van-picker-column:nth-child(4) .van-picker-column__item', '全天'))
+    await tap(el('.van-picker__confirm'))
+    await until(() => expect(s.searches().at(-1)).toMatchObject({ celebrationDate: day, celebrationType: '5' }))
+    await listed(s, [])
+    await until(() => expect(s.backdrop()).toBe(true))
   })
 
   it('closing the date picker by its mask loads nothing', async () => {

@@ -115,6 +115,8 @@ export function useRoster() {
     if (mode === 'filter') {
       query.pageNum = Number(data.current) || page
       rows.value = [...rows.value, ...records]
+      // A free day nobody has shows the empty look, not a blank list.
+      emptyShown.value = rows.value.length === 0
       return
     }
     if (records.length) {
