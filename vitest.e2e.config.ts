@@ -12,6 +12,8 @@ export default mergeConfig(
       // Journeys share one dev server and one machine; running files side by side only adds noise.
       fileParallelism: false,
       testTimeout: 120_000,
+      // A busy machine can take longer than a second to settle a screen; waiting longer only slows a failure.
+      expect: { poll: { timeout: 5000 } },
       hookTimeout: 120_000,
       teardownTimeout: 30_000,
     },

@@ -1,13 +1,12 @@
 // A performer's local case at 390x844 with touch: a new case with a picture saved, its own page opened,
 // its name changed on the edit screen and saved, and the case page showing the stored name on return.
-// The performer detail, which opens the add screen, is built elsewhere: until it is, the journey opens
-// the add screen of an unlinked performer by its address.
+// Everything starts at the home tile: the roster, a performer's detail, its add block and its cases.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeAll, expectAccessible, inApp, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
 import { addLocalCase, CASE_ADD, CASE_DETAIL, caseDetailShows, editCaseName, markCaseCover, saveCase } from './performerCaseSteps'
-
-const open = (page: Page, path: string) => inApp(page, "await (await use('/src/platform/pages/index.ts')).navigateTo(arg)", path)
+import { detailShown, openOwnCase } from './performerDetailSteps'
+import { openPerformer, openRoster, switchRosterTab } from './rosterSteps'
 
 /** The performer's cases as the server lists them. */
 function cases(page: Page, personnelId: string): Promise<Array<{ id: string; name: string }>> {
@@ -35,7 +34,11 @@ describe('a performer\'s local case', () => {
   it('is added with a picture, shown, renamed and shown renamed', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
-    await open(page, `/${CASE_ADD}?personnelId=per5`)
+    await openRoster(page)
+    await switchRosterTab(page, '化妆师', ['刘洋', '张婉'])
+    await openPerformer(page, '刘洋')
+    await topPage(page).locator('[data-test=add-block]').tap()
+    await waitForPage(page, CASE_ADD)
     await addLocalCase(page, { name: '湖畔跟妆', pictures: 1 })
     await shoot(page, 'performer-case-add')
     await expectAccessible(page, 'the add case screen')
@@ -43,7 +46,8 @@ describe('a performer\'s local case', () => {
 
     const added = (await cases(page, 'per5')).find((c) => c.name === '湖畔跟妆')!
     expect(added).toBeTruthy()
-    await open(page, `/${CASE_DETAIL}?id=${added.id}&isShared=0`)
+    await detailShown(page, '刘洋')
+    await openOwnCase(page, '湖畔跟妆')
     const detail = await caseDetailShows(page, '湖畔跟妆')
     await expect.poll(() => detail.locator('[data-test=picture] img').count()).toBe(1)
     await shoot(page, 'performer-case-detail')
@@ -66,7 +70,9 @@ describe('a performer\'s local case', () => {
   it('shows a case with a video as a frame with a play mark, and plays it on a tap', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
-    await open(page, `/${CASE_DETAIL}?id=pc1&isShared=0`)
+    await openRoster(page)
+    await openPerformer(page, '周一鸣')
+    await openOwnCase(page, '湖畔草坪婚礼')
     const detail = await caseDetailShows(page, '湖畔草坪婚礼')
     const video = detail.locator('[data-test=video]')
     await video.scrollIntoViewIfNeeded()

@@ -1,10 +1,8 @@
 // The performer detail at 390x844 with touch: a linked performer's cases and their sheet, the quotations
 // popup, the quotation page with one quotation added and swiped away, a case opened, the share sheet,
-// and an unlinked performer with nothing yet. The detail is opened by its address until the roster can
-// lead to it.
+// and an unlinked performer with nothing yet, each opened from its row on the roster.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { appUrl, closeAll, expectAccessible, openApp, signIn, topPage, waitForPage } from './harness'
+import { closeAll, expectAccessible, openApp, signIn, topPage, waitForPage } from './harness'
 import { shoot } from './venueListSteps'
 import {
   PERFORMER_DETAIL,
@@ -18,14 +16,7 @@ import {
   quotationNames,
   shareDetail,
 } from './performerDetailSteps'
-
-/** Until the roster leads here, the detail is opened by its address, as a reload there does. */
-async function openByAddress(page: Page, query: string): Promise<void> {
-  // Going straight to another app address would only change the hash inside the running app.
-  await page.evaluate((url) => window.history.replaceState(null, '', url), appUrl(`${PERFORMER_DETAIL}?${query}`))
-  await page.reload()
-  await page.waitForSelector('#splash', { state: 'detached' })
-}
+import { ROSTER, openPerformer, openRoster, switchRosterTab } from './rosterSteps'
 
 describe('performer detail', () => {
   afterAll(closeAll)
@@ -33,7 +24,8 @@ describe('performer detail', () => {
   it('a linked performer: cases, the sheet, quotations added and deleted, a case, the share; an unlinked one', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
-    await openByAddress(page, 'id=per1&pid=pa1')
+    await openRoster(page)
+    await openPerformer(page, '周一鸣')
     await detailShown(page, '周一鸣')
     expect(await detailCaseNames(page)).toEqual(['湖畔草坪婚礼', '宴会厅中式婚礼'])
     await expect.poll(() => detailCaseNames(page, { linked: true })).toHaveLength(5)
@@ -71,7 +63,10 @@ describe('performer detail', () => {
     await detailShown(page, '周一鸣')
     await shareDetail(page, { shot: 'performer-detail-share' })
 
-    await openByAddress(page, 'id=per5')
+    await topPage(page).locator('[data-navbar-back]').first().tap()
+    await waitForPage(page, ROSTER)
+    await switchRosterTab(page, '化妆师', ['刘洋', '张婉'])
+    await openPerformer(page, '刘洋')
     const detail = await detailShown(page, '刘洋')
     await detail.locator('[data-test=add-block]').waitFor()
     expect(await detailCaseNames(page)).toEqual([])

@@ -1,10 +1,11 @@
 // The performer forms at 390x844 with touch: a performer added with cover, name, type, phone, prices,
 // introduction and two pictures, the type editor looked at on the way, then the same performer edited.
-// The roster's entries are not built yet: the forms are opened by their address over the home tab.
+// The forms are reached from the home tile: the roster's "添加演职人员" → "本地上传", and a row's "编辑".
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeAll, expectAccessible, inApp, openApp, screenshot, signIn } from './harness'
-import { closeTypeEditor, editPerformer, fillNewPerformer, openPerformerForm, openTypeEditor, savePerformer } from './performerFormSteps'
+import { closeAll, expectAccessible, inApp, openApp, screenshot, signIn, waitForPage } from './harness'
+import { PERFORMER_EDIT, closeTypeEditor, editPerformer, fillNewPerformer, openTypeEditor, savePerformer } from './performerFormSteps'
+import { chooseRowEntry, openAddLocal, openRoster, switchRosterTab } from './rosterSteps'
 
 interface ServerPerformer {
   id: string
@@ -45,7 +46,9 @@ describe('the performer forms', () => {
   it('adds a performer with everything, then edits its name, phone and introduction', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
-    const form = await openPerformerForm(page)
+    await openRoster(page)
+    const form = await openAddLocal(page)
+    await expect.poll(() => form.locator('[data-test=type-chip]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     await shoot(page, 'performer-add-empty')
     await expectAccessible(page, 'the empty add-performer form')
 
@@ -69,7 +72,10 @@ describe('the performer forms', () => {
     expect(added).toMatchObject({ typeId: '6', phone: '13812345678', price: 3600, parnterPrice: '3000', remarks: '流行与爵士歌手，婚礼暖场与仪式演唱。', coverPath: cover })
     expect(added.celebrationMediaVoList.map((m) => m.type)).toEqual([1, 1])
 
-    const edit = await openPerformerForm(page, added.id)
+    await switchRosterTab(page, '歌手', ['沈星河', '孙雅'])
+    await chooseRowEntry(page, '沈星河', '编辑')
+    const edit = await waitForPage(page, PERFORMER_EDIT)
+    await expect.poll(() => edit.locator('[data-test=save]').isEnabled(), { timeout: 10_000 }).toBe(true)
     expect(await edit.locator('.u-navbar__title').textContent()).toBe('修改演职人员')
     expect(await edit.locator('[data-test=type-chip][aria-pressed=true]').textContent()).toContain('歌手')
     await shoot(page, 'performer-edit')

@@ -3,7 +3,7 @@
 // and the type editor opened from the chooser.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentPage, inApp, waitForPage } from './harness'
+import { currentPage, waitForPage } from './harness'
 import { drawnPicture } from './hubNotesSteps'
 
 export const PERFORMER_ADD = 'orderPackages/pages/peoPle/components/peoCase'
@@ -18,19 +18,6 @@ export interface NewPerformer {
   price?: string
   partnerPrice?: string
   intro?: string
-}
-
-/**
- * Opens a form by its address, pushed over the screen on top, until the roster's entries lead there: the
- * add page without a query, the edit page with the record's id. Answers the form once it shows its types.
- */
-export async function openPerformerForm(page: Page, id?: string): Promise<Locator> {
-  const path = id === undefined ? PERFORMER_ADD : PERFORMER_EDIT
-  await inApp(page, `const { route } = await use('/src/core/helpers/index.ts'); await route(arg.path, arg.params)`, { path, params: id === undefined ? {} : { id } })
-  const form = await waitForPage(page, path)
-  await expect.poll(() => form.locator('[data-test=type-chip]').count(), { timeout: 10_000 }).toBeGreaterThan(0)
-  if (id !== undefined) await expect.poll(() => form.locator('[data-test=save]').isEnabled(), { timeout: 10_000 }).toBe(true)
-  return form
 }
 
 /** The form on top, add or edit. */

@@ -101,6 +101,13 @@ export async function openRowSheet(page: Page, name: string, { shot = '' } = {})
   return (await sheet.locator('.van-action-sheet__item').allTextContents()).map((t) => t.trim())
 }
 
+/** A row's sheet and its entry `entry` tapped. */
+export async function chooseRowEntry(page: Page, name: string, entry: string): Promise<void> {
+  expect(await openRowSheet(page, name)).toContain(entry)
+  await page.locator('.van-action-sheet__item:visible', { hasText: new RegExp(`^${entry}$`) }).tap()
+  await page.locator('.van-action-sheet:visible').waitFor({ state: 'hidden' })
+}
+
 /** The sheet's "置顶", confirmed: the row stands first once page 1 is in again. */
 export async function pinRow(page: Page, name: string): Promise<void> {
   expect(await openRowSheet(page, name)).toContain('置顶')
