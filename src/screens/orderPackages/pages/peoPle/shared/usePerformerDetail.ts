@@ -115,11 +115,11 @@ export function usePerformerDetail() {
     if (Number(data.isSync) === 2) void loadCloudPage()
   }
 
-  // Back from the quotation page the popup would show the list as first loaded: read the quotations again.
+  // Back from the quotation page the popup left open would show the list as first loaded: read it again.
   let hidden = false
   onHide(() => (hidden = true))
   onShow(async () => {
-    if (!hidden || !record.value) return
+    if (!hidden || !record.value || !quotationsShown.value) return
     hidden = false
     const reply = await send<Personnel>('getDetailPeo', { id: id.value })
     const list = accepted(reply) ? reply.data?.personnelQuotationList : undefined
