@@ -371,6 +371,7 @@ export const performerHandlers = [
     const media = mediaIn(q.celebrationMediaVoList)
     if (!media) return fail('图片或视频数据有误')
     if (text(q.id)) {
+      if (!hasRight(s.user, EDIT_PERFORMER_RIGHT)) return fail(NO_RIGHT)
       const held = db.performerCases.find((c) => c.id === text(q.id) && c.personnelId === text(q.personnelId))
       if (!held) return fail('该案例不存在')
       Object.assign(held, { name: text(q.name), media })
