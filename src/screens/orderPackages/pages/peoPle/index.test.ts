@@ -165,6 +165,19 @@ describe('roster: opening, pages and replies', () => {
     await until(() => expect(s.backdrop()).toBe(true))
   })
 
+  it('a pull-down or a bottom left waiting asks nothing once the roster is gone', async () => {
+    moreHosts()
+    const s = await openRoster()
+    await until(() => expect(s.names()).toHaveLength(10))
+    runReachBottom(top()!)
+    runPullDown(top()!)
+    await tap(el(`${TOP} [data-navbar-back]`))
+    await until(() => expect(s.onTop()?.route).toBe(HOME))
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await settle()
+    expect(s.searches()).toHaveLength(1)
+  })
+
   it('drops a late reply of a tab that another tab has replaced', async () => {
     const s = await openRoster()
     await listed(s, HOSTS)
