@@ -202,6 +202,9 @@ describe('performer cases', () => {
     expect(detail).toMatchObject({ personnelId: 'per5', name: '新娘跟妆', cover: 'https://oss.vesk.test/b.jpg', videoList: [] })
     expect(detail.imgList.map((m: { isCover: number }) => m.isCover)).toEqual([1, 2])
     expect((await as('u1').saveCase({ ...detail, name: '', celebrationMediaVoList: [] })).code).toBe(400)
+    // Changing a case takes the edit right; adding one does not.
+    expect((await as('u4').saveCase({ ...detail, name: '跟妆', celebrationMediaVoList: detail.imgList })).code).toBe(400)
+    expect((await as('u3').saveCase({ personnelId: 'per6', name: '试妆', celebrationMediaVoList: [] })).code).toBe(200)
     expect((await as('u1').saveCase({ ...detail, name: '跟妆', celebrationMediaVoList: detail.imgList.slice(1) })).code).toBe(200)
     expect((await as('u1').caseDetail(row.id)).data).toMatchObject({ name: '跟妆', imgList: [expect.objectContaining({ value: 'https://oss.vesk.test/b.jpg' })] })
     expect((await as('u2').dropCase(row.id)).code).toBe(400)

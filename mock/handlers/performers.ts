@@ -337,11 +337,8 @@ export const performerHandlers = [
     const q = await params(request)
     const id = text(q.personnelId)
     const rows = db.performerAccounts.some((a) => a.id === id) ? db.performerCases.filter((c) => c.personnelId === id).sort((a, b) => a.sort - b.sort) : []
-    const current = Math.max(1, Number(q.pageNum) || 1)
-    const size = Math.max(1, Number(q.pageSize) || 10)
-    // Past the last page the reply has no rows (the shared pager would repeat the last page's rows).
-    const records = rows.slice((current - 1) * size, current * size).map(caseRow)
-    return ok({ records, total: rows.length, size, current, pages: Math.max(1, Math.ceil(rows.length / size)) })
+    const paged = page(rows, q.pageNum, q.pageSize)
+    return ok({ ...paged, records: paged.records.map(caseRow) })
   }),
 
   http.get(at('celebrationDetail'), async ({ request }) => {
@@ -371,6 +368,7 @@ export const performerHandlers = [
     const media = mediaIn(q.celebrationMediaVoList)
     if (!media) return fail('图片或视频数据有误')
     if (text(q.id)) {
+      if (!hasRight(s.user, EDIT_PERFORMER_RIGHT)) return fail(NO_RIGHT)
       const held = db.performerCases.find((c) => c.id === text(q.id) && c.personnelId === text(q.personnelId))
       if (!held) return fail('该案例不存在')
       Object.assign(held, { name: text(q.name), media })

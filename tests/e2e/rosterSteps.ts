@@ -61,7 +61,7 @@ async function turnTo(page: Page, day: string): Promise<Locator> {
   return picker
 }
 
-/** "查空档期" → the day (first slot) → "确 认": the roster lists who is free then; returns the names. */
+/** "查空档期" → the day (first slot) → "确 认": the roster lists who is free then. */
 export async function chooseFreeDate(page: Page, day: string, { shot = '' } = {}): Promise<void> {
   await topPage(page).locator('[data-test=filter-date]').tap()
   const picker = await turnTo(page, day)

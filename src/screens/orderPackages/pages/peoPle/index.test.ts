@@ -165,6 +165,19 @@ describe('roster: opening, pages and replies', () => {
     await until(() => expect(s.backdrop()).toBe(true))
   })
 
+  it('a pull-down or a bottom left waiting asks nothing once the roster is gone', async () => {
+    moreHosts()
+    const s = await openRoster()
+    await until(() => expect(s.names()).toHaveLength(10))
+    runReachBottom(top()!)
+    runPullDown(top()!)
+    await tap(el(`${TOP} [data-navbar-back]`))
+    await until(() => expect(s.onTop()?.route).toBe(HOME))
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await settle()
+    expect(s.searches()).toHaveLength(1)
+  })
+
   it('drops a late reply of a tab that another tab has replaced', async () => {
     const s = await openRoster()
     await listed(s, HOSTS)
@@ -246,6 +259,32 @@ describe('roster: tabs and filters', () => {
     await until(() => expect(s.searches().at(-1)).toMatchObject({ celebrationDate: day, celebrationType: '5' }))
     await listed(s, [])
     await until(() => expect(s.backdrop()).toBe(true))
+  })
+
+  it('a day chosen while the first page is still out lists its rows instead of a skeleton that never ends', async () => {
+    const release = holdRoster((q) => !q.get('celebrationDate'))
+    const s = await openRoster()
+    await until(() => expect(s.searches()).toHaveLength(1))
+    await chooseDate('confirm')
+    await until(() => expect(s.searches()).toHaveLength(2))
+    release()
+    await until(() => expect(document.querySelector(`${TOP} [data-test="roster-skeleton"]`)).toBeNull())
+    await listed(s, HOSTS)
+  })
+
+  it('a short list of a chosen day ends with "没有了", not the loading line of the page before', async () => {
+    moreHosts()
+    const s = await openRoster()
+    await until(() => expect(s.names()).toHaveLength(10))
+    expect(s.foot()).toBe('加载中...')
+    server.use(
+      http.get(at('getPeo'), ({ request }) =>
+        new URL(request.url).searchParams.get('celebrationDate') ? ok({ records: [{ id: 'free1', name: '空档主持', isSync: 1, phone: '' }], total: 1, size: 10, current: 1, pages: 1 }) : undefined,
+      ),
+    )
+    await chooseDate('confirm')
+    await listed(s, ['空档主持'])
+    expect(s.foot()).toBe('没有了')
   })
 
   it('closing the date picker by its mask loads nothing', async () => {

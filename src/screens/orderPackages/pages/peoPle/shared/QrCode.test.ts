@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { fail } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
@@ -40,6 +40,14 @@ describe('qrCode', () => {
     await settle()
     expect(m.tp.wechat.cards).toEqual([])
     expect(m.tp.modals.at(-1)?.content).toBe('保存失败')
+  })
+
+  it('tells the message of a 401 answer and sends no card', async () => {
+    server.use(http.post(at('saveQcodeParam'), () => HttpResponse.json({ code: 401, msg: '登录已过期', data: 'k1' })))
+    const m = await invite('per3')
+    await settle()
+    expect(m.tp.wechat.cards).toEqual([])
+    expect(m.tp.toasts.at(-1)?.title).toBe('登录已过期')
   })
 
   it('says WeChat is missing and saves nothing on a phone without it', async () => {

@@ -47,8 +47,8 @@ export interface PartnerLogo {
   logoPath?: string
 }
 
-/** How a page's rows meet the list: replacing it, added to it, or added by a filter load that keeps the marks. */
-type LoadMode = 'refresh' | 'append' | 'filter'
+/** How a page's rows meet the list: replacing it, or added to it. */
+type LoadMode = 'refresh' | 'append'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -112,13 +112,6 @@ export function useRoster() {
     const records = Array.isArray(data.records) ? data.records : []
     query.pageNum = page
     pages.value = Number(data.pages) || 0
-    if (mode === 'filter') {
-      query.pageNum = Number(data.current) || page
-      rows.value = [...rows.value, ...records]
-      // A free day nobody has shows the empty look, not a blank list.
-      emptyShown.value = rows.value.length === 0
-      return
-    }
     if (records.length) {
       emptyShown.value = false
       rows.value = mode === 'refresh' ? records : [...rows.value, ...records]
@@ -209,18 +202,19 @@ export function useRoster() {
     void load('append', 1)
   }
 
+  // A day's list ends, empties and stops its skeleton as any other list of page 1 does.
   function chooseDate(parts: DateParts): void {
     restartList()
     query.celebrationDate = dateOf(parts)
     query.celebrationType = parts.timeType ?? ''
-    void load('filter', 1)
+    void load('append', 1)
   }
 
   function clearDate(): void {
     restartList()
     query.celebrationDate = ''
     query.celebrationType = ''
-    void load('filter', 1)
+    void load('append', 1)
   }
 
   function choosePreset(index: number): void {
