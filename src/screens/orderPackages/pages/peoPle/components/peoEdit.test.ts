@@ -82,6 +82,24 @@ describe('the edit-performer page', () => {
     expect(saves(calls)[0].body).toMatchObject({ coverPath: '' })
   })
 
+  it('keeps a type that no chip shows when "+" adds one', async () => {
+    db.performers.find((p) => p.id === 'per3')!.typeId = '99'
+    const m = await openLoaded('per3')
+    expect(chosen(m)).toEqual([])
+    await tap($(m, '[data-test="add-type"]')!)
+    const box = $(m, '[data-test="tag-dialog"] input') as HTMLInputElement
+    box.value = '灯光师'
+    box.dispatchEvent(new Event('input'))
+    await tap($(m, '[data-test="tag-dialog"] [data-confirm]')!)
+    await until(() => expect(all('[data-test="type-chip"]', m.top())).toHaveLength(9))
+    await settle()
+    const calls = heardCalls()
+    await tap($(m, '[data-test="save"]')!)
+    await until(() => expect(saves(calls)).toHaveLength(1))
+    expect(saves(calls)[0].body).toMatchObject({ typeId: '99' })
+    expect(chosen(m)).toEqual([])
+  })
+
   it('opens "报价管理" with the id, and on return sends the quotations as they stand then, keeping the edits', async () => {
     const m = await openLoaded('per1')
     await type(m, 'name', '周一鸣（主持）')
