@@ -53,7 +53,7 @@ describe('the performer forms', () => {
     await expectAccessible(page, 'the empty add-performer form')
 
     const editor = await openTypeEditor(page)
-    expect(await editor.locator('[data-test=type-row-name]').allTextContents()).toEqual(['主持人', '摄影师', '摄像师', '化妆师', '督导', '歌手', '乐队', '舞蹈'])
+    expect(await editor.locator('[data-test=tag-row-name]').allTextContents()).toEqual(['主持人', '摄影师', '摄像师', '化妆师', '督导', '歌手', '乐队', '舞蹈'])
     await shoot(page, 'performer-type-editor')
     await expectAccessible(page, 'the type editor')
     await closeTypeEditor(page)
