@@ -4,6 +4,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeAll, expectAccessible, inApp, openApp, screenshot, signIn, waitForPage } from './harness'
+import { dragInEditor, editorNames } from './caseTagsSteps'
 import { PERFORMER_EDIT, closeTypeEditor, editPerformer, fillNewPerformer, openTypeEditor, savePerformer } from './performerFormSteps'
 import { chooseRowEntry, openAddLocal, openRoster, switchRosterTab } from './rosterSteps'
 
@@ -32,6 +33,18 @@ function stored(page: Page, name: string): Promise<ServerPerformer | null> {
   )
 }
 
+/** The performer types in the order the server holds them. */
+function storedTypeNames(page: Page): Promise<string[]> {
+  return inApp(
+    page,
+    `const { send } = await use('/src/core/request.ts')
+     const { storedText } = await use('/src/core/session.ts')
+     const reply = await send('peoTypeList', { data: { companyId: storedText('companyId'), isDisplay: 1, type: 3 } })
+     return reply.data.map((t) => t.name)`,
+    null,
+  )
+}
+
 /** Shoots once every picture on screen has loaded and no toast covers the form. */
 async function shoot(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.locator('img:visible').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
@@ -53,9 +66,14 @@ describe('the performer forms', () => {
     await expectAccessible(page, 'the empty add-performer form')
 
     const editor = await openTypeEditor(page)
-    expect(await editor.locator('[data-test=type-row-name]').allTextContents()).toEqual(['主持人', '摄影师', '摄像师', '化妆师', '督导', '歌手', '乐队', '舞蹈'])
+    expect(await editor.locator('[data-test=tag-row-name]').allTextContents()).toEqual(['主持人', '摄影师', '摄像师', '化妆师', '督导', '歌手', '乐队', '舞蹈'])
     await shoot(page, 'performer-type-editor')
     await expectAccessible(page, 'the type editor')
+    // A held own type dragged up stays where it was dropped and is stored so.
+    await dragInEditor(editor, '舞蹈', '督导')
+    const dragged = ['主持人', '摄影师', '摄像师', '化妆师', '舞蹈', '督导', '歌手', '乐队']
+    await expect.poll(() => editorNames(editor)).toEqual(dragged)
+    await expect.poll(() => storedTypeNames(page)).toEqual(dragged)
     await closeTypeEditor(page)
 
     const cover = await fillNewPerformer(page, { name: '沈星河', type: '歌手', phone: '13812345678', price: '3600', partnerPrice: '3000', intro: '流行与爵士歌手，婚礼暖场与仪式演唱。' })

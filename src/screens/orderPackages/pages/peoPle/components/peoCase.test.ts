@@ -9,18 +9,9 @@ import { all, tap } from '~test/dom'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import { dragAndDrop } from '~test/sortable'
 import MediaGrid from '@/controls/MediaGrid.vue'
-import { addresses } from '@/core/config'
 import { PERFORMER_ADD_PAGE, ROSTER_PAGE } from '@/models/performer'
-import { getCurrentPages } from '@/platform/pages'
-import { cropCover, holdUploads } from './performerFormTesting'
+import { $, cover, cropCover, DEFAULT_COVER, field, holdUploads, HOME, onTop, type } from './performerFormTesting'
 
-const HOME = '/pages/tabBar/home/index'
-const DEFAULT_COVER = `${addresses.staticApi}/static/default/nohead.png`
-
-const onTop = () => getCurrentPages().at(-1)!
-const $ = (m: Mounted, selector: string) => m.top().querySelector<HTMLElement>(selector)
-const field = (m: Mounted, hook: string) => $(m, `[data-test="${hook}"]`) as HTMLInputElement
-const cover = (m: Mounted) => $(m, '[data-test="cover-img"] img')?.getAttribute('src')
 const toasts = (m: Mounted) => m.tp.toasts.map((t) => t.title)
 const adds = (calls: HeardCall[]) => calls.filter((c) => c.method === 'POST' && c.path === 'personnel/addPersonnel')
 
@@ -28,13 +19,6 @@ async function openAdd(): Promise<Mounted> {
   const m = await mountPage(`/${PERFORMER_ADD_PAGE}`, { under: HOME, storage: signedInStorage('u1') })
   await until(() => expect(all('[data-test="type-chip"]', m.top())).toHaveLength(8))
   return m
-}
-
-async function type(m: Mounted, hook: string, text: string): Promise<void> {
-  const input = field(m, hook)
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle(2)
 }
 
 async function addPictures(m: Mounted, names: string[]): Promise<void> {
@@ -118,7 +102,7 @@ describe('the cover', () => {
     await tap($(m, '[data-test="cover"]')!)
     expect(m.tp.media.picks).toEqual([])
     m.tp.media.refused.clear()
-    const seen = await cropCover(m, 'cropped.png', () => onTop())
+    const seen = await cropCover(m, 'cropped.png')
     expect(m.tp.media.permissionAsks.map((a) => a.permissionID)).toEqual(['CAMERA', 'CAMERA'])
     expect(m.tp.media.picks[0]).toMatchObject({ kind: 'image', options: { count: 1, sourceType: ['album'], sizeType: ['original'] } })
     expect(seen.cropper).toMatchObject({ destWidth: '338', destHeight: '190', rectWidth: '338', rectHeight: '190', fileType: 'png', isCover: 'true' })
@@ -127,7 +111,7 @@ describe('the cover', () => {
   it('saves only the stored link: the cropped file shows at once, and "保存" waits for its upload', async () => {
     const m = await openAdd()
     const held = holdUploads()
-    const { path } = await cropCover(m, 'cropped.png', () => onTop())
+    const { path } = await cropCover(m, 'cropped.png')
     expect(cover(m)).toBe(path)
     await type(m, 'name', '沈星河')
     const calls = heardCalls()
@@ -141,14 +125,14 @@ describe('the cover', () => {
 
   it('shows "上传成功" a second after the upload, and keeps the old link without it when the upload fails', async () => {
     const m = await openAdd()
-    await cropCover(m, 'first.png', () => onTop())
+    await cropCover(m, 'first.png')
     await until(() => expect(cover(m)).toMatch(/^https:\/\/oss\.vesk\.test\//))
     const stored = cover(m)
     expect(toasts(m)).toEqual([])
     await until(() => expect(toasts(m)).toEqual(['上传成功']))
 
     server.use(http.post(at('imageUpload'), () => fail('文件过大')))
-    await cropCover(m, 'second.png', () => onTop())
+    await cropCover(m, 'second.png')
     await until(() => expect(toasts(m)).toEqual(['上传成功', '文件过大']))
     expect(cover(m)).toBe(stored)
     await new Promise((resolve) => setTimeout(resolve, 1200))
@@ -163,8 +147,8 @@ describe('the cover', () => {
   it('lets a second choice win over a first whose upload answers later', async () => {
     const m = await openAdd()
     const held = holdUploads(1)
-    await cropCover(m, 'first.png', () => onTop())
-    const second = await cropCover(m, 'second.png', () => onTop())
+    await cropCover(m, 'first.png')
+    const second = await cropCover(m, 'second.png')
     await until(() => expect(cover(m)).toMatch(/^https:\/\/oss\.vesk\.test\//))
     const link = cover(m)
     held.release()

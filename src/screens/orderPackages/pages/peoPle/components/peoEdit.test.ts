@@ -8,18 +8,10 @@ import { at } from '~mock/urls'
 import { heardCalls, type HeardCall } from '~test/calls'
 import { all, tap } from '~test/dom'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
-import { addresses } from '@/core/config'
 import { PERFORMER_EDIT_PAGE, QUOTATIONS_PAGE, ROSTER_PAGE } from '@/models/performer'
-import { getCurrentPages, navigateBack } from '@/platform/pages'
-import { cropCover } from './performerFormTesting'
+import { navigateBack } from '@/platform/pages'
+import { $, cover, cropCover, DEFAULT_COVER, field, HOME, onTop, type } from './performerFormTesting'
 
-const HOME = '/pages/tabBar/home/index'
-const DEFAULT_COVER = `${addresses.staticApi}/static/default/nohead.png`
-
-const onTop = () => getCurrentPages().at(-1)!
-const $ = (m: Mounted, selector: string) => m.top().querySelector<HTMLElement>(selector)
-const field = (m: Mounted, hook: string) => $(m, `[data-test="${hook}"]`) as HTMLInputElement
-const cover = (m: Mounted) => $(m, '[data-test="cover-img"] img')?.getAttribute('src')
 const chosen = (m: Mounted) => all('[data-test="type-chip"][aria-pressed="true"]', m.top()).map((c) => c.textContent?.trim())
 const saves = (calls: HeardCall[]) => calls.filter((c) => c.method === 'POST' && c.path === 'personnel/updatePersonnel')
 const quoteIds = (body: unknown) => (body as { personnelQuotationList: Array<{ id: string }> }).personnelQuotationList.map((q) => q.id)
@@ -44,13 +36,6 @@ async function openLoaded(id: string): Promise<Mounted> {
   await until(() => expect(field(m, 'name').value).toBe(db.performers.find((p) => p.id === id)!.name))
   await until(() => expect(all('[data-test="type-chip"]', m.top())).toHaveLength(8))
   return m
-}
-
-async function type(m: Mounted, hook: string, text: string): Promise<void> {
-  const input = field(m, hook)
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle(2)
 }
 
 describe('the edit-performer page', () => {
@@ -80,6 +65,24 @@ describe('the edit-performer page', () => {
     await tap($(m, '[data-test="save"]')!)
     await until(() => expect(saves(calls)).toHaveLength(1))
     expect(saves(calls)[0].body).toMatchObject({ coverPath: '' })
+  })
+
+  it('keeps a type that no chip shows when "+" adds one', async () => {
+    db.performers.find((p) => p.id === 'per3')!.typeId = '99'
+    const m = await openLoaded('per3')
+    expect(chosen(m)).toEqual([])
+    await tap($(m, '[data-test="add-type"]')!)
+    const box = $(m, '[data-test="tag-dialog"] input') as HTMLInputElement
+    box.value = '灯光师'
+    box.dispatchEvent(new Event('input'))
+    await tap($(m, '[data-test="tag-dialog"] [data-confirm]')!)
+    await until(() => expect(all('[data-test="type-chip"]', m.top())).toHaveLength(9))
+    await settle()
+    const calls = heardCalls()
+    await tap($(m, '[data-test="save"]')!)
+    await until(() => expect(saves(calls)).toHaveLength(1))
+    expect(saves(calls)[0].body).toMatchObject({ typeId: '99' })
+    expect(chosen(m)).toEqual([])
   })
 
   it('opens "报价管理" with the id, and on return sends the quotations as they stand then, keeping the edits', async () => {
@@ -136,7 +139,7 @@ describe('before the record has loaded', () => {
     await until(() => expect(field(m, 'name').value).toBe('陈思远'))
     expect(saves(calls)).toEqual([])
     expect(($(m, '[data-test="save"]') as HTMLButtonElement).disabled).toBe(false)
-    await cropCover(m, 'cover.png', () => onTop())
+    await cropCover(m, 'cover.png')
     expect(m.tp.media.permissionAsks).toHaveLength(1)
   })
 

@@ -8,8 +8,8 @@ import { dragAndDrop } from '~test/sortable'
 import EditType from './EditType.vue'
 
 const rows = () => all('[data-test="sortable-row"]')
-const rowNames = () => all('[data-test="type-row-name"]').map((n) => n.textContent)
-const rowOf = (name: string) => rows().find((r) => r.querySelector('[data-test="type-row-name"]')?.textContent === name)!
+const rowNames = () => all('[data-test="tag-row-name"]').map((n) => n.textContent)
+const rowOf = (name: string) => rows().find((r) => r.querySelector('[data-test="tag-row-name"]')?.textContent === name)!
 const boxInput = () => el('[data-test="tag-dialog"] input') as HTMLInputElement
 const boxOpen = () => document.querySelector('[data-test="tag-dialog"]') !== null
 const drop = (from: number, to: number) => dragAndDrop(el('[data-test="sortable-list"]'), '[data-test="sortable-row"]', from, to)
@@ -34,16 +34,16 @@ describe('editType', () => {
     const e = await editor()
     expect(loads(e.calls).map((c) => c.query)).toEqual([{ companyId: 'c1', isDisplay: '1', type: '3' }])
     expect(rowNames()).toEqual(['主持人', '摄影师', '摄像师', '化妆师', '督导', '歌手', '乐队', '舞蹈'])
-    expect(all('[data-test="type-row-count"]').slice(0, 2).map((c) => c.textContent)).toEqual(['3个金刚', '2个金刚'])
-    const marks = (name: string) => ['type-row-edit', 'type-row-delete', 'sortable-handle'].filter((hook) => rowOf(name).querySelector(`[data-test="${hook}"]`))
+    expect(all('[data-test="tag-row-count"]').slice(0, 2).map((c) => c.textContent)).toEqual(['3个金刚', '2个金刚'])
+    const marks = (name: string) => ['tag-row-edit', 'tag-row-delete', 'sortable-handle'].filter((hook) => rowOf(name).querySelector(`[data-test="${hook}"]`))
     expect(marks('主持人')).toEqual([])
-    expect(marks('督导')).toEqual(['type-row-edit', 'type-row-delete', 'sortable-handle'])
+    expect(marks('督导')).toEqual(['tag-row-edit', 'tag-row-delete', 'sortable-handle'])
     expect(rowOf('主持人').style.height).toBe('55px')
   })
 
   it('renames in a box filled with the name, refusing an empty one, then reloads', async () => {
     const e = await editor()
-    await tap(rowOf('督导').querySelector<HTMLElement>('[data-test="type-row-edit"]')!)
+    await tap(rowOf('督导').querySelector<HTMLElement>('[data-test="tag-row-edit"]')!)
     expect([boxInput().value, boxInput().placeholder, boxInput().maxLength]).toEqual(['督导', '输入类型名称', 5])
     await typeInBox('')
     await tap(el('[data-test="tag-dialog"] [data-confirm]'))
@@ -68,12 +68,12 @@ describe('editType', () => {
 
   it('deletes after "确定删除?" only when confirmed', async () => {
     const e = await editor()
-    await tap(rowOf('乐队').querySelector<HTMLElement>('[data-test="type-row-delete"]')!)
+    await tap(rowOf('乐队').querySelector<HTMLElement>('[data-test="tag-row-delete"]')!)
     expect(e.tp.openModals().map((m) => m.content)).toEqual(['确定删除?'])
     e.tp.openModals()[0].answer('cancel')
     await settle()
     expect(writes(e.calls)).toEqual([])
-    await tap(rowOf('乐队').querySelector<HTMLElement>('[data-test="type-row-delete"]')!)
+    await tap(rowOf('乐队').querySelector<HTMLElement>('[data-test="tag-row-delete"]')!)
     e.tp.openModals()[0].answer('confirm')
     await until(() => expect(rowNames()).not.toContain('乐队'))
     expect(writes(e.calls)).toEqual([['DELETE', 'companyDiy/pt7', undefined]])

@@ -73,7 +73,7 @@ export function usePerformerCover(form: Ref<{ coverPath?: string }>, fallback: s
     }
   }
 
-  return { shown, pick, settled, uploading: computed(() => local.value !== '') }
+  return { shown, pick, settled }
 }
 
 /** A field still being typed in hands its text over before the form is read. */
