@@ -65,7 +65,8 @@ describe('performer detail: the record and its cases', () => {
   it('shows the linked record, asks 50 own cases and 5 linked ones a page, and tells when no more come', async () => {
     const d = await openDetail()
     expect(el(`${TOP} .u-navbar__title`).textContent?.trim()).toBe('金刚详情')
-    expect(d.calls.filter((c) => c.path.startsWith('personnel/')).map((c) => c.path)).toEqual(['personnel/per1'])
+    // The roster beneath asks its own rows; only the record's calls count here.
+    expect(d.calls.filter((c) => /^personnel\/per\d+$/.test(c.path)).map((c) => c.path)).toEqual(['personnel/per1'])
     expect([q('[data-test="detail-name"]')?.textContent, q('[data-test="detail-type"]')?.textContent, q('[data-test="detail-team"]')?.textContent]).toEqual(['周一鸣', '主持人/杭州', '星光'])
     expect(d.asked('personnelCelebration/celebrationSearch')).toEqual([{ personnelId: 'per1', pageSize: '50', pageNum: '1' }])
     expect(d.asked('personnelCelebration/peoCelebrationSearch')).toEqual([{ personnelId: 'pa1', pageSize: '5', pageNum: '1' }])
@@ -130,7 +131,15 @@ describe('performer detail: the record and its cases', () => {
   })
 
   it('a failed record says so and retries; the cases are asked only after the record came', async () => {
-    server.use(http.get(at('getDetailPeo', true), () => fail('网络繁忙'), { once: true }))
+    // Refuses the record once; the roster's own search beneath shares the path's shape and passes.
+    let refusing = true
+    server.use(
+      http.get(at('getDetailPeo', true), ({ params }) => {
+        if (params.id !== 'per1' || !refusing) return undefined
+        refusing = false
+        return fail('网络繁忙')
+      }),
+    )
     const d = await openDetail()
     expect(q('[data-test="detail-loading"]')).toBeNull()
     expect(d.asked('personnelCelebration/celebrationSearch')).toEqual([])
