@@ -54,8 +54,10 @@ describe('performer detail', () => {
 
     await topPage(page).locator('[data-navbar-back]').tap()
     await detailShown(page, '周一鸣')
-    // The quotations popup is still open, as it was left; its close icon shuts it.
+    // The quotations popup is still open, as it was left, and lists the quotations as they now stand.
     const viewer = topPage(page).locator('[data-test=view-quotation]')
+    await expect.poll(() => viewer.locator('[data-test=quotation-name]').allTextContents()).toEqual(['婚礼主持·标准场', '婚礼主持·半日场'])
+    await shoot(page, 'performer-quotations-popup-after')
     await topPage(page).locator('.u-popup--bottom:visible [aria-label=关闭]').tap()
     await viewer.waitFor({ state: 'hidden' })
     const opened = await openOwnCase(page, '湖畔草坪婚礼')

@@ -103,8 +103,8 @@ describe('performer detail: the record and its cases', () => {
     expect(d.linked()).toHaveLength(5)
     await tap(el(`${TOP} [data-test="action-share"]`))
     expect(d.wrapper.findComponent(SharePop).props('shareObj')?.path).toBe('/cloudShopPackages/peoPle/components/peoList?id=per1&isShared=1&pid=pa1&companyId=c1')
-    d.wrapper.findComponent(SharePop).vm.$emit('closeSharePop')
-    await settle()
+    // A tap above the sheet closes it.
+    await tap(all('.van-overlay').filter((o) => o.style.display !== 'none').at(-1)!)
     expect(d.wrapper.findComponent(SharePop).exists()).toBe(false)
     await tap(el(`${TOP} [data-test="action-schedule"]`))
     await until(() => expect(d.top()).toEqual({ route: PERFORMER_SCHEDULE_PAGE, query: { pid: 'pa1' } }))

@@ -193,13 +193,12 @@ describe('editing a case', () => {
     expect(onTop().options).toEqual({ id: 'per1', pid: 'pa1' })
   })
 
-  it('saves nothing, by the cover mark or by "保存", until the case has arrived', async () => {
+  it('saves nothing, by a pick or by "保存", until the case has arrived', async () => {
     const release = holdCase()
     const m = await open(CASE_EDIT_PAGE, 'celebrationId=pc1&personnelId=per1')
-    // A cover marked on the grid before the case came.
-    const early = [{ type: 1, value: 'https://oss.vesk.test/p/early.jpg', isCover: 2 }]
-    grids(m)[0].vm.$emit('update:list', early)
-    grids(m)[0].vm.$emit('isCover')
+    // A picture picked and "保存" tapped before the case came.
+    m.tp.media.nextImages.push([m.tp.media.addFile({ name: 'early.jpg' })])
+    await tap($('[data-test="pictures"] [data-test="media-add"]')!)
     await tap($('[data-test="save"]')!)
     await settle()
     expect(m.saves()).toHaveLength(0)
@@ -297,8 +296,7 @@ describe('the case detail', () => {
     const sheet = m.wrapper.findComponent(SharePop)
     expect(sheet.props('shareObj')).toEqual({ title: '湖畔草坪婚礼', path: '/cloudShopPackages/peoPle/components/caseDetail?id=pc1&isShared=1&companyId=c1', imageUrl: expect.stringContaining('pcase1-b') })
     expect($('[data-test="floating-bar"]')).toBeNull()
-    sheet.vm.$emit('closeSharePop')
-    await settle()
+    await tap(all('.van-overlay').filter((o) => o.style.display !== 'none').at(-1)!)
     expect(bar()).toEqual({ edit: true, share: true })
   })
 

@@ -100,6 +100,14 @@ describe('quotation page', () => {
     await until(() => expect(p.top()).toEqual({ route: QUOTATION_FORM_PAGE, query: { id: 'per1', pid: 'pq2' } }))
   })
 
+  it('opened without a record says so and goes back instead of loading for ever', async () => {
+    const calls = heardCalls()
+    const m = await mountPage(`/${QUOTATIONS_PAGE}`, { storage: signedInStorage('u1'), under: `/${PERFORMER_DETAIL_PAGE}?id=per1` })
+    await until(() => expect(m.tp.openModals().at(-1)?.content).toBe('该金刚不存在'))
+    await until(() => expect(getCurrentPages().at(-1)!.route).toBe(PERFORMER_DETAIL_PAGE))
+    expect(calls.filter((c) => c.path === 'quotation/listByCompany')).toEqual([])
+  })
+
   it('reads the stored record again on every show, so a change saved meanwhile shows on return', async () => {
     const p = await openQuotations()
     await tap(el('[data-test="custom-open"]', p.row('婚礼主持·双语场')))

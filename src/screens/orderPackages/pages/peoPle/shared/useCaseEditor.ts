@@ -13,8 +13,6 @@ export type CaseEditorKind = 'add' | 'edit'
 export type CaseLoadState = 'new' | 'loading' | 'ready' | 'failed'
 
 export const CASE_SAVED = '保存成功!'
-export const CASE_NOT_LOADED = '案例未能加载，不能保存'
-export const CASE_STILL_LOADING = '案例正在加载，请稍候'
 export const CASE_NOT_FOUND = '该案例不存在'
 export const PERFORMER_NOT_FOUND = '该金刚不存在'
 
@@ -76,12 +74,8 @@ export function useCaseEditor(kind: CaseEditorKind) {
     void load()
   })
 
-  /** Why nothing may be sent yet: an edited case that has not arrived would be saved blank. */
-  function notReady(): string {
-    if (loadState.value === 'loading') return CASE_STILL_LOADING
-    if (loadState.value === 'failed') return CASE_NOT_LOADED
-    return ''
-  }
+  /** An edited case that has not arrived would be saved blank; the screen offers no save till then. */
+  const savable = () => loadState.value === 'new' || loadState.value === 'ready'
 
   async function post(): Promise<boolean> {
     const body = kind === 'add' ? addCaseBody(draft.value) : editCaseBody(draft.value)
@@ -94,17 +88,12 @@ export function useCaseEditor(kind: CaseEditorKind) {
 
   /** The grid marked another cover: the case is stored at once, without a word. */
   async function coverMarked(): Promise<void> {
-    if (kind !== 'edit' || saving.value || notReady()) return
+    if (kind !== 'edit' || saving.value || !savable()) return
     await post()
   }
 
   async function save(): Promise<void> {
-    if (saving.value) return
-    const why = notReady()
-    if (why) {
-      toast(why)
-      return
-    }
+    if (saving.value || !savable()) return
     if (!(await post())) return
     toast(CASE_SAVED)
     const params: Record<string, string> = { id: String(draft.value.personnelId ?? '') }

@@ -3,8 +3,10 @@
 import { ref } from 'vue'
 import { accepted, route, showModal } from '@/core/helpers'
 import { send } from '@/core/request'
+import { useLeave } from '@/core/screen'
 import { QUOTATION_FORM_PAGE, type PerformerId, type Personnel, type PersonnelQuotation } from '@/models/performer'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { PERFORMER_NOT_FOUND } from './useCaseEditor'
 
 export const PRICE_ID_KEY = 'priceId'
 
@@ -19,6 +21,7 @@ const stored = () => {
 }
 
 export function useQuotationPage() {
+  const leave = useLeave()
   const recordId = ref('')
   const custom = ref<CustomRow[]>([])
   const own = ref<PersonnelQuotation[]>([])
@@ -50,6 +53,11 @@ export function useQuotationPage() {
   function open(query: Record<string, string>): void {
     recordId.value = query.id ?? ''
     setStorageSync(PRICE_ID_KEY, recordId.value)
+    // Without a record there is nothing to load, and the page would wait for ever.
+    if (!recordId.value) {
+      showModal({ content: PERFORMER_NOT_FOUND, showCancel: false })
+      leave()
+    }
   }
 
   const record = () => recordId.value || stored()
