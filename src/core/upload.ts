@@ -10,6 +10,7 @@ import { uploadFile } from '@/platform/transfer'
 import { addresses, appConfig } from './config'
 import { $interfaces } from './endpoints'
 import type { Envelope } from './request'
+import { videoCover } from '@/models/pageBlock'
 
 export interface UploadPolicy {
   url: string
@@ -46,12 +47,11 @@ export const VIDEO_TOO_LARGE = '上传的视频大于500M，请重新上传'
 const UPLOAD_FAILED = '上传失败，请重试'
 const NO_CONNECTION = '上传失败，请检查网络后重试'
 const POLICY_PATH = '/mobile/files/upload/v2'
-const SNAPSHOT = '?x-oss-process=video/snapshot,t_3000,f_jpg,m_fast'
 const MB = 1048576
 
 /** The cover picture of a stored video: its frame at 3 s. */
 export function coverOf(link: string): string {
-  return link.split('?')[0] + SNAPSHOT
+  return videoCover(link)
 }
 
 /** A file name for a picked file that came without one, made from its local path. */

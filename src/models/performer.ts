@@ -1,5 +1,6 @@
 // The performer roster ("金刚"): roster records, performer types, quotations and local cases, and the
 // pure rules the roster, the performer forms, the quotation pages and the case screens share.
+import { videoCover } from './pageBlock'
 
 export type PerformerId = string | number
 
@@ -323,7 +324,7 @@ export const mediaList = (pictures: readonly CaseMedia[], videos: readonly CaseM
 export function videoThumb(link: unknown, staticHost: string): string {
   const address = text(link)
   if (!address) return `${staticHost}${VIDEO_PICTURE}`
-  return `${address.split('?')[0]}?x-oss-process=video/snapshot,t_3000,f_jpg,m_fast`
+  return videoCover(address)
 }
 
 // ---- the invitation ----
@@ -372,7 +373,7 @@ export const emptyEditForm = (): Partial<Personnel> & Pick<Personnel, 'coverPath
 /** The counter under a text box: characters typed, a slash and the cap. */
 export const counterText = (value: unknown, cap = REMARKS_MAX): string => `${Array.from(text(value)).length}/${cap}`
 
-/** The ids of a type list in its order, each once, as the order call sends them. */
+/** The ids of a type list in its order, as the order call sends them. */
 export const typeOrder = (types: readonly Pick<PersonnelType, 'id'>[]): Array<PerformerId> => types.map((t) => t.id)
 
 /** Own types can be renamed and deleted; system types cannot. */
