@@ -157,3 +157,8 @@ export function queryParams(data: Record<string, unknown> = {}, withPrefix = tru
   if (!pairs.length) return ''
   return (withPrefix ? '?' : '') + pairs.join('&')
 }
+
+/** A field still being typed in hands its text over (its blur) before a form is read. */
+export function finishTyping(): void {
+  ;(document.activeElement as HTMLElement | null)?.blur?.()
+}

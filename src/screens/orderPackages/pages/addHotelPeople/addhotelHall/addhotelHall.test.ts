@@ -160,6 +160,17 @@ describe('the hall form: a hall to edit', () => {
     expect(m.saves()[0]).toMatchObject({ id: 'v1-h1', hotelId: 'v1', name: '湖光厅', admissionFee: '3000', tablesNo: '30', roomSize: '{"length":"20","width":"15","height":"6.5"}', imgList: hall('v1-h1').imgList })
   })
 
+  it('a "保 存" tapped while a row still has focus saves the text being typed', async () => {
+    const m = await openHall('hotelId=v1&hallId=v1-h1&index=0', '湖光厅')
+    const fee = input('[data-test="row-fee"]')
+    fee.focus()
+    fee.value = '3500'
+    fee.dispatchEvent(new Event('input'))
+    await save()
+    await until(() => expect(m.saves()).toHaveLength(1))
+    expect(m.saves()[0]).toMatchObject({ id: 'v1-h1', admissionFee: '3500' })
+  })
+
   it('edits the hall of its id after the venue\'s list changed: the second, deleted first, is now at place 0', async () => {
     const v1 = venue('v1')
     v1.halls = v1.halls.filter((h) => h.id !== 'v1-h1')

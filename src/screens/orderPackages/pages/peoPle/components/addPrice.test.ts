@@ -85,6 +85,18 @@ describe('quotation form', () => {
     expect(f.saves()[0]).toEqual({ personnelId: 'per1', name: '婚礼主持·标准场', price: '3000', parnterPrice: '2300', remarks: '含一次线下沟通与彩排', id: 'pq1' })
   })
 
+  it('a "保存" tapped while a row still has focus posts the text being typed', async () => {
+    const f = await openForm('id=per1')
+    await type(input('row-name'), '晚宴主持')
+    const price = input('row-price')
+    price.focus()
+    price.value = '2600'
+    price.dispatchEvent(new Event('input'))
+    await tap(el(`${TOP} [data-test="save"]`))
+    await until(() => expect(f.saves()).toHaveLength(1))
+    expect(f.saves()[0]).toMatchObject({ name: '晚宴主持', price: '2600' })
+  })
+
   it('saves nothing before the stored quotation has come', async () => {
     const release = holdQuotation()
     const f = await openForm('id=per1&pid=pq1')

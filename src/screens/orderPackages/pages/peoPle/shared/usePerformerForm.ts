@@ -75,8 +75,3 @@ export function usePerformerCover(form: Ref<{ coverPath?: string }>, fallback: s
 
   return { shown, pick, settled }
 }
-
-/** A field still being typed in hands its text over before the form is read. */
-export function finishTyping(): void {
-  ;(document.activeElement as HTMLElement | null)?.blur?.()
-}

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { pickAddress, takeAddress } from '@/core/addressPick'
 import { addresses } from '@/core/config'
 import { openCropper } from '@/core/cropper'
-import { $u, accepted, graceChecker, oneAtATime } from '@/core/helpers'
+import { $u, accepted, finishTyping, graceChecker, oneAtATime } from '@/core/helpers'
 import { districtName } from '@/core/regions'
 import { send } from '@/core/request'
 import { usePageTimers } from '@/core/pageTimers'
@@ -120,11 +120,6 @@ export function useVenueForm() {
     const reply = await send<HotelId>('hotel', { method: 'POST', dataType: 'json', data: body })
     if (gone() || !accepted(reply)) return null
     return reply.data ?? form.value.id
-  }
-
-  /** A field still being typed in hands its text over before the form is read. */
-  function finishTyping(): void {
-    ;(document.activeElement as HTMLElement | null)?.blur?.()
   }
 
   // One guard for both buttons: a second tap of either while a save is out would add the venue twice.
