@@ -15,11 +15,10 @@ export function hallForm(page: Page): Promise<Locator> {
 
 const photoCount = (form: Locator) => form.locator('[data-test=photo-picture]').count()
 
-/** A row takes its text when it loses focus, as when the keyboard is put away. */
+/** A row takes its text when it loses focus: the next tap, of a row or of "保 存", hands it over. */
 async function typeInto(field: Locator, text: string): Promise<void> {
   await field.tap()
   await field.fill(text)
-  await field.blur()
 }
 
 export interface HallEntry {
