@@ -9,7 +9,7 @@ import { httpSend } from '@/platform/http'
 import { loadStorage } from '@/platform/storage'
 import { createTestPlatform } from '@/platform/testing'
 import { addresses } from './config'
-import { coverOf, getUploadName, imageUpload, requestPermissions, PERMISSIONS, uploadImg, uploadShare, UploadError, VIDEO_TOO_LARGE } from './upload'
+import { coverOf, getUploadName, imageUpload, requestPermissions, PERMISSIONS, trackUpload, uploadImg, uploadsSettled, uploadShare, UploadError, VIDEO_TOO_LARGE } from './upload'
 
 const policyUrl = `${addresses.baseApiNoSlash}/mobile/files/upload/v2`
 
@@ -144,6 +144,27 @@ describe('uploadImg', () => {
     expect(error.reason).toBe('policy')
     expect(tp.toasts[0]).toMatchObject({ title: '请先登录', icon: 'error' })
     expect(tp.media.uploads).toEqual([])
+  })
+})
+
+describe('uploadsSettled', () => {
+  it('waits under the mask for every tracked upload, one started meanwhile and a failed one included', async () => {
+    const { tp } = await phone()
+    let fail: (error: Error) => void = () => undefined
+    let finish: () => void = () => undefined
+    void trackUpload(new Promise<void>((_, reject) => (fail = reject))).catch(() => undefined)
+    let settled = false
+    const waiting = uploadsSettled().then(() => (settled = true))
+    await Promise.resolve()
+    expect(tp.state.loading).toBe(true)
+    void trackUpload(new Promise<void>((resolve) => (finish = resolve)))
+    fail(new Error('lost'))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBe(false)
+    finish()
+    await waiting
+    expect(tp.state.loading).toBe(false)
+    await expect(uploadsSettled()).resolves.toBeUndefined()
   })
 })
 

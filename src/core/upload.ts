@@ -183,6 +183,33 @@ export async function uploadImg(kind: number, path?: string, file?: PickedRecord
   return null
 }
 
+const inFlight = new Set<Promise<unknown>>()
+
+/**
+ * Counts the work as an upload still out until it settles, so that a save can wait for it by
+ * `uploadsSettled()`. The work should include handing its result to the form.
+ */
+export function trackUpload<T>(work: Promise<T>): Promise<T> {
+  inFlight.add(work)
+  const done = () => inFlight.delete(work)
+  work.then(done, done)
+  return work
+}
+
+/**
+ * Resolves once no tracked upload is out, those started meanwhile included; while it waits, the loading
+ * mask keeps the user from tapping on. It never rejects: a failed upload has told the user already.
+ */
+export async function uploadsSettled(): Promise<void> {
+  if (!inFlight.size) return
+  showLoading('上传中', true)
+  try {
+    while (inFlight.size) await Promise.allSettled([...inFlight])
+  } finally {
+    hideLoading()
+  }
+}
+
 async function directUpload(url: string, path: string, fields: Array<[string, string]>, headers: Record<string, string>): Promise<Envelope> {
   let reply
   try {

@@ -6,6 +6,7 @@ import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { confirmModal, tap } from '~test/dom'
+import { holdMediaUploads } from '~test/heldUploads'
 import { dragAndDrop } from '~test/sortable'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import ImageCropper from '@/controls/ImageCropper.vue'
@@ -373,6 +374,22 @@ describe('the pictures and videos of a loaded case', () => {
     await remove(m, 'videos', 1)
     await until(() => expect(seen.of(`/celebrationSimplePage/${addedBlock}`, 'DELETE')).toHaveLength(1))
     expect(storedVideos()).toEqual([])
+  })
+  it('holds "保存" while a picked picture is still uploading, and then saves it in its block', async () => {
+    const m = await openCase('case6')
+    await until(() => expect(cells(m, 'pictures')).toHaveLength(3))
+    const held = holdMediaUploads()
+    m.tp.media.nextImages.push([m.tp.media.addFile({ name: 'late.jpg' })])
+    await tap($(m, '[data-test="pictures"] [data-test="media-add"]')!)
+    const seen = watchCalls()
+    await tap($(m, '[data-test="save"]')!)
+    await settle()
+    expect(seen.saves()).toHaveLength(0)
+    held.release()
+    await until(() => expect(seen.saves()).toHaveLength(1))
+    const values: Array<{ value: string }> = seen.saves()[0].body.celebrationSimplePageList[0].celebrationSimplePageValueList
+    expect(values).toHaveLength(4)
+    expect(values[3].value).toMatch(/^https:\/\/oss\.vesk\.test\/.+\.jpg$/)
   })
 })
 

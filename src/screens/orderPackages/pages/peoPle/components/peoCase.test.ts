@@ -6,6 +6,7 @@ import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { heardCalls, type HeardCall } from '~test/calls'
 import { all, tap } from '~test/dom'
+import { holdMediaUploads } from '~test/heldUploads'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import { dragAndDrop } from '~test/sortable'
 import MediaGrid from '@/controls/MediaGrid.vue'
@@ -92,6 +93,21 @@ describe('the add-performer page', () => {
     expect(onTop().route).toBe(PERFORMER_ADD_PAGE)
     expect([field(m, 'name').value, field(m, 'phone').value]).toEqual(['沈星河', '1380000'])
     expect(all('[data-test="type-chip"][aria-pressed="true"]', m.top()).map((c) => c.textContent?.trim())).toEqual(['歌手'])
+  })
+  it('holds "保存" while picked pictures are still uploading, and then sends them', async () => {
+    const m = await openAdd()
+    await type(m, 'name', '沈星河')
+    const held = holdMediaUploads()
+    m.tp.media.nextImages.push(['a.png', 'b.png'].map((name) => m.tp.media.addFile({ name })))
+    await tap($(m, '[data-test="pictures"] [data-test="media-add"]')!)
+    const calls = heardCalls()
+    await tap($(m, '[data-test="save"]')!)
+    await settle()
+    expect(adds(calls)).toEqual([])
+    held.release()
+    await until(() => expect(onTop().route).toBe(ROSTER_PAGE))
+    const sent = (adds(calls)[0].body as { celebrationMediaVoList: Array<{ value: string }> }).celebrationMediaVoList
+    expect(sent.map((item) => item.value)).toEqual([expect.stringMatching(/^https:\/\/oss\.vesk\.test\/.+\.png$/), expect.stringMatching(/^https:\/\/oss\.vesk\.test\/.+\.png$/)])
   })
 })
 

@@ -6,6 +6,7 @@ import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { heardCalls } from '~test/calls'
+import { holdMediaUploads } from '~test/heldUploads'
 import { all, confirmModal, el, tap } from '~test/dom'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import { dragAndDrop } from '~test/sortable'
@@ -142,6 +143,20 @@ describe('adding a case', () => {
     await tap($('[data-test="save"]')!)
     await until(() => expect(onTop().route).toBe(PERFORMER_DETAIL_PAGE))
     expect(m.saves()[1].body).toEqual(m.saves()[0].body)
+  })
+  it('holds "保存" while a picked picture is still uploading, and then saves it', async () => {
+    const m = await open(CASE_ADD_PAGE, 'personnelId=per5')
+    await typeName('湖畔婚礼')
+    const held = holdMediaUploads()
+    m.tp.media.nextImages.push([m.tp.media.addFile({ name: 'late.jpg' })])
+    await tap($('[data-test="pictures"] [data-test="media-add"]')!)
+    await tap($('[data-test="save"]')!)
+    await settle()
+    expect(m.saves()).toHaveLength(0)
+    held.release()
+    await until(() => expect(onTop().route).toBe(PERFORMER_DETAIL_PAGE))
+    expect(m.saves()).toHaveLength(1)
+    expect(links((m.saves()[0].body as { celebrationMediaVoList: unknown }).celebrationMediaVoList)).toEqual([expect.stringMatching(/^https:\/\/oss\.vesk\.test\/.+\.jpg$/)])
   })
 })
 

@@ -5,6 +5,7 @@ import { accepted, route, showModal, toast } from '@/core/helpers'
 import { usePageTimers } from '@/core/pageTimers'
 import { send } from '@/core/request'
 import { useLeave, useScreen } from '@/core/screen'
+import { uploadsSettled } from '@/core/upload'
 import { addCaseBody, editCaseBody, loadedCase, newCaseDraft, PERFORMER_DETAIL_PAGE, type PersonnelCelebration } from '@/models/performer'
 import { onLoad } from '@/platform/pages'
 
@@ -78,8 +79,11 @@ export function useCaseEditor(kind: CaseEditorKind) {
   const savable = () => loadState.value === 'new' || loadState.value === 'ready'
 
   async function post(): Promise<boolean> {
-    const body = kind === 'add' ? addCaseBody(draft.value) : editCaseBody(draft.value)
     saving.value = true
+    // Pictures and videos still uploading belong in the body.
+    await uploadsSettled()
+    if (gone()) return false
+    const body = kind === 'add' ? addCaseBody(draft.value) : editCaseBody(draft.value)
     const reply = await send('personnelCelebration', { method: 'POST', dataType: 'json', data: body, hideLoading: true })
     saving.value = false
     // A refusal keeps the form as the user left it; the request operation has said why.

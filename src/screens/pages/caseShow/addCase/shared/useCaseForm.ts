@@ -10,6 +10,7 @@ import { send } from '@/core/request'
 import { usePageTimers } from '@/core/pageTimers'
 import { useScreen } from '@/core/screen'
 import { storedText } from '@/core/session'
+import { uploadsSettled } from '@/core/upload'
 import {
   addedVideoBlock,
   DEFAULT_COVER,
@@ -266,6 +267,11 @@ export function useCaseForm() {
 
   async function save(then: 'edit' | 'save'): Promise<void> {
     if (saving.value) return
+    // Pictures and videos still uploading belong in the case.
+    saving.value = true
+    await uploadsSettled()
+    saving.value = false
+    if (gone()) return
     const notLoaded = saveRefused()
     if (notLoaded) {
       $u.toast(notLoaded)
