@@ -8,6 +8,7 @@ import { at } from '~mock/urls'
 import { heardCalls, type HeardCall } from '~test/calls'
 import { all, confirmModal, el, tap } from '~test/dom'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
+import { holdUploads } from '~test/uploads'
 import ImageCropper from '@/controls/ImageCropper.vue'
 import { addresses } from '@/core/config'
 import { CROPPER_PAGE } from '@/core/cropper'
@@ -226,6 +227,21 @@ describe('the cover', () => {
     await tap($(m, '[data-test="finish"]')!)
     await until(() => expect(saves(calls)).toHaveLength(1))
     expect(saves(calls)[0].body).toMatchObject({ coverPath: link })
+  })
+
+  it('"完成" waits for the cover upload still out and saves the new cover', async () => {
+    const m = await openForm()
+    const held = holdUploads()
+    await cropCover(m)
+    await type(m, 'name', '湖畔草坪')
+    await pickAddress(m)
+    const calls = heardCalls()
+    await tap($(m, '[data-test="finish"]')!)
+    await settle()
+    expect(saves(calls)).toEqual([])
+    held.release()
+    await until(() => expect(saves(calls)).toHaveLength(1))
+    expect((saves(calls)[0].body as { coverPath: string }).coverPath).toMatch(/^https:\/\/oss\.vesk\.test\//)
   })
 
   it('opens the cropper with the cover\'s size', async () => {

@@ -9,9 +9,10 @@ import { all, tap } from '~test/dom'
 import { holdMediaUploads } from '~test/heldUploads'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import { dragAndDrop } from '~test/sortable'
+import { holdUploads } from '~test/uploads'
 import MediaGrid from '@/controls/MediaGrid.vue'
 import { PERFORMER_ADD_PAGE, ROSTER_PAGE } from '@/models/performer'
-import { $, cover, cropCover, DEFAULT_COVER, field, holdUploads, HOME, onTop, type } from './performerFormTesting'
+import { $, cover, cropCover, DEFAULT_COVER, field, HOME, onTop, type } from './performerFormTesting'
 
 const toasts = (m: Mounted) => m.tp.toasts.map((t) => t.title)
 const adds = (calls: HeardCall[]) => calls.filter((c) => c.method === 'POST' && c.path === 'personnel/addPersonnel')

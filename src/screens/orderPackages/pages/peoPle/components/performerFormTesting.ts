@@ -1,9 +1,6 @@
-// Test steps the two performer forms share: finding and typing in their fields, a cover through the album
-// and the cropper, and uploads held back until the test lets them answer.
-import { expect, onTestFinished } from 'vitest'
-import { http } from 'msw'
-import { server } from '~mock/node'
-import { at } from '~mock/urls'
+// Test steps the two performer forms share: finding and typing in their fields, and a cover through the
+// album and the cropper.
+import { expect } from 'vitest'
 import { settle, until, type Mounted } from '~test/mount'
 import ImageCropper from '@/controls/ImageCropper.vue'
 import { addresses } from '@/core/config'
@@ -41,26 +38,3 @@ export async function cropCover(m: Mounted, name: string): Promise<{ path: strin
   await settle()
   return { path, cropper }
 }
-
-/** Holds the next `count` direct uploads until `release()`; `answered()` counts the uploads answered. */
-export function holdUploads(count = Number.POSITIVE_INFINITY) {
-  let open: () => void = () => undefined
-  const gate = new Promise<void>((resolve) => (open = resolve))
-  let held = 0
-  let answered = 0
-  server.use(
-    http.post(at('imageUpload'), async () => {
-      if (held >= count) return undefined
-      held++
-      await gate
-      return undefined
-    }),
-  )
-  const heard = ({ request }: { request: Request }) => {
-    if (request.url === at('imageUpload')) answered++
-  }
-  server.events.on('response:mocked', heard)
-  onTestFinished(() => server.events.removeListener('response:mocked', heard))
-  return { release: () => open(), answered: () => answered }
-}
-

@@ -3,23 +3,20 @@
 import { computed, ref } from 'vue'
 import { pickAddress, takeAddress } from '@/core/addressPick'
 import { addresses } from '@/core/config'
-import { openCropper } from '@/core/cropper'
+import { useCoverUpload } from '@/core/coverUpload'
 import { $u, accepted, finishTyping, graceChecker, oneAtATime } from '@/core/helpers'
 import { districtName } from '@/core/regions'
 import { send } from '@/core/request'
 import { usePageTimers } from '@/core/pageTimers'
 import { useScreen } from '@/core/screen'
 import { storedText } from '@/core/session'
-import { imageUpload, PERMISSIONS, requestPermissions } from '@/core/upload'
 import { venueStart } from '@/models/caseForm'
 import { HALL_FORM_PAGE, loadedVenueForm, newVenueForm, VENUE_CHECKS, VENUE_LIST_PAGE, venueSaveBody, type Hotel, type HotelId, type VenueForm } from '@/models/hotel'
-import { chooseImage } from '@/platform/media'
 import { onLoad, onShow, usePage } from '@/platform/pages'
 
 const COVER_SIZE = { width: 338, height: 190 }
-/** How long after a show the picker's answer is read, and after an upload its toast shows. */
+/** How long after a show the picker's answer is read. */
 const ANSWER_DELAY = 50
-const UPLOADED_DELAY = 1000
 
 /** 'new' a new venue; otherwise how the edited venue's load stands. */
 export type LoadState = 'new' | 'loading' | 'ready' | 'failed'
@@ -84,26 +81,7 @@ export function useVenueForm() {
     form.value.cityName = districtName(code)
   }
 
-  const pickCover = oneAtATime(async () => {
-    if (!ready.value) return
-    const { isSuc } = await requestPermissions(PERMISSIONS.CAMERA)
-    if (!isSuc || gone()) return
-    const pick = await chooseImage({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })
-    const file = pick?.tempFiles[0]
-    if (!file || gone()) return
-    const path = await openCropper({ src: file.path, destWidth: COVER_SIZE.width, destHeight: COVER_SIZE.height, isCover: true })
-    if (!path || gone()) return
-    let link: string
-    try {
-      link = await imageUpload(path)
-    } catch {
-      // The upload has told the user; the cover stays.
-      return
-    }
-    if (gone()) return
-    form.value.coverPath = link
-    later(() => $u.toast('上传成功'), UPLOADED_DELAY)
-  })
+  const cover = useCoverUpload(form, { width: COVER_SIZE.width, height: COVER_SIZE.height, may: () => ready.value, sizeType: ['original', 'compressed'] })
 
   function pickPlace(): void {
     if (!ready.value) return
@@ -130,6 +108,9 @@ export function useVenueForm() {
       await $u.route(HALL_FORM_PAGE, { hotelId: form.value.id }).catch(() => undefined)
       return
     }
+    // A cover still uploading would be lost: the save sends its link.
+    await cover.settled()
+    if (gone()) return
     const id = await saved()
     if (id === null || gone()) return
     if (then === 'list') {
@@ -149,7 +130,8 @@ export function useVenueForm() {
     loadVenue,
     setField,
     setRegion,
-    pickCover,
+    cover: cover.shown,
+    pickCover: cover.pick,
     pickPlace,
     finish: () => busy('list'),
     addHall: () => busy('hall'),
