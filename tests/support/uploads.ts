@@ -3,6 +3,7 @@ import { onTestFinished } from 'vitest'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { at } from '~mock/urls'
+import { addresses } from '@/core/config'
 
 /** Holds the next `count` direct uploads until `release()`; `answered()` counts the uploads answered. */
 export function holdUploads(count = Number.POSITIVE_INFINITY) {
@@ -26,3 +27,16 @@ export function holdUploads(count = Number.POSITIVE_INFINITY) {
   return { release: () => open(), answered: () => answered }
 }
 
+
+/** Holds every picture and video upload of the media grid at its policy request until `release()`. */
+export function holdMediaUploads(): { release: () => void } {
+  let open: () => void = () => undefined
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  server.use(
+    http.post(`${addresses.baseApiNoSlash}/mobile/files/upload/v2`, async () => {
+      await gate
+      return undefined
+    }),
+  )
+  return { release: () => open() }
+}
