@@ -53,6 +53,9 @@ export const ALL_RIGHTS = [
   'web-celebration-page',
   'web-personnel-page',
   'client-web-shop-appointment-page',
+  // The storefront hub: the application state, comment management and the brand page; the visitor notes.
+  'client-web-shop-story-page',
+  'client-web-shop-note-page',
   'web-order-menu',
   'web-hotel-page',
   'web-warehouse-page',

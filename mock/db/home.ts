@@ -33,9 +33,8 @@ export function seedHome() {
   return {
     statisticItems,
     reminderRules,
-    /** Unread counts of the home tiles, as `getIndexCount` answers them. */
-    indexCounts: { orderUnreadCount: 3, processUnreadCount: 2, isReadCount: 4, newCooperatePersonnelCount: 1, msgTotal: 5 },
-    appointmentCounts: { total: 6, unread: 2 },
+    /** Unread counts of the home tiles, as `getIndexCount` answers them; the storefront counts its unread leads. */
+    indexCounts: { orderUnreadCount: 3, processUnreadCount: 2, newCooperatePersonnelCount: 1, msgTotal: 5 },
     analysisSetUp: { queryAuthority: true, membersVisible: true },
     /** Account-security state of the personal screens: codes sent and desktop sign-in codes. */
     account: {

@@ -154,7 +154,8 @@ function keepVenue(c: DemoCustomer): void {
   }
 }
 
-function create(body: Query, user: DemoUser): DemoCustomer {
+/** A new customer of the user's company, as the customer form or an assigned lead makes it. */
+export function createCustomer(body: Query, user: DemoUser): DemoCustomer {
   const status = given(body.status) ? Number(body.status) : 2
   db.customerSeq += 1
   const now = nowText()
@@ -261,7 +262,7 @@ export const customerHandlers = [
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
     const body = await params(request)
-    if (!given(body.id)) return ok(create(body, s.user).id)
+    if (!given(body.id)) return ok(createCustomer(body, s.user).id)
     const c = findCustomer(s.user, body.id)
     if (!c) return fail('客户不存在')
     // A save changes the form's fields and the shop visit; status, pool and money have their own calls.

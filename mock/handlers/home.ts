@@ -1,8 +1,9 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { fail, ok, params } from '../envelope'
-import { hasRight, sessionOf } from '../session'
+import { sessionOf } from '../session'
 import { at } from '../urls'
+import { unreadLeads } from './storefront'
 
 const DAY = 86_400_000
 
@@ -49,13 +50,6 @@ export const homeHandlers = [
     return ok({ name, systemName, logoPath })
   }),
 
-  http.get(at('newOrderTmpCount'), ({ request }) => {
-    const s = sessionOf(request)
-    if ('reply' in s) return s.reply
-    if (!hasRight(s.user, 'client-web-shop-appointment-page')) return fail('没有查看预约的权限')
-    return ok({ ...db.appointmentCounts })
-  }),
-
   http.get(at('setUp'), ({ request }) => {
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
@@ -74,7 +68,7 @@ export const homeHandlers = [
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
     const { msgTotal, ...counts } = db.indexCounts
-    return ok({ ...counts, msgVo: { total: msgTotal, records: [] } })
+    return ok({ ...counts, isReadCount: unreadLeads(s.user.companyId), msgVo: { total: msgTotal, records: [] } })
   }),
 
   http.post(at('indexStatistics'), async ({ request }) => {

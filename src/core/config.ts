@@ -34,6 +34,9 @@ export const addresses = {
 /** The customer-service WeChat id that a screen's help overlay copies. */
 export const serviceWechat: string = import.meta.env.VITE_SERVICE_WECHAT || 'vesk-service'
 
+/** The nickname the storefront's own house sharer visits under; such visits read as from a guest. */
+export const houseSharerNickname: string = import.meta.env.VITE_HOUSE_SHARER || '店铺小助手'
+
 /** The host of the official-account articles the storefront links to. */
 const ARTICLE_HOST = 'mp.weixin.qq.com'
 
