@@ -142,7 +142,7 @@ describe('the hub counts', () => {
     const comments = db.caseComments.filter((c) => c.companyId === 'c1')
     expect((await u1.get($interfaces.celebrationCommentCount)).data).toEqual({ total: comments.length, unread: comments.filter((c) => c.isRead === 1).length })
     expect((await u1.get($interfaces.getPartArticleList, { pageNum: 1, pageSize: 1, companyId: 'c1' })).data.total).toBe(4)
-    expect((await as('u3').get($interfaces.newOrderTmpCount, { customerType: 2 })).code).toBe(400)
+    expect((await as('u3').get($interfaces.newOrderTmpCount, { customerType: 2 })).data).toEqual({ total: 6, unread: 2 })
   })
 
   it('answers no application until one is set', async () => {

@@ -106,7 +106,7 @@ export const storefrontHandlers = [
   http.get(at('newOrderTmpCount'), async ({ request }) => {
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
-    if (!hasRight(s.user, APPOINTMENT_RIGHT)) return fail('没有查看预约的权限')
+    // Counts only: the hub asks for them whatever the user's rights.
     const q = await params(request)
     return ok(visitCounts(s.user.companyId, Number(q.customerType) === 3 ? 3 : 2))
   }),
