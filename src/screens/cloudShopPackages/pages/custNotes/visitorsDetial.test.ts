@@ -134,7 +134,7 @@ describe('the visitor detail: browse records', () => {
       row(5),
       row(6, { leadOne: '林先生', leadTwo: '苏小姐' }),
     ])
-    const d = await openDetail()
+    await openDetail()
     await until(() => expect(all(`${TOP} [data-test="browse-row"]`)).toHaveLength(6))
     const rows = all(`${TOP} [data-test="browse-row"]`).map((r) => [...r.querySelectorAll('p')].map((p) => p.textContent!.trim()))
     expect(rows).toEqual([
