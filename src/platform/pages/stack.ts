@@ -484,10 +484,27 @@ export function setScroller(entry: PageEntry, el: HTMLElement | null, on: boolea
   else if (entry.scroller === el) entry.scroller = null
 }
 
-/** Scrolls a page (the one on top unless named) to `scrollTop` pixels from its top. */
-export function pageScrollTo(scrollTop: number, page: PageInstance | undefined = top()): void {
+/**
+ * Scrolls a page (the one on top unless named) to `scrollTop` pixels from its top, at once or gliding
+ * there over `duration` ms.
+ */
+export function pageScrollTo(scrollTop: number, page: PageInstance | undefined = top(), duration = 0): void {
   const entry = page && aliveEntries().find((e) => e.id === page.id)
-  if (entry?.scroller) entry.scroller.scrollTop = scrollTop
+  const scroller = entry?.scroller
+  if (!scroller) return
+  const from = scroller.scrollTop
+  if (duration <= 0 || from === scrollTop || typeof requestAnimationFrame !== 'function') {
+    scroller.scrollTop = scrollTop
+    return
+  }
+  const start = performance.now()
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / duration)
+    // Eases out, so the glide slows as it arrives.
+    scroller.scrollTop = from + (scrollTop - from) * (1 - (1 - t) ** 3)
+    if (t < 1) requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
 }
 
 export function runPageScroll(entry: PageEntry, scrollTop: number): void {

@@ -1,0 +1,233 @@
+// One storefront visitor: the analysis, the browse records page by page, and what the header offers
+// (copy and call the number, assign the lead, black-list the chat account).
+import { computed, reactive, ref } from 'vue'
+import { houseSharerNickname } from '@/core/config'
+import { accepted, route, showModal, toast } from '@/core/helpers'
+import { usePageTimers, type PageTimer } from '@/core/pageTimers'
+import { send, type RecordPage } from '@/core/request'
+import { hasRight, storedText } from '@/core/session'
+import { useStore } from '@/core/store'
+import { PERMISSIONS, requestPermissions } from '@/core/upload'
+import {
+  APPOINTMENT_RIGHT,
+  ASSIGNED,
+  LEAD_ASSIGNED_EVENT,
+  UNASSIGNED,
+  analysisHeading,
+  casePageOf,
+  contactLine,
+  customerLines,
+  morePages,
+  portraitLine,
+  portraitSummary,
+  referrerLines,
+  visitLines,
+  type BrowseRecord,
+  type Id,
+  type PickerAnswer,
+  type VisitorAnalysis,
+  type VisitorQuery,
+} from '@/models/storefront'
+import { setClipboardData } from '@/platform/clipboard'
+import { $emit } from '@/platform/events'
+import { showToast } from '@/platform/feedback'
+import type { Query } from '@/platform/pages'
+import { makePhoneCall } from '@/platform/phone'
+
+const PAGE_SIZE = 10
+const NEXT_PAGE_DELAY = 1000
+
+interface CaseBrief {
+  id: Id
+  companyId?: Id
+  isSimple?: number
+}
+
+export function useVisitorDetail() {
+  const store = useStore()
+  const { later, cancel, gone } = usePageTimers()
+  const mayContact = hasRight(APPOINTMENT_RIGHT)
+
+  const query = reactive<VisitorQuery>({})
+  const analysis = ref<VisitorAnalysis>({})
+  const rows = ref<BrowseRecord[]>([])
+  const pageNum = ref(1)
+  const pages = ref(0)
+  /** A browse page is on its way: the records wear the loading mask. */
+  const loading = ref(false)
+  /** The last browse page got no usable answer; a retry is offered. */
+  const failed = ref(false)
+  /** Page 1 has been answered, so an empty list means no records. */
+  const answered = ref(false)
+  const picking = ref(false)
+  const assigning = ref(false)
+  /** Set once this screen's assignment went through; the query's `isOrder` no longer holds. */
+  const assigned = ref(false)
+
+  const contactShown = computed(() => mayContact && String(query.current ?? '') === '1')
+  const isOrder = computed(() => (assigned.value ? ASSIGNED : Number(query.isOrder)))
+  const assignShown = computed(() => contactShown.value && isOrder.value === UNASSIGNED && !query.customerName)
+  const assignedShown = computed(() => contactShown.value && isOrder.value === ASSIGNED)
+
+  const statusEnum = computed(() => {
+    const types = store.dataTypes
+    const list = types && !Array.isArray(types) ? types.statusEnum : undefined
+    return Array.isArray(list) ? list : []
+  })
+
+  const heading = computed(() => analysisHeading(query.current, analysis.value))
+  const contact = computed(() => contactLine(String(analysis.value.ascription ?? ''), String(query.customerMobile ?? '')))
+  const lines = computed(() => ({
+    customer: customerLines(analysis.value, statusEnum.value),
+    visits: visitLines(analysis.value),
+    referrers: referrerLines(analysis.value, houseSharerNickname),
+    summary: portraitSummary(analysis.value),
+    portrait: (analysis.value.miniPortraitVoList ?? []).map(portraitLine),
+  }))
+
+  // A restart from page 1 makes the replies of every page asked before it stale.
+  let generation = 0
+  let analysisAsked = 0
+  let nextPageTimer: PageTimer | undefined
+
+  async function loadPage(page: number): Promise<void> {
+    const asked = generation
+    loading.value = true
+    failed.value = false
+    const reply = await send<RecordPage<BrowseRecord>>('browseRecordsDetail', {
+      data: { pageNum: page, pageSize: PAGE_SIZE, unionId: query.unionId ?? '', companyId: storedText('companyId') },
+    })
+    if (gone() || asked !== generation) return
+    loading.value = false
+    if (!accepted(reply)) {
+      failed.value = !reply
+      return
+    }
+    const records = Array.isArray(reply.data?.records) ? reply.data.records : []
+    pageNum.value = page
+    pages.value = Number(reply.data?.pages) || 0
+    rows.value = [...rows.value, ...records]
+    answered.value = true
+  }
+
+  async function loadAnalysis(): Promise<void> {
+    const asked = ++analysisAsked
+    const reply = await send<VisitorAnalysis>('visitorAnalysis', { data: { customerMobile: query.customerMobile ?? '', unionId: query.unionId ?? '' } })
+    if (gone() || asked !== analysisAsked || !accepted(reply)) return
+    analysis.value = reply.data && typeof reply.data === 'object' ? reply.data : {}
+  }
+
+  function restart(): void {
+    generation++
+    cancel(nextPageTimer)
+    nextPageTimer = undefined
+    pageNum.value = 1
+    pages.value = 0
+    rows.value = []
+    answered.value = false
+  }
+
+  function open(options: Query): void {
+    const text = (key: keyof VisitorQuery) => (options[key] === undefined || options[key] === null ? undefined : String(options[key]))
+    for (const key of ['current', 'unionId', 'customerName', 'customerMobile', 'avatarUrl', 'orderTmpId', 'isOrder', 'ascription'] as const) query[key] = text(key)
+    void loadPage(1)
+    void loadAnalysis()
+  }
+
+  function reachBottom(): void {
+    if (loading.value || failed.value || nextPageTimer !== undefined || !morePages(pageNum.value, pages.value)) return
+    nextPageTimer = later(() => {
+      nextPageTimer = undefined
+      void loadPage(pageNum.value + 1)
+    }, NEXT_PAGE_DELAY)
+  }
+
+  const retry = () => void loadPage(answered.value ? pageNum.value + 1 : 1)
+
+  async function openCase(r: BrowseRecord): Promise<void> {
+    if (r.celebrationId === undefined || r.celebrationId === null || r.celebrationId === '') return
+    const reply = await send<CaseBrief>('newDetail', { id: r.celebrationId })
+    if (gone() || !accepted(reply) || !reply.data) return
+    void route(casePageOf(reply.data.isSimple), { id: String(reply.data.id ?? r.celebrationId), companyId: String(reply.data.companyId ?? '') })
+  }
+
+  async function copy(): Promise<void> {
+    const mobile = String(query.customerMobile ?? '')
+    if (!mobile) {
+      toast('没有电话号码')
+      return
+    }
+    if (await setClipboardData(mobile)) showToast({ title: '已复制到剪贴板', icon: 'success' })
+    else toast('复制失败')
+  }
+
+  /** Without a number there is nothing to dial, so the permission is not asked either. */
+  async function call(): Promise<void> {
+    if (!contactShown.value) return
+    const mobile = String(query.customerMobile ?? '').trim()
+    if (!mobile) {
+      toast('没有电话号码')
+      return
+    }
+    const { isSuc } = await requestPermissions(PERMISSIONS.CALL_PHONE)
+    if (isSuc && !gone()) makePhoneCall(mobile)
+  }
+
+  function openPicker(): void {
+    if (assignShown.value && !assigning.value) picking.value = true
+  }
+
+  async function pickMember(answer: PickerAnswer): Promise<void> {
+    picking.value = false
+    const member = answer.personnelIds
+    if (!member || typeof member !== 'object' || assigning.value || !assignShown.value) return
+    assigning.value = true
+    const reply = await send('importOrder', { method: 'POST', data: { orderTmpId: query.orderTmpId ?? '', orderConsultantId: member.id } })
+    if (gone()) return
+    assigning.value = false
+    if (!accepted(reply)) return
+    assigned.value = true
+    $emit(LEAD_ASSIGNED_EVENT, query.orderTmpId)
+    restart()
+    void loadPage(1)
+    void loadAnalysis()
+  }
+
+  function blackList(): void {
+    showModal({
+      content: '您是否将该微信加入黑名单？',
+      success: async () => {
+        const reply = await send('blackListAdd', { method: 'POST', data: { unionId: query.unionId ?? '' } })
+        if (gone() || !accepted(reply)) return
+        showToast({ title: '加入成功', icon: 'success' })
+      },
+    })
+  }
+
+  return {
+    query,
+    analysis,
+    rows,
+    loading,
+    failed,
+    answered,
+    picking,
+    contactShown,
+    assignShown,
+    assignedShown,
+    heading,
+    contact,
+    lines,
+    open,
+    reachBottom,
+    retry,
+    openCase,
+    copy,
+    call,
+    openPicker,
+    pickMember,
+    blackList,
+  }
+}
+
+export type VisitorDetailScreen = ReturnType<typeof useVisitorDetail>
