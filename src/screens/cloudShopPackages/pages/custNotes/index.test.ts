@@ -48,13 +48,13 @@ type Opened = Awaited<ReturnType<typeof openLeads>>
 const listedCount = (s: Opened, n: number) => until(() => expect(s.rows()).toHaveLength(n))
 const loaded = (s: Opened) => until(() => expect(s.skeletons()).toBe(0), 3000)
 
-async function chooseSource(s: Opened, label: string): Promise<void> {
+async function chooseSource(label: string): Promise<void> {
   await tap(el(`${TOP} [data-test="chip-source"]`))
   await tap(byText(`${TOP} [data-test="source-entry"]`, label))
 }
 
 /** Opens the customer or role picker and taps the row reading `label`, else its first row; gives the row's text. */
-async function pick(s: Opened, chip: 'customer' | 'role', label?: string): Promise<string> {
+async function pick(chip: 'customer' | 'role', label?: string): Promise<string> {
   await tap(el(`${TOP} [data-test="chip-${chip}"]`))
   await until(() => expect(all(`${TOP} [data-test="picker-row"]`).length).toBeGreaterThan(0))
   const target = label ? all(`${TOP} [data-test="picker-all"], ${TOP} [data-test="picker-row"]`).find((r) => r.textContent?.trim() === label)! : all(`${TOP} [data-test="picker-row"]`)[0]
@@ -109,11 +109,9 @@ describe('lead records: opening and pages', () => {
     await listedCount(s, 32)
     expect([s.lists().map((q) => [q.pageNum, q.pageSize]), s.foot()]).toEqual([[['1', '20'], ['2', '20']], '加载中...'])
     runReachBottom(top()!)
-    await until(() => expect(s.foot()).toBe('没有了'))
     await new Promise((resolve) => setTimeout(resolve, 1100))
     await settle()
-    expect(s.lists()).toHaveLength(2)
-    expect(s.rows()).toHaveLength(32)
+    expect([s.lists().length, s.rows().length, s.foot()]).toEqual([2, 32, '没有了'])
   })
 
   it('a pull-down keeps the rows until page 1 comes again, then ends', async () => {
@@ -132,7 +130,7 @@ describe('lead records: opening and pages', () => {
     const s = await openLeads()
     await listedCount(s, 20)
     server.use(http.get(at('getminiOrdertmp'), () => ok({ records: [], total: 0, size: 10, current: 1, pages: 0 })))
-    await chooseSource(s, '流程单')
+    await chooseSource('流程单')
     await listedCount(s, 0)
     expect([s.foot(), s.emptyPicture()]).toEqual(['没有了', expect.stringMatching(/nodata-nobg\.png$/)])
   })
@@ -142,7 +140,7 @@ describe('lead records: filters', () => {
   it('a source narrows page 1 to ten under its value and names the chip; "全部来源" sends none', async () => {
     const s = await openLeads()
     await listedCount(s, 20)
-    await chooseSource(s, '小程序')
+    await chooseSource('小程序')
     await until(() => expect(s.lists()).toHaveLength(2))
     expect(s.lists()[1]).toMatchObject({ customerType: '1', pageNum: '1', pageSize: '10' })
     expect(s.chip('source')).toBe('小程序')
@@ -173,19 +171,19 @@ describe('lead records: filters', () => {
   it('the customer and role pickers narrow page 1 to ten and name their chips; their "all" rows send none; personnelList stays untouched', async () => {
     const s = await openLeads({ storage: { personnelList: { personnelIds: 'u3', name: '陈雨' } } })
     await listedCount(s, 20)
-    const customer = await pick(s, 'customer')
+    const customer = await pick('customer')
     await until(() => expect(s.lists()).toHaveLength(2))
     const chosen = db.customers.find((c) => `${c.leadOne}&&${c.leadTwo}` === customer)!
     expect(s.chip('customer')).toBe(customer)
     expect(s.lists()[1]).toMatchObject({ orderId: chosen.id, roleType: '', pageNum: '1', pageSize: '10' })
     expect(document.querySelector(`${TOP} [data-test="storefront-picker"]`)).toBeNull()
 
-    await pick(s, 'role', '伴娘')
+    await pick('role', '伴娘')
     await until(() => expect(s.lists()).toHaveLength(3))
     expect([s.chip('role'), s.lists()[2].roleType, s.lists()[2].orderId]).toEqual(['伴娘', 'mr5', chosen.id])
 
-    await pick(s, 'customer', '全部客户')
-    await pick(s, 'role', '全部角色')
+    await pick('customer', '全部客户')
+    await pick('role', '全部角色')
     await until(() => expect(s.lists()).toHaveLength(5))
     expect(s.lists()[4]).toMatchObject({ orderId: '', roleType: '', pageSize: '10' })
     expect([s.chip('customer'), s.chip('role')]).toEqual(['全部客户', '全部角色'])
@@ -223,7 +221,7 @@ describe('lead records: a row', () => {
   it('the mark-read names the source in force', async () => {
     const s = await openLeads()
     await listedCount(s, 20)
-    await chooseSource(s, '流程单')
+    await chooseSource('流程单')
     await until(() => expect(s.lists()).toHaveLength(2))
     await listedCount(s, 10)
     await tap(s.rows()[0])
