@@ -217,6 +217,7 @@ export function useLeads() {
   }
 
   async function call(row: OrderTmp): Promise<void> {
+    if (!mayAssign) return
     const number = text(row.customerMobile).trim()
     if (!number) {
       toast('没有电话号码')
