@@ -317,7 +317,7 @@ export const customerHandlers = [
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
     const members = db.users.filter((u) => u.companyId === s.user.companyId && u.status === 'active')
-    return ok({ nameAndValueVo: members.map((u) => ({ label: u.name, value: u.id })) })
+    return ok({ nameAndValueVo: members.map((u) => ({ avatarPath: u.avatar, label: u.name, value: u.id })) })
   }),
 
   http.get(at('venue'), ({ request }) => {
