@@ -1,14 +1,13 @@
-// The storefront hub at 390x844 with touch: from the home tile into the storefront in WeChat, to the
-// lead records and back, and the publish popup.
+// The storefront hub at 390x844 with touch: from the home tile, a tile's page and back, and the publish popup.
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeAll, currentPage, expectAccessible, openApp, screenshot, signIn } from './harness'
-import { HUB, backToHub, enterStorefront, openHub, openHubTile } from './storefrontHubSteps'
+import { HUB, backToHub, openHub, openHubTile } from './storefrontHubSteps'
 import { shoot } from './venueListSteps'
 
 describe('storefront hub', () => {
   afterAll(closeAll)
 
-  it('from the home tile: the storefront in WeChat, the lead records and back, the publish popup', async () => {
+  it('from the home tile: a tile page and back, the publish popup', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
     const hub = await openHub(page)
@@ -16,9 +15,7 @@ describe('storefront hub', () => {
     await shoot(page, 'storefront-hub')
     await expectAccessible(page, 'storefront hub')
 
-    await enterStorefront(page)
-
-    await openHubTile(page, '获客记录')
+    await openHubTile(page, '黑名单')
     await expect.poll(() => currentPage(page)).not.toBe(HUB)
     await backToHub(page)
 

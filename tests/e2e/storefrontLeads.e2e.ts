@@ -1,33 +1,24 @@
-// The lead records at 390x844 with touch: from the home tile and the hub to the list, the source
-// "小程序", a lead assigned to 周明 and another lead opened.
+// The storefront's main road at 390x844 with touch: from the home tile to the hub and into the storefront
+// in WeChat, then the lead records: the source "小程序", a lead assigned to 周明, another lead opened
+// and its visitor put on the black list.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeAll, expectAccessible, inApp, openApp, signIn, topPage, waitForPage } from './harness'
-import { LEADS, assignLead, chooseSource, openLead, openLeads } from './leadRecordsSteps'
+import { closeAll, expectAccessible, openApp, signIn } from './harness'
+import { assignLead, chooseSource, openLead, openLeads } from './leadRecordsSteps'
+import { enterStorefront, openHub } from './storefrontHubSteps'
 import { shoot } from './venueListSteps'
+import { blackListVisitor } from './visitorDetailSteps'
 
-const HUB = 'cloudShopPackages/pages/navPage'
 const VISITOR_DETAIL = 'cloudShopPackages/pages/custNotes/visitorsDetial'
 
-/** The hub's tile, once the hub is built; until then the list is pushed above the hub as its tile would. */
-async function reachLeads(page: Page) {
-  await topPage(page).locator('[data-tile="2"]').tap()
-  const hub = await waitForPage(page, HUB)
-  if (await hub.getByText('获客记录', { exact: true }).count()) return openLeads(page)
-  await inApp(page, "await (await use('/src/platform/pages/index.ts')).navigateTo(arg)", `/${LEADS}`)
-  const list = await waitForPage(page, LEADS)
-  await expect.poll(() => list.locator('[data-test=lead-row]').count()).toBeGreaterThan(0)
-  await expect.poll(() => list.locator('[data-test=leads-skeleton]').count()).toBe(0)
-  return list
-}
-
-describe('lead records', () => {
+describe('storefront leads', () => {
   afterAll(closeAll)
 
-  it('from the hub: the source "小程序", a lead assigned to 周明, another lead opened', async () => {
+  it('from the home tile: the storefront, the source "小程序", a lead assigned to 周明, another lead black-listed', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
-    const list = await reachLeads(page)
+    await openHub(page)
+    await enterStorefront(page)
+    const list = await openLeads(page)
     await shoot(page, 'leads-list')
     await expectAccessible(page, 'the lead records')
 
@@ -53,6 +44,8 @@ describe('lead records', () => {
     const other = unassigned === 0 ? 1 : 0
     expect(await openLead(page, other)).toBe(VISITOR_DETAIL)
     await shoot(page, 'leads-opened')
+    await blackListVisitor(page)
+    await shoot(page, 'leads-black-listed')
     expect(errors).toEqual([])
   })
 })
