@@ -159,6 +159,15 @@ describe('the visitor detail: browse records', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: celebrationId, companyId: 'c1' })
   })
 
+  it('a double tap on a visited case opens its page once', async () => {
+    browsesAre([{ id: 'r1', createTime: '2026-05-01 10:00', customerType: 3, celebrationId: 'case1', celebrationName: '某案例', duration: 61 }])
+    const link = await waitFor(await openDetail(), 'case-link')
+    await Promise.all([tap(link), tap(link)])
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe(SIMPLE_CASE_PAGE))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME.slice(1), VISITOR_DETAIL_PAGE, SIMPLE_CASE_PAGE])
+  })
+
   it('pages on at the bottom with the stored company, and asks nothing past the last page', async () => {
     const d = await openDetail({ current: '0', unionId: CUSTOMER_VISITOR, customerName: 'Lily', customerMobile: '', avatarUrl: '', companyId: 'elsewhere' })
     const count = () => all(`${TOP} [data-test="browse-row"]`).length

@@ -2,7 +2,7 @@
 // (copy and call the number, assign the lead, black-list the chat account).
 import { computed, reactive, ref } from 'vue'
 import { houseSharerNickname } from '@/core/config'
-import { accepted, route, showModal, toast } from '@/core/helpers'
+import { accepted, oneAtATime, route, showModal, toast } from '@/core/helpers'
 import { usePageTimers, type PageTimer } from '@/core/pageTimers'
 import { send, type RecordPage } from '@/core/request'
 import { hasRight, storedText } from '@/core/session'
@@ -144,12 +144,14 @@ export function useVisitorDetail() {
 
   const retry = () => void loadPage(answered.value ? pageNum.value + 1 : 1)
 
-  async function openCase(r: BrowseRecord): Promise<void> {
+  // A second tap while the case is being asked for would push its page twice.
+  const openCase = oneAtATime(async (r: BrowseRecord): Promise<void> => {
     if (r.celebrationId === undefined || r.celebrationId === null || r.celebrationId === '') return
     const reply = await send<CaseBrief>('newDetail', { id: r.celebrationId })
     if (gone() || !accepted(reply) || !reply.data) return
-    void route(casePageOf(reply.data.isSimple), { id: String(reply.data.id ?? r.celebrationId), companyId: String(reply.data.companyId ?? '') })
-  }
+    // route has warned of a failed push already.
+    await route(casePageOf(reply.data.isSimple), { id: String(reply.data.id ?? r.celebrationId), companyId: String(reply.data.companyId ?? '') }).catch(() => undefined)
+  })
 
   async function copy(): Promise<void> {
     const mobile = String(query.customerMobile ?? '')
