@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { houseSharerNickname } from '@/core/config'
 import { accepted, oneAtATime, route, showModal, toast } from '@/core/helpers'
-import { usePageTimers, type PageTimer } from '@/core/pageTimers'
+import { usePageTimers } from '@/core/pageTimers'
 import { send, type RecordPage } from '@/core/request'
 import { hasRight, storedText } from '@/core/session'
 import { useStore } from '@/core/store'
@@ -17,7 +17,6 @@ import {
   casePageOf,
   contactLine,
   customerLines,
-  morePages,
   portraitLine,
   portraitSummary,
   referrerLines,
@@ -33,9 +32,9 @@ import { $emit } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
 import type { Query } from '@/platform/pages'
 import { makePhoneCall } from '@/platform/phone'
+import { useBrowsePages } from './useBrowsePages'
 
 const PAGE_SIZE = 10
-const NEXT_PAGE_DELAY = 1000
 
 interface CaseBrief {
   id: Id
@@ -45,20 +44,16 @@ interface CaseBrief {
 
 export function useVisitorDetail() {
   const store = useStore()
-  const { later, cancel, gone } = usePageTimers()
   const mayContact = hasRight(APPOINTMENT_RIGHT)
 
   const query = reactive<VisitorQuery>({})
   const analysis = ref<VisitorAnalysis>({})
-  const rows = ref<BrowseRecord[]>([])
-  const pageNum = ref(1)
-  const pages = ref(0)
-  /** A browse page is on its way: the records wear the loading mask. */
-  const loading = ref(false)
-  /** The last browse page got no usable answer; a retry is offered. */
-  const failed = ref(false)
-  /** Page 1 has been answered, so an empty list means no records. */
-  const answered = ref(false)
+  const timers = usePageTimers()
+  const { gone } = timers
+  /** While a page is on its way the records wear the loading mask. */
+  const { rows, loading, failed, answered, load, restart, reachBottom, retry } = useBrowsePages(timers, (pageNum) =>
+    send<RecordPage<BrowseRecord>>('browseRecordsDetail', { data: { pageNum, pageSize: PAGE_SIZE, unionId: query.unionId ?? '', companyId: storedText('companyId') } }),
+  )
   const picking = ref(false)
   const assigning = ref(false)
   /** Set once this screen's assignment went through; the query's `isOrder` no longer holds. */
@@ -85,30 +80,7 @@ export function useVisitorDetail() {
     portrait: (analysis.value.miniPortraitVoList ?? []).map(portraitLine),
   }))
 
-  // A restart from page 1 makes the replies of every page asked before it stale.
-  let generation = 0
   let analysisAsked = 0
-  let nextPageTimer: PageTimer | undefined
-
-  async function loadPage(page: number): Promise<void> {
-    const asked = generation
-    loading.value = true
-    failed.value = false
-    const reply = await send<RecordPage<BrowseRecord>>('browseRecordsDetail', {
-      data: { pageNum: page, pageSize: PAGE_SIZE, unionId: query.unionId ?? '', companyId: storedText('companyId') },
-    })
-    if (gone() || asked !== generation) return
-    loading.value = false
-    if (!accepted(reply)) {
-      failed.value = !reply
-      return
-    }
-    const records = Array.isArray(reply.data?.records) ? reply.data.records : []
-    pageNum.value = page
-    pages.value = Number(reply.data?.pages) || 0
-    rows.value = [...rows.value, ...records]
-    answered.value = true
-  }
 
   async function loadAnalysis(): Promise<void> {
     const asked = ++analysisAsked
@@ -117,32 +89,12 @@ export function useVisitorDetail() {
     analysis.value = reply.data && typeof reply.data === 'object' ? reply.data : {}
   }
 
-  function restart(): void {
-    generation++
-    cancel(nextPageTimer)
-    nextPageTimer = undefined
-    pageNum.value = 1
-    pages.value = 0
-    rows.value = []
-    answered.value = false
-  }
-
   function open(options: Query): void {
     const text = (key: keyof VisitorQuery) => (options[key] === undefined || options[key] === null ? undefined : String(options[key]))
     for (const key of ['current', 'unionId', 'customerName', 'customerMobile', 'avatarUrl', 'orderTmpId', 'isOrder', 'ascription'] as const) query[key] = text(key)
-    void loadPage(1)
+    void load(1)
     void loadAnalysis()
   }
-
-  function reachBottom(): void {
-    if (loading.value || failed.value || nextPageTimer !== undefined || !morePages(pageNum.value, pages.value)) return
-    nextPageTimer = later(() => {
-      nextPageTimer = undefined
-      void loadPage(pageNum.value + 1)
-    }, NEXT_PAGE_DELAY)
-  }
-
-  const retry = () => void loadPage(answered.value ? pageNum.value + 1 : 1)
 
   // A second tap while the case is being asked for would push its page twice.
   const openCase = oneAtATime(async (r: BrowseRecord): Promise<void> => {
@@ -191,7 +143,6 @@ export function useVisitorDetail() {
     assigned.value = true
     $emit(LEAD_ASSIGNED_EVENT, query.orderTmpId)
     restart()
-    void loadPage(1)
     void loadAnalysis()
   }
 
