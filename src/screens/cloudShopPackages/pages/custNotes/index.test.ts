@@ -218,6 +218,20 @@ describe('lead records: a row', () => {
     expect(all('[data-test="lead-row"]')[0].querySelector('[data-test="lead-unread"]')).toBeNull()
   })
 
+  it('a second tap while the mark-read is on its way opens the detail once', async () => {
+    const s = await openLeads()
+    await listedCount(s, 20)
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post(at('miniHaveRead'), async () => (await gate, ok(null)), { once: true }))
+    await tap(s.rows()[0])
+    await tap(s.rows()[0])
+    release()
+    await until(() => expect(s.onTop()?.route).toBe(VISITOR_DETAIL_PAGE))
+    await settle()
+    expect([s.posted('miniOrdertmp/haveRead'), getCurrentPages().map((p) => p.route)]).toEqual([[expect.objectContaining({ id: 'ld1' })], [HUB_PAGE, LEADS_PAGE, VISITOR_DETAIL_PAGE]])
+  })
+
   it('the mark-read names the source in force', async () => {
     const s = await openLeads()
     await listedCount(s, 20)
