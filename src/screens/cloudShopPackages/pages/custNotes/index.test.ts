@@ -126,6 +126,21 @@ describe('lead records: opening and pages', () => {
     expect(s.rows()).toHaveLength(20)
   })
 
+  it('a pull-down drops a next page still waiting to be asked', async () => {
+    fixedPage(7, 3)
+    const s = await openLeads()
+    await listedCount(s, 7)
+    const entry = top()!
+    runReachBottom(entry)
+    await listedCount(s, 14)
+    runReachBottom(entry)
+    runPullDown(entry)
+    await until(() => expect(entry.refreshing.value).toBe(false))
+    await listedCount(s, 7)
+    await settle()
+    expect(s.lists().map((q) => q.pageNum)).toEqual(['1', '2', '1'])
+  })
+
   it('a source without leads shows the empty picture and "没有了"', async () => {
     const s = await openLeads()
     await listedCount(s, 20)

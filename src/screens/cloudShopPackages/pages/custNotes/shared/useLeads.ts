@@ -123,6 +123,9 @@ export function useLeads() {
   // ---- paging ----
 
   function pullDown(): void {
+    // Page 1 at once: a next page still waiting would be asked as page 2 again.
+    cancel(nextPageTimer)
+    nextPageTimer = undefined
     pageNum.value = 1
     later(() => {
       reload(true)
