@@ -5,8 +5,7 @@ import { fail, ok } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
-import { HUB_PAGE, LEADS_PAGE, LEAD_ASSIGNED_EVENT, VISITOR_DETAIL_PAGE, type OrderTmp } from '@/models/storefront'
-import { $emit } from '@/platform/events'
+import { HUB_PAGE, LEADS_PAGE, VISITOR_DETAIL_PAGE, type OrderTmp } from '@/models/storefront'
 import { getCurrentPages } from '@/platform/pages'
 import { runPullDown, runReachBottom, top } from '@/platform/pages/stack'
 import { heardCalls } from '~test/calls'
@@ -322,13 +321,19 @@ describe('lead records: a row', () => {
     await until(() => expect(s.onTop()?.route).toBe(VISITOR_DETAIL_PAGE))
   })
 
-  it('an assignment told by the visitor detail shows the row assigned when the list is back, without a reload', async () => {
+  it('an assignment made in the visitor detail shows the row assigned when the list is back, without a reload', async () => {
+    // The detail offers "分配" to a lead without a name.
+    const lead = db.leads.find((l) => l.id === 'ld2')!
+    server.use(http.get(at('getminiOrdertmp'), () => ok({ records: [{ ...lead, customerName: '' }], pages: 1 })))
     const s = await openLeads()
-    await listedCount(s, 20)
+    await listedCount(s, 1)
     await tap(s.rows()[0])
     await until(() => expect(s.onTop()?.route).toBe(VISITOR_DETAIL_PAGE))
-    $emit(LEAD_ASSIGNED_EVENT, 'ld1')
-    await settle()
+    await until(() => expect(document.querySelector(`${TOP} [data-test="assign"]`)).not.toBeNull())
+    await tap(el(`${TOP} [data-test="assign"]`))
+    await until(() => expect(all(`${TOP} [data-test="picker-row"]`).length).toBeGreaterThan(0))
+    await tap(byText(`${TOP} [data-test="picker-row"]`, '周明'))
+    await until(() => expect(document.querySelector(`${TOP} [data-test="assigned"]`)).not.toBeNull())
     s.tp.pressBack()
     await until(() => expect(s.onTop()?.route).toBe(LEADS_PAGE))
     await settle()
