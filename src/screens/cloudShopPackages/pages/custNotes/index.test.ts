@@ -5,8 +5,7 @@ import { fail, ok } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
-import { HUB_PAGE, LEADS_PAGE, LEAD_ASSIGNED_EVENT, VISITOR_DETAIL_PAGE, type OrderTmp } from '@/models/storefront'
-import { $emit } from '@/platform/events'
+import { HUB_PAGE, LEADS_PAGE, VISITOR_DETAIL_PAGE, type OrderTmp } from '@/models/storefront'
 import { getCurrentPages } from '@/platform/pages'
 import { runPullDown, runReachBottom, top } from '@/platform/pages/stack'
 import { heardCalls } from '~test/calls'
@@ -126,6 +125,21 @@ describe('lead records: opening and pages', () => {
     expect(s.rows()).toHaveLength(20)
   })
 
+  it('a pull-down drops a next page still waiting to be asked', async () => {
+    fixedPage(7, 3)
+    const s = await openLeads()
+    await listedCount(s, 7)
+    const entry = top()!
+    runReachBottom(entry)
+    await listedCount(s, 14)
+    runReachBottom(entry)
+    runPullDown(entry)
+    await until(() => expect(entry.refreshing.value).toBe(false))
+    await listedCount(s, 7)
+    await settle()
+    expect(s.lists().map((q) => q.pageNum)).toEqual(['1', '2', '1'])
+  })
+
   it('a source without leads shows the empty picture and "没有了"', async () => {
     const s = await openLeads()
     await listedCount(s, 20)
@@ -218,6 +232,20 @@ describe('lead records: a row', () => {
     expect(all('[data-test="lead-row"]')[0].querySelector('[data-test="lead-unread"]')).toBeNull()
   })
 
+  it('a second tap while the mark-read is on its way opens the detail once', async () => {
+    const s = await openLeads()
+    await listedCount(s, 20)
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post(at('miniHaveRead'), async () => (await gate, ok(null)), { once: true }))
+    await tap(s.rows()[0])
+    await tap(s.rows()[0])
+    release()
+    await until(() => expect(s.onTop()?.route).toBe(VISITOR_DETAIL_PAGE))
+    await settle()
+    expect([s.posted('miniOrdertmp/haveRead'), getCurrentPages().map((p) => p.route)]).toEqual([[expect.objectContaining({ id: 'ld1' })], [HUB_PAGE, LEADS_PAGE, VISITOR_DETAIL_PAGE]])
+  })
+
   it('the mark-read names the source in force', async () => {
     const s = await openLeads()
     await listedCount(s, 20)
@@ -293,13 +321,19 @@ describe('lead records: a row', () => {
     await until(() => expect(s.onTop()?.route).toBe(VISITOR_DETAIL_PAGE))
   })
 
-  it('an assignment told by the visitor detail shows the row assigned when the list is back, without a reload', async () => {
+  it('an assignment made in the visitor detail shows the row assigned when the list is back, without a reload', async () => {
+    // The detail offers "分配" to a lead without a name.
+    const lead = db.leads.find((l) => l.id === 'ld2')!
+    server.use(http.get(at('getminiOrdertmp'), () => ok({ records: [{ ...lead, customerName: '' }], pages: 1 })))
     const s = await openLeads()
-    await listedCount(s, 20)
+    await listedCount(s, 1)
     await tap(s.rows()[0])
     await until(() => expect(s.onTop()?.route).toBe(VISITOR_DETAIL_PAGE))
-    $emit(LEAD_ASSIGNED_EVENT, 'ld1')
-    await settle()
+    await until(() => expect(document.querySelector(`${TOP} [data-test="assign"]`)).not.toBeNull())
+    await tap(el(`${TOP} [data-test="assign"]`))
+    await until(() => expect(all(`${TOP} [data-test="picker-row"]`).length).toBeGreaterThan(0))
+    await tap(byText(`${TOP} [data-test="picker-row"]`, '周明'))
+    await until(() => expect(document.querySelector(`${TOP} [data-test="assigned"]`)).not.toBeNull())
     s.tp.pressBack()
     await until(() => expect(s.onTop()?.route).toBe(LEADS_PAGE))
     await settle()

@@ -1,7 +1,7 @@
 // The lead records: pages of leads under a source, customer, role and keyword filter; opening a lead marks
 // it read; "分配" hands it to a member, who receives it as a customer.
 import { onBeforeUnmount, reactive, ref } from 'vue'
-import { accepted, route, toast } from '@/core/helpers'
+import { accepted, oneAtATime, route, toast } from '@/core/helpers'
 import { usePageTimers, type PageTimer } from '@/core/pageTimers'
 import { send, type RecordPage } from '@/core/request'
 import { useScreen } from '@/core/screen'
@@ -123,6 +123,9 @@ export function useLeads() {
   // ---- paging ----
 
   function pullDown(): void {
+    // Page 1 at once: a next page still waiting would be asked as page 2 again.
+    cancel(nextPageTimer)
+    nextPageTimer = undefined
     pageNum.value = 1
     later(() => {
       reload(true)
@@ -183,11 +186,12 @@ export function useLeads() {
 
   // ---- rows ----
 
-  async function openLead(row: OrderTmp): Promise<void> {
+  // A second tap while the mark-read is on its way would push the detail twice.
+  const openLead = oneAtATime(async (row: OrderTmp): Promise<void> => {
     const reply = await send('miniHaveRead', { method: 'POST', data: { customerMobile: text(row.customerMobile), customerType: filter.customerType, id: row.id } })
     if (gone() || !accepted(reply)) return
     row.isRead = READ
-    void route(VISITOR_DETAIL_PAGE, {
+    await route(VISITOR_DETAIL_PAGE, {
       unionId: text(row.orderTmpUnionId),
       customerName: text(row.customerName),
       customerMobile: text(row.customerMobile),
@@ -196,8 +200,8 @@ export function useLeads() {
       isOrder: text(row.isOrder),
       current: 1,
       ascription: text(row.ascription),
-    })
-  }
+    }).catch(() => undefined)
+  })
 
   function startAssign(row: OrderTmp): void {
     if (!mayAssign) return
