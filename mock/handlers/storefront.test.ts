@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { $interfaces } from '@/core/endpoints'
 import { db } from '../db'
@@ -130,6 +131,8 @@ describe('a visitor', () => {
   it('goes on the black list once', async () => {
     expect((await as('u1').black('oVesk-visitor-7')).code).toBe(200)
     expect(db.blackList[0]).toMatchObject({ unionId: 'oVesk-visitor-7', companyId: 'c1' })
+    // Stamped in local time like every other record, not in UTC.
+    expect(Math.abs(dayjs(db.blackList[0].createTime).diff(dayjs(), 'minute'))).toBeLessThan(5)
     expect((await as('u1').black('oVesk-visitor-7')).code).toBe(400)
   })
 })

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { http } from 'msw'
 import { db } from '../db'
 import type { DemoUser } from '../db/company'
@@ -236,7 +237,7 @@ export const storefrontHandlers = [
       customerName: lead?.customerName ?? '',
       avatarUrl: lead?.avatarUrl ?? '',
       institutionName: lead?.institutionName ?? '',
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     })
     return ok(null)
   }),
