@@ -73,6 +73,7 @@ describe('assigning a lead', () => {
     const customer = db.customers.find((c) => c.id === lead.customerId)!
     expect(db.customers.length).toBe(before + 1)
     expect(customer).toMatchObject({ orderConsultantId: 'u2', leadOne: lead.customerName, leadOnePhone: lead.customerMobile, companyId: 'c1' })
+    expect(db.dataTypes.sourceType.find((t) => t.value === Number(customer.sourceId))?.name).toBe('小程序')
     const again = await as('u1').assign('ld2', 'u3')
     expect(again).toMatchObject({ code: 400, msg: '该客户已分配' })
     expect(db.customers.length).toBe(before + 1)
