@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { $interfaces } from '@/core/endpoints'
 import { db } from '../db'
@@ -72,6 +73,7 @@ describe('assigning a lead', () => {
     const customer = db.customers.find((c) => c.id === lead.customerId)!
     expect(db.customers.length).toBe(before + 1)
     expect(customer).toMatchObject({ orderConsultantId: 'u2', leadOne: lead.customerName, leadOnePhone: lead.customerMobile, companyId: 'c1' })
+    expect(db.dataTypes.sourceType.find((t) => t.value === Number(customer.sourceId))?.name).toBe('小程序')
     const again = await as('u1').assign('ld2', 'u3')
     expect(again).toMatchObject({ code: 400, msg: '该客户已分配' })
     expect(db.customers.length).toBe(before + 1)
@@ -130,6 +132,8 @@ describe('a visitor', () => {
   it('goes on the black list once', async () => {
     expect((await as('u1').black('oVesk-visitor-7')).code).toBe(200)
     expect(db.blackList[0]).toMatchObject({ unionId: 'oVesk-visitor-7', companyId: 'c1' })
+    // Stamped in local time like every other record, not in UTC.
+    expect(Math.abs(dayjs(db.blackList[0].createTime).diff(dayjs(), 'minute'))).toBeLessThan(5)
     expect((await as('u1').black('oVesk-visitor-7')).code).toBe(400)
   })
 })

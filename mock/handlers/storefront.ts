@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { http } from 'msw'
 import { db } from '../db'
 import type { DemoUser } from '../db/company'
@@ -165,8 +166,10 @@ export const storefrontHandlers = [
     if (lead.isOrder === 2) return fail('该客户已分配')
     const consultant = db.users.find((u) => u.id === text(q.orderConsultantId) && u.companyId === s.user.companyId && u.status === 'active')
     if (!consultant) return fail('请选择接单顾问')
+    // Every lead reached the company through the storefront: the customer's source says so.
+    const sourceId = db.dataTypes.sourceType.find((t) => t.name === '小程序')?.value ?? ''
     const customer = createCustomer(
-      { leadOne: lead.customerName || '小程序客户', leadOnePhone: lead.customerMobile, celebrationDate: lead.celebrationDate, orderConsultantId: consultant.id, sourceId: 3 },
+      { leadOne: lead.customerName || '小程序客户', leadOnePhone: lead.customerMobile, celebrationDate: lead.celebrationDate, orderConsultantId: consultant.id, sourceId },
       s.user,
     )
     lead.isOrder = 2
@@ -236,7 +239,7 @@ export const storefrontHandlers = [
       customerName: lead?.customerName ?? '',
       avatarUrl: lead?.avatarUrl ?? '',
       institutionName: lead?.institutionName ?? '',
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     })
     return ok(null)
   }),

@@ -8,14 +8,17 @@ import { at } from '~mock/urls'
 import { addresses } from '@/core/config'
 import { miniProgramId } from '@/core/screen'
 import {
+  APPOINTMENTS_PAGE,
   ARTICLES_PAGE,
   AUTHORISATION_PAGE,
+  BLACK_LIST_PAGE,
   BASIC_INFO_FORM,
   BRAND_PAGE,
   CASE_FORM_PAGE,
   CASE_LIST_PAGE,
   COMMENTS_PAGE,
   COMPANY_DATA_FORM,
+  FOOTPRINTS_PAGE,
   HUB_PAGE,
   LEADS_PAGE,
   REVIEW_TOAST,
@@ -235,6 +238,18 @@ describe('storefront hub: counters, tiles and badges', () => {
     await h.back()
     await h.tap('[data-test="count-articles"]')
     await until(() => expect(h.onTop()).toEqual({ route: ARTICLES_PAGE, options: {} }))
+  })
+
+  it.each([
+    ['访客足迹', FOOTPRINTS_PAGE],
+    ['获客记录', LEADS_PAGE],
+    ['预约记录', APPOINTMENTS_PAGE],
+    ['黑名单', BLACK_LIST_PAGE],
+    ['客服授权', AUTHORISATION_PAGE],
+  ])('the tile %s opens its page without a query', async (label, route) => {
+    const h = await openHub()
+    await tap(h.tile(label)!)
+    await until(() => expect(h.onTop()).toEqual({ route, options: {} }))
   })
 
   it('"动态和推荐" stays at 0 and only says it is coming', async () => {

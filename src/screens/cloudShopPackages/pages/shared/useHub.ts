@@ -134,7 +134,7 @@ export function useHub() {
   }
 
   function openComments(): void {
-    if (!hasRight(STORY_RIGHT)) {
+    if (!story) {
       toast('暂无权限')
       return
     }
