@@ -2,6 +2,8 @@
 // the application for an independent mini program, the visitor's analysis and browse records, and the
 // texts and paging rules that the storefront screens share.
 
+import { casePage } from './caseList'
+
 export type Id = string | number
 
 export const HUB_PAGE = 'cloudShopPackages/pages/navPage'
@@ -17,8 +19,6 @@ export const AUTHORISATION_PAGE = 'cloudShopPackages/pages/nameCard/posterList'
 export const ARTICLES_PAGE = 'cloudShopPackages/pages/artcle/index'
 export const CASE_LIST_PAGE = 'pages/caseShow/caseShowList'
 export const CASE_FORM_PAGE = 'pages/caseShow/addCase/addCase'
-export const SIMPLE_CASE_PAGE = 'pages/caseShow/newDetailsSimple/index'
-export const FULL_CASE_PAGE = 'pages/caseShow/caseShowDetails'
 export const COMPANY_DATA_FORM = 'orderPackages/pages/weChatapp/components/dataEdit'
 export const BASIC_INFO_FORM = 'orderPackages/pages/weChatapp/components/infoEdit'
 
@@ -422,7 +422,7 @@ export function trailLabel(kind: unknown): string {
 
 /** The case page a visited case opens: the block page for a simple case, else the full page. */
 export function casePageOf(isSimple: unknown): string {
-  return Number(isSimple) === 1 ? SIMPLE_CASE_PAGE : FULL_CASE_PAGE
+  return casePage({ isSimple: Number(isSimple) })
 }
 
 /** The query a visitor detail is opened with. */

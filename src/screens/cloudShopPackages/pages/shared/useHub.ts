@@ -28,9 +28,9 @@ import {
   type StatusAction,
   type Weapp,
 } from '@/models/storefront'
-import { showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { isWechatAvailable, launchMiniProgram } from '@/platform/wechat'
+import { launchMiniProgram } from '@/platform/wechat'
+import { wechatReady } from '@/core/wechatReady'
 
 const SHOP_LISTED = 2
 const APPOINTMENTS = 2
@@ -126,10 +126,7 @@ export function useHub() {
   }
 
   async function enterStorefront(): Promise<void> {
-    if (!isWechatAvailable()) {
-      showToast({ title: '未检测到微信，请安装微信后重试', icon: 'none' })
-      return
-    }
+    if (!wechatReady()) return
     await launchMiniProgram(storefrontLaunch(weapp.value, companyId, miniProgramId, addresses.shareUrl))
   }
 

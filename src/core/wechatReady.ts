@@ -1,0 +1,9 @@
+import { showToast } from '@/platform/feedback'
+import { isWechatAvailable } from '@/platform/wechat'
+
+/** True when WeChat is there to hand things to; otherwise the user is told to install it. */
+export function wechatReady(): boolean {
+  if (isWechatAvailable()) return true
+  showToast({ title: '未检测到微信，请安装微信后重试', icon: 'none' })
+  return false
+}
