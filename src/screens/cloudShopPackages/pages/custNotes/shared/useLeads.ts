@@ -2,7 +2,8 @@
 // it read; "分配" hands it to a member, who receives it as a customer.
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { accepted, oneAtATime, route, toast } from '@/core/helpers'
-import { usePageTimers, type PageTimer } from '@/core/pageTimers'
+import { usePagedList } from '@/core/pagedList'
+import { usePageTimers } from '@/core/pageTimers'
 import { send, type RecordPage } from '@/core/request'
 import { useScreen } from '@/core/screen'
 import { HOME_TAB, hasRight } from '@/core/session'
@@ -41,23 +42,27 @@ export interface PickerPopup {
   title: string
 }
 
-type LoadMode = 'refresh' | 'append'
-
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export function useLeads() {
   const { dataLoading } = useScreen()
-  const { later, cancel, gone } = usePageTimers()
+  const timers = usePageTimers()
+  const { later, gone } = timers
   const mayAssign = hasRight(APPOINTMENT_RIGHT)
 
   const filter = reactive({ customerType: '' as '' | 1 | 2, celebrationDate: '', orderId: '' as Id, roleType: '' as Id })
-  const pageNum = ref(1)
   const pageSize = ref(FIRST_PAGE_SIZE)
-  const pages = ref(0)
-  const rows = ref<OrderTmp[]>([])
   const footer = ref('')
-  const asking = ref(false)
-  const failed = ref(false)
+  const list = usePagedList<OrderTmp>(timers, {
+    ask: (pageNum) => send<RecordPage<OrderTmp>>('getminiOrdertmp', { data: { ...filter, pageNum, pageSize: pageSize.value } }),
+    listed(records, pageNum) {
+      footer.value = leadFooter(records.length, pageNum, list.pages.value, footer.value)
+      later(() => (dataLoading.value = false), LIST_DELAY)
+    },
+    refused: () => (dataLoading.value = false),
+    delay: LIST_DELAY,
+  })
+  const { rows, pageNum, pages, asking, failed } = list
   /** Index in `LEAD_SOURCES` of the source with the tick. */
   const source = ref(0)
   const sourceChip = ref(SOURCE_CHIP)
@@ -67,43 +72,9 @@ export function useLeads() {
   const picker = ref<PickerPopup | null>(null)
   let assigning: Id = ''
 
-  // A load of page 1 makes the replies of every load asked before it stale.
-  let generation = 0
-  let nextPageTimer: PageTimer | undefined
-  let retryLast: () => void = () => undefined
-
-  function restart(keepRows = false): void {
-    generation++
-    cancel(nextPageTimer)
-    nextPageTimer = undefined
-    pageNum.value = 1
-    if (!keepRows) rows.value = []
-  }
-
-  async function load(mode: LoadMode, page = pageNum.value): Promise<void> {
-    const asked = generation
-    asking.value = true
-    failed.value = false
-    retryLast = () => void load(mode, page)
-    const reply = await send<RecordPage<OrderTmp>>('getminiOrdertmp', { data: { ...filter, pageNum: page, pageSize: pageSize.value } })
-    if (gone() || asked !== generation) return
-    asking.value = false
-    if (!accepted(reply) || !reply.data) {
-      failed.value = !reply
-      dataLoading.value = false
-      return
-    }
-    const records = Array.isArray(reply.data.records) ? reply.data.records : []
-    pageNum.value = page
-    pages.value = Number(reply.data.pages) || 0
-    rows.value = mode === 'refresh' ? records : [...rows.value, ...records]
-    footer.value = leadFooter(records.length, page, pages.value, footer.value)
-    later(() => (dataLoading.value = false), LIST_DELAY)
-  }
-
   function reload(keepRows = false): void {
-    restart(keepRows)
-    void load(keepRows ? 'refresh' : 'append', 1)
+    list.restart(keepRows)
+    void list.load(keepRows ? 'refresh' : 'append', 1)
   }
 
   const onAssigned = (id: unknown) => {
@@ -124,8 +95,7 @@ export function useLeads() {
 
   function pullDown(): void {
     // Page 1 at once: a next page still waiting would be asked as page 2 again.
-    cancel(nextPageTimer)
-    nextPageTimer = undefined
+    list.dropNextPage()
     pageNum.value = 1
     later(() => {
       reload(true)
@@ -134,19 +104,16 @@ export function useLeads() {
   }
 
   function reachBottom(): void {
-    if (asking.value || failed.value || nextPageTimer !== undefined || !footer.value) return
+    if (asking.value || failed.value || !footer.value) return
     // Past the last page there is nothing to ask; the list says it has ended.
     if (!morePages(pageNum.value, pages.value)) {
       footer.value = '没有了'
       return
     }
-    nextPageTimer = later(() => {
-      nextPageTimer = undefined
-      void load('append', pageNum.value + 1)
-    }, LIST_DELAY)
+    list.nextPage()
   }
 
-  const retry = () => retryLast()
+  const retry = list.retry
 
   // ---- filters ----
 
