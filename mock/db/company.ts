@@ -59,6 +59,9 @@ export const ALL_RIGHTS = [
   'web-order-menu',
   'web-hotel-page',
   'web-warehouse-page',
+  // Adding and deleting warehouse items.
+  'web-warehouse-add',
+  'web-warehouse-delete',
   'client-company-info-page',
   'client-account-page',
   'web-tutorial-edit-page',
@@ -101,7 +104,7 @@ export function seedCompany() {
   }
   const users: DemoUser[] = [
     { id: 'u1', name: '林晓', nickName: '晓晓', phone: '13800000000', password: 'vesk123', avatar: '', position: '总经理', companyId: 'c1', buttons: [...ALL_RIGHTS], status: 'active', unionId: 'oVesk-demo-union-u1' },
-    { id: 'u2', name: '周明', nickName: '阿明', phone: '13800000001', password: 'vesk123', avatar: 'https://oss.vesk.test/demo/avatar-u2.jpg', position: '策划师', companyId: 'c1', buttons: ['customer:add', 'customer:edit', 'quotation:edit', 'order:execute', 'web-process-flow-page', 'web-celebration-page', 'web-add-celebration-item', 'web-personnel-page', 'web-edit-personnel-page'], status: 'active' },
+    { id: 'u2', name: '周明', nickName: '阿明', phone: '13800000001', password: 'vesk123', avatar: 'https://oss.vesk.test/demo/avatar-u2.jpg', position: '策划师', companyId: 'c1', buttons: ['customer:add', 'customer:edit', 'quotation:edit', 'order:execute', 'web-process-flow-page', 'web-celebration-page', 'web-add-celebration-item', 'web-personnel-page', 'web-edit-personnel-page', 'web-warehouse-page'], status: 'active' },
     { id: 'u3', name: '陈雨', nickName: '小雨', phone: '13800000002', password: 'vesk123', avatar: 'https://oss.vesk.test/demo/avatar-u3.jpg', position: '销售顾问', companyId: 'c1', buttons: ['customer:add', 'customer:edit'], status: 'active' },
     { id: 'u4', name: '王磊', nickName: '磊子', phone: '13800000003', password: 'vesk123', avatar: '', position: '执行督导', companyId: 'c1', buttons: ['order:execute', 'web-personnel-page', 'web-delete-personnel-page'], status: 'active' },
     { id: 'u5', name: '赵婷', nickName: '婷婷', phone: '13800000004', password: 'vesk123', avatar: '', position: '新员工', companyId: 'c1', buttons: [], status: 'pending' },

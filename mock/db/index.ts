@@ -20,6 +20,7 @@ import { seedPosters } from './posters'
 import { seedCaseComments } from './caseComments'
 import { seedMusic } from './music'
 import { seedPerformers } from './performers'
+import { seedWarehouse } from './warehouse'
 import { addBenchCases } from './benchCases'
 
 // Each area adds its seed here; handlers read and write the one current database.
@@ -47,6 +48,7 @@ function seed() {
     ...seedCaseComments(),
     ...seedMusic(),
     ...seedPerformers(),
+    ...seedWarehouse(),
   }
   addBenchCases(seeded.cases)
   return seeded

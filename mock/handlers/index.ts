@@ -26,8 +26,9 @@ import { musicHandlers } from './music'
 import { caseFormHandlers } from './caseForm'
 import { performerHandlers } from './performers'
 import { storefrontHandlers } from './storefront'
+import { warehouseHandlers } from './warehouse'
 
 // Each area's handlers, added as the area's screens land.
 // The task handlers answer the demo documents, and the page blocks the sample video and the picture without
 // CORS, before the shell's catch-all of the object store.
-export const handlers = [...uploadHandlers, ...processTaskHandlers, ...pageBlockHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...processOrderHandlers, ...scheduleHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers, ...tutorialHandlers, ...planningHandlers, ...caseTagHandlers, ...caseShowHandlers, ...posterHandlers, ...caseCommentHandlers, ...musicHandlers, ...caseFormHandlers, ...performerHandlers, ...storefrontHandlers]
+export const handlers = [...uploadHandlers, ...processTaskHandlers, ...pageBlockHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...processOrderHandlers, ...scheduleHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers, ...tutorialHandlers, ...planningHandlers, ...caseTagHandlers, ...caseShowHandlers, ...posterHandlers, ...caseCommentHandlers, ...musicHandlers, ...caseFormHandlers, ...performerHandlers, ...storefrontHandlers, ...warehouseHandlers]
