@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { delay, http } from 'msw'
+import { HttpResponse, delay, http } from 'msw'
 import { db } from '~mock/db'
 import { fail, ok, params } from '~mock/envelope'
 import { server } from '~mock/node'
@@ -261,6 +261,16 @@ describe('material groups: lines', () => {
     expect(s.selectedTab()).toBe('餐桌')
     expect(s.names()).not.toContain('迟到的')
     expect(s.lines()).toHaveLength(2)
+  })
+
+  it('a line query that got no answer hides the mask and offers the page again', async () => {
+    server.use(http.post(at('matersearchList'), () => HttpResponse.error(), { once: true }))
+    const s = await openMaterials()
+    expect(s.toasts()).toContain('网络连接失败，请检查网络后重试')
+    expect(s.lines()).toHaveLength(0)
+    await tap(el(`${TOP} [data-load-failed]`))
+    await until(() => expect(s.lines()).toHaveLength(15))
+    expect(s.lineQueries().map((q) => q.pageNum)).toEqual([1, 1])
   })
 
   it('a pull-down asks page 1 again', async () => {

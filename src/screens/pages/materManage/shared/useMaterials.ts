@@ -58,6 +58,8 @@ export function useMaterials() {
   const typeMap = ref<TypeMap>({})
   const loadText = ref(MORE_TEXT)
   const loading = ref(false)
+  /** The page whose load got no answer at all, offered again; 0 when none failed. */
+  const failedPage = ref(0)
   /** The boxes' values while a step is on its way, by line id; the line's own value otherwise. */
   const drafts = reactive<Record<string, number>>({})
 
@@ -93,6 +95,7 @@ export function useMaterials() {
     total.value = 0
     pageNum.value = 1
     loading.value = false
+    failedPage.value = 0
     clearDrafts()
   }
 
@@ -103,6 +106,7 @@ export function useMaterials() {
     const size = pageSize.value
     if (pageToAsk === 1) dropNextPage()
     loading.value = true
+    failedPage.value = 0
     const reply = await send<RecordPage<MaterialsInventory> & TypePage>('matersearchList', {
       method: 'POST',
       dataType: 'json',
@@ -110,6 +114,7 @@ export function useMaterials() {
     })
     if (gone() || asked !== linesAsked) return
     loading.value = false
+    if (!reply) failedPage.value = pageToAsk
     if (!accepted(reply) || !reply.data) return
     const data = reply.data
     pageNum.value = pageToAsk
@@ -186,7 +191,7 @@ export function useMaterials() {
   // ---- paging ----
 
   function reachBottom(): void {
-    if (!hasGroup.value || loading.value || nextPageTimer !== undefined) return
+    if (!hasGroup.value || loading.value || failedPage.value || nextPageTimer !== undefined) return
     if (pageNum.value * pageSize.value >= total.value) return
     nextPageTimer = later(() => {
       nextPageTimer = undefined
@@ -202,6 +207,8 @@ export function useMaterials() {
       stopPullDownRefresh()
     }, WAIT)
   }
+
+  const retry = () => void loadLines(failedPage.value || 1)
 
   const toTop = () => pageScrollTo(0, page, TO_TOP_MS)
 
@@ -348,6 +355,7 @@ export function useMaterials() {
     typeMap,
     loadText,
     loading,
+    failedPage,
     shownEmpty,
     addOpen,
     groupName,
@@ -355,6 +363,7 @@ export function useMaterials() {
     back,
     reachBottom,
     pullDown,
+    retry,
     toTop,
     changeMode,
     changeGroup,
