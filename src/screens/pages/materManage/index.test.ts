@@ -273,11 +273,14 @@ describe('material groups: lines', () => {
     expect(s.lineQueries().map((q) => q.pageNum)).toEqual([1, 1])
   })
 
-  it('a pull-down asks page 1 again', async () => {
+  it('a pull-down asks page 1 again, and no further page is asked before it', async () => {
     const s = await openMaterials()
     runPullDown(top()!)
+    runReachBottom(top()!)
     await until(() => expect(s.lineQueries()).toHaveLength(2), 4000)
     expect(s.lineQueries()[1]).toMatchObject({ pageNum: 1, materialGrouping: 1 })
+    await s.loaded()
+    expect(s.lines()).toHaveLength(15)
   })
 })
 

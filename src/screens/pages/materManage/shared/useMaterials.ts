@@ -74,6 +74,7 @@ export function useMaterials() {
   let linesAsked = 0
   let groupsAsked = 0
   let nextPageTimer: PageTimer | undefined
+  let pulling = false
 
   function dropNextPage(): void {
     cancel(nextPageTimer)
@@ -191,7 +192,7 @@ export function useMaterials() {
   // ---- paging ----
 
   function reachBottom(): void {
-    if (!hasGroup.value || loading.value || failedPage.value || nextPageTimer !== undefined) return
+    if (!hasGroup.value || pulling || loading.value || failedPage.value || nextPageTimer !== undefined) return
     if (pageNum.value * pageSize.value >= total.value) return
     nextPageTimer = later(() => {
       nextPageTimer = undefined
@@ -202,7 +203,10 @@ export function useMaterials() {
   function pullDown(): void {
     dropNextPage()
     pageNum.value = 1
+    // Until page 1 is asked again, a reach of the bottom would append page 2 to the pages shown.
+    pulling = true
     later(() => {
+      pulling = false
       void loadLines(1)
       stopPullDownRefresh()
     }, WAIT)
