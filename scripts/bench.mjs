@@ -10,7 +10,9 @@
 //
 // Then the simple case page: a long case beside a short one, its blocks drawn and the pictures it fetches.
 //
-// BENCH_RUNS sets the number of cold starts (7); BENCH_PART=start, list, poster or casePage runs that part only.
+// Then the material groups: a 1000-line group in type mode beside a 15-line list page.
+//
+// BENCH_RUNS sets the number of cold starts (7); BENCH_PART=start, list, poster, casePage or materials runs that part only.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -21,6 +23,7 @@ import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { benchCasePage } from './benchCasePage.mjs'
 import { benchCustomerList } from './benchCustomers.mjs'
+import { benchMaterials } from './benchMaterials.mjs'
 import { median } from './benchList.mjs'
 import { benchPoster } from './benchPoster.mjs'
 import { chromiumArgs, findChromium, PHONE } from './chromium.mjs'
@@ -383,8 +386,8 @@ async function main() {
     throw new Error('Chromium was not found: run `node scripts/setup.mjs --browser` or set CHROMIUM_PATH.')
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`BENCH_RUNS must be a positive whole number, not ${runs}`)
-  if (!['all', 'start', 'list', 'poster', 'casePage'].includes(part))
-    throw new Error(`BENCH_PART must be start, list, poster or casePage, not ${part}`)
+  if (!['all', 'start', 'list', 'poster', 'casePage', 'materials'].includes(part))
+    throw new Error(`BENCH_PART must be start, list, poster, casePage or materials, not ${part}`)
 
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
   try {
@@ -393,6 +396,7 @@ async function main() {
     if (part === 'all' || part === 'poster') await benchPoster(browser, serve, CPU_SLOWDOWN)
     // In the whole run the customer list has built the demo app already.
     if (part === 'all' || part === 'casePage') await benchCasePage(browser, serve, CPU_SLOWDOWN, { build: part === 'casePage' })
+    if (part === 'all' || part === 'materials') await benchMaterials(browser, serve, CPU_SLOWDOWN, { build: part === 'materials' })
   } finally {
     await browser.close()
   }

@@ -210,7 +210,17 @@ function materials(date: string) {
   line(3, 1041, 10)
   line(3, 1044, 20)
   line(4, 1031, 2)
+  growForBench(lines.filter((l) => l.groupId === 1).length, (k) => line(1, 1001 + (k % 64), 1))
   return { groups, lines, groupSeq: 4, lineSeq: id - 1 }
+}
+
+/**
+ * The materials benchmark sets `__veskBenchMaterials` before the app starts: the main stage then holds
+ * that many lines, drawn from the demo items in turn, so type mode shows a long group at once.
+ */
+function growForBench(held: number, add: (k: number) => void): void {
+  const wanted = Number((globalThis as { __veskBenchMaterials?: unknown }).__veskBenchMaterials) || 0
+  for (let k = held; k < wanted; k++) add(k)
 }
 
 export function seedWarehouse() {

@@ -69,7 +69,7 @@ export const pageList = {
   'pages/goodsManage/detail/editGoods': {  },
   'pages/goodsManage/detail/addGoods': {  },
   'pages/promotion-card/index': {  },
-  'pages/materManage/index': { pullDown: true },
+  'pages/materManage/index': { customNav: true, pullDown: true },
   'pages/materManage/add': { pullDown: true },
   'controlkit/components/u-avatar-cropper/u-avatar-cropper': { titleBar: true },
   'customerPackages/pages/customerMng/customerMng': { customNav: true, pullDown: true },
