@@ -70,7 +70,7 @@ export const pageList = {
   'pages/goodsManage/detail/addGoods': {  },
   'pages/promotion-card/index': {  },
   'pages/materManage/index': { customNav: true, pullDown: true },
-  'pages/materManage/add': { pullDown: true },
+  'pages/materManage/add': { customNav: true, pullDown: true },
   'controlkit/components/u-avatar-cropper/u-avatar-cropper': { titleBar: true },
   'customerPackages/pages/customerMng/customerMng': { customNav: true, pullDown: true },
   'customerPackages/pages/customerMng/flowCust': { customNav: true },
