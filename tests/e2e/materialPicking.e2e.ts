@@ -1,12 +1,11 @@
 // Picking warehouse items into an order's material group at 390x844 with touch: the list under its
 // tabs, a search, a sub type, a cover's preview, two items ticked and stepped, and the hand-back.
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeAll, expectAccessible, inApp, openApp, signIn, waitForPage } from './harness'
-import { PICK_PAGE, chooseSubtype, choosePickTab, openSubtypes, pickItems, pickNames, pickRow, pickRows, pickingScreen, searchPick } from './pickSteps'
+import { closeAll, expectAccessible, openApp, signIn, waitForPage } from './harness'
+import { MATERIALS, lineNamed, linesLoaded, openMaterials } from './materialsSteps'
+import { chooseSubtype, choosePickTab, openSubtypes, pickItems, pickNames, pickRow, pickRows, pickingScreen, searchPick } from './pickSteps'
 import { shoot } from './venueListSteps'
 
-const GROUPS_PAGE = 'pages/materManage/index'
-const QUERY = 'orderId=o2&materialGroupingId=4&Tabcurrent=0&celebrationDate=2027-02-14'
 
 describe('material picking', () => {
   afterAll(closeAll)
@@ -14,8 +13,11 @@ describe('material picking', () => {
   it('from the groups screen: search, a tab and a sub type, a cover, two items into the group and back', async () => {
     const { page, errors } = await openApp()
     await signIn(page)
-    // reached by the groups screen once it lands
-    await inApp(page, "const p = await use('/src/platform/pages/index.ts'); await p.navigateTo(`/${arg.groups}?${arg.q}`); await p.navigateTo(`/${arg.pick}?${arg.q}`)", { groups: GROUPS_PAGE, pick: PICK_PAGE, q: QUERY })
+    const groups = await openMaterials(page)
+    // The second group, "迎宾区", receives the items.
+    await groups.locator('[role=tab]', { hasText: '迎宾区' }).tap()
+    await linesLoaded(groups)
+    await groups.locator('[data-test=add-materials]').tap()
     const view = await pickingScreen(page)
     await expect.poll(() => pickRows(view).count()).toBe(15)
     await shoot(page, 'picking-list')
@@ -51,9 +53,13 @@ describe('material picking', () => {
       { name: '柔光面光灯', count: 1 },
     ])
     await shoot(page, 'picking-saved')
-    await waitForPage(page, GROUPS_PAGE)
-    const handBack = await inApp(page, "return (await use('/src/platform/storage.ts')).getStorageSync('materAddParams')")
-    expect(handBack).toEqual({ orderId: 'o2', materialGroupingId: '4', Tabcurrent: '0', from: 'add' })
+    // Back on the groups screen the receiving group is selected again with its new lines.
+    const back = await waitForPage(page, MATERIALS)
+    await expect.poll(() => back.locator('[role=tab][aria-selected=true]').textContent()).toBe('迎宾区')
+    await linesLoaded(back)
+    await expect.poll(() => lineNamed(back, '帕灯').locator('.van-stepper__input').inputValue()).toBe('3')
+    await expect.poll(() => lineNamed(back, '柔光面光灯').locator('.van-stepper__input').inputValue()).toBe('1')
+    await shoot(page, 'picking-back-in-group')
     expect(errors).toEqual([])
   })
 })
