@@ -85,8 +85,10 @@ function scriptRows(rows: Array<Record<string, unknown>>): void {
 describe('picking: opening and the list', () => {
   it('asks the type tree first, then page 1 of every item with the group; shows each row as the item is', async () => {
     const s = await openPicking()
-    expect(s.calls.map((c) => c.path).slice(0, 2)).toEqual(['warehouse/item/up', LIST])
-    expect(s.calls[0].query).toEqual({ type: '1' })
+    // The groups page under it asks for its own; only the warehouse calls are this screen's.
+    const own = s.calls.filter((c) => c.path.startsWith('warehouse/'))
+    expect(own.map((c) => c.path).slice(0, 2)).toEqual(['warehouse/item/up', LIST])
+    expect(own[0].query).toEqual({ type: '1' })
     expect(s.lists()[0]).toEqual({ endPrice: '', keyWord: '', labelIdList: [], pageNum: 1, pageSize: 15, purpose: '', startPrice: '', type: '', materialGrouping: '2' })
     expect(s.tabs()).toEqual(TOPS)
     expect([s.activeTab(), s.caption(), s.search()]).toEqual(['全部', '全部子类型', ''])
@@ -102,7 +104,7 @@ describe('picking: opening and the list', () => {
     const bare = live().slice(0, 15).find((x) => !x.coverImagesPath)!
     expect(s.row(bare.itemName).querySelector('img')?.getAttribute('src')).toMatch(/\/static\/default\/nocover\.png$/)
     expect(s.ticked()).toEqual([])
-    expect(all('.van-stepper__input').map((i) => (i as HTMLInputElement).value)).toEqual(new Array(15).fill('1'))
+    expect(all(`${TOP} .van-stepper__input`).map((i) => (i as HTMLInputElement).value)).toEqual(new Array(15).fill('1'))
   })
 
   it('without the type tree builds no tab and asks no list', async () => {
