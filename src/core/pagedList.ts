@@ -10,8 +10,8 @@ export type LoadMode = 'refresh' | 'append'
 
 export interface PagedListOptions<T> {
   ask: (pageNum: number) => Promise<Envelope<RecordPage<T>> | null>
-  /** Hears each page once it is listed: its own records, its number and how it was put in place. */
-  listed?: (records: T[], pageNum: number, mode: LoadMode) => void
+  /** Hears each page once it is listed: its own records, its number, how it was put in place and the reply's page. */
+  listed?: (records: T[], pageNum: number, mode: LoadMode, page: RecordPage<T>) => void
   /** Hears a page that got no usable answer. */
   refused?: () => void
   /** The pause before a next page, in ms. */
@@ -50,7 +50,7 @@ export function usePagedList<T>(timers: ReturnType<typeof usePageTimers>, option
     pageNum.value = page
     pages.value = Number(reply.data.pages) || 0
     rows.value = mode === 'refresh' ? records : [...rows.value, ...records]
-    options.listed?.(records, page, mode)
+    options.listed?.(records, page, mode, reply.data)
   }
 
   function dropNextPage(): void {
