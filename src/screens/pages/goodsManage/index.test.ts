@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { ok } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
@@ -325,6 +325,19 @@ describe('goods list: pages', () => {
     expect(s.lastList()).toMatchObject({ pageNum: 1, type: '' })
   })
 
+  it('a page lost on the network keeps the cards and offers a retry that asks it again', async () => {
+    const s = await openGoods()
+    server.use(http.post(at('goodsList'), () => HttpResponse.error(), { once: true }))
+    await chooseTab('花艺')
+    await until(() => expect(document.querySelector(`${TOP} [data-test="goods-mask"]`)).toBeNull())
+    expect(s.names()).toHaveLength(15)
+    expect(s.names()).toContain('胶带')
+    await tap(byText(`${TOP} *`, '加载失败，点击重试'))
+    await until(() => expect(s.names()).toContain('花艺工具箱'))
+    expect(s.names()).not.toContain('胶带')
+    expect(s.lists().slice(-2).map((q) => q.type)).toEqual([3, 3])
+  })
+
   it('a reply overtaken by a later tab change is dropped', async () => {
     const s = await openGoods()
     let release = () => {}
@@ -415,8 +428,9 @@ describe('goods list: cards and rights', () => {
     const s = await openGoods()
     await navigateTo(`/${GOODS_DETAIL_PAGE}?id=1064`)
     await settle()
-    $emit(HAND_CLICK_EVENT, { id: '1064', itemNum: '7', itemName: '胶带（宽）', purchasePrice: '3', sellPrice: '5', leasePrice: '', positionDescribed: 'A区', isConsumables: 1, itemCompanyName: '' })
+    // A delivery for an item not listed first: the list keeps listening for the next.
     $emit(HAND_CLICK_EVENT, { id: '424242', itemName: '不在列表中' })
+    $emit(HAND_CLICK_EVENT, { id: '1064', itemNum: '7', itemName: '胶带（宽）', purchasePrice: '3', sellPrice: '5', leasePrice: '', positionDescribed: 'A区', isConsumables: 1, itemCompanyName: '' })
     await navigateBack()
     await settle()
     const card = s.card('胶带（宽）')
