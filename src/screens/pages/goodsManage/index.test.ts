@@ -414,6 +414,11 @@ describe('goods list: cards and rights', () => {
     s.tp.openModals().at(-1)!.answer('cancel')
     await settle()
     expect(s.calls.filter((c) => c.method === 'DELETE')).toEqual([])
+    // A tap on the open card closes it and opens nothing.
+    await tap(el('[data-test="goods-card"]', s.card('胶带')))
+    expect(getCurrentPages().at(-1)!.route).toBe(GOODS_PAGE)
+    fingerSwipe(el('[data-test="goods-card"]', s.card('胶带')))
+    await settle()
 
     const before = s.lists().length
     await tap(option)

@@ -251,14 +251,20 @@ export function useGoodsList() {
 
   // ---- cards
 
+  /** The card whose slide is open: a tap on it only closes the slide. */
+  let slidOpen: Id | '' = ''
+
   function openCard(row: GoodsRow): void {
+    if (slidOpen !== '' && String(slidOpen) === String(row.id)) return
     highlighted.value = row.id
     if (!mayAdd) return
     void route(GOODS_DETAIL_PAGE, { id: String(row.id) }).catch(() => undefined)
   }
 
-  function slid(row: GoodsRow): void {
+  function slid(row: GoodsRow, open: boolean): void {
     highlighted.value = row.id
+    if (open) slidOpen = row.id
+    else if (String(slidOpen) === String(row.id)) slidOpen = ''
   }
 
   function remove(row: GoodsRow): void {
