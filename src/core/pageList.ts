@@ -63,7 +63,7 @@ export const pageList = {
   'pages/msg/mine/changeAccount': {  },
   'pages/msg/mine/changePassword': {  },
   'pages/photoLibary/photoLibary': { customNav: true },
-  'pages/goodsManage/index': { pullDown: true },
+  'pages/goodsManage/index': { customNav: true, pullDown: true },
   'pages/goodsManage/detail/goodsDetail': {  },
   'pages/goodsManage/detail/components/search': {  },
   'pages/goodsManage/detail/editGoods': {  },
