@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { Picker } from 'vant'
 import { db } from '~mock/db'
 import { fail, ok, page } from '~mock/envelope'
@@ -162,6 +162,21 @@ describe('picking: opening and the list', () => {
     await wait(1100)
     await settle()
     expect(s.lists()).toHaveLength(2)
+  })
+
+  it('a page that got no answer hides the mask, keeps the rows and asks that page again on a tap', async () => {
+    const s = await openPicking()
+    await typeSearch('灯')
+    await until(() => expect(s.lists().at(-1)).toMatchObject({ keyWord: '灯', pageNum: 1 }))
+    await until(() => expect(s.rows().length).toBe(15))
+    server.use(http.post(at('searchWarehouseList'), () => HttpResponse.error(), { once: true }))
+    runReachBottom(top()!)
+    await until(() => expect(all(`${TOP} [data-load-failed]`)).toHaveLength(1), 3000)
+    expect([all(`${TOP} [data-test="loading-mask"]`).length, s.rows().length]).toEqual([0, 15])
+    await tap(el(`${TOP} [data-load-failed]`))
+    await until(() => expect(s.rows().length).toBeGreaterThan(15))
+    expect(s.lists().slice(-2)).toEqual([expect.objectContaining({ pageNum: 2, keyWord: '灯' }), expect.objectContaining({ pageNum: 2, keyWord: '灯' })])
+    expect(all(`${TOP} [data-load-failed]`)).toEqual([])
   })
 
   it('drops a reply that a newer tab has superseded', async () => {
