@@ -23,12 +23,14 @@ import {
   priceShowOf,
   priceTicks,
   readChoice,
+  rootTabOf,
   sizeText,
   storedChoice,
   treeDepth,
   typeHeadings,
   validQuantity,
   type CatalogEntry,
+  type Choice,
   type MaterialsInventory,
 } from './warehouse'
 
@@ -73,6 +75,18 @@ describe('catalogue trees', () => {
     ['an empty third column', [{ value: 1, label: '舞台' }, { value: 5, label: '背景' }, { value: null, label: null }], '舞台-背景', 12],
   ])('reads a choice of %s', (_n, choice, text, id) => {
     expect(readChoice(prepareTree(TREE), choice)).toEqual({ text, id })
+  })
+
+  it.each([
+    ['the second root, not the first "灯光"', 'whole', [{ value: 6, label: '迎宾' }, { value: 7, label: '灯光' }], 2],
+    ['a top entry without children', 'whole', [{ value: 9, label: '耗材' }], 3],
+    ['an orphan on top that is no tab', 'whole', [{ value: 10, label: '旧道具' }], -1],
+    ['a sub type under a root tab, named like a root', 'under', [{ value: 1, label: '迎宾' }], -1],
+    ['no choice', 'whole', [], -1],
+  ])('lights the tab of %s', (_n, offered, choice, tab) => {
+    const tabs = [{ id: '' }, { id: 1 }, { id: '2' }, { id: 3 }]
+    const tree = offered === 'whole' ? prepareTree(TREE) : prepareTree([e(5, '迎宾', 1)])
+    expect(rootTabOf(tabs, tree, choice as Choice[])).toBe(tab)
   })
 
   it('puts the picker back at the chosen entries of the tree on offer', () => {

@@ -267,6 +267,16 @@ export function readChoice(tree: readonly PickerEntry[], choice: readonly Choice
   return { text, id: entry ? entry.id : '' }
 }
 
+/**
+ * The type tab to light after a sub-type choice: the tab of the first column's entry when that entry is a
+ * top type, matched by id, as names repeat across the tree; -1 when it is none (a sub type under a root tab).
+ */
+export function rootTabOf(tabs: readonly { id: Id | '' }[], tree: readonly PickerEntry[], choice: readonly Choice[]): number {
+  const first = choice[0]
+  const root = first ? tree.find((e) => String(e.value) === String(first.value)) : undefined
+  return root ? tabs.findIndex((t, i) => i > 0 && sameId(t.id, root.id)) : -1
+}
+
 /** Where the picker opens again: the chosen entries' positions in the offered tree, filled up to the depth. */
 export function choicePath(tree: readonly PickerEntry[], choice: readonly Choice[], depth: number): number[] {
   const path: number[] = []

@@ -27,6 +27,7 @@ import {
   prepareTree,
   priceCaption,
   readChoice,
+  rootTabOf,
   treeDepth,
   type CatalogEntry,
   type Choice,
@@ -189,8 +190,7 @@ export function useGoodsList() {
     if (!fromTree) return
     // Under "全部" the first column holds the root types: the chosen root's tab lights up, nothing else.
     if (offeredFrom === 0) {
-      const root = subTree.value.find((e) => String(e.value) === String(choice[0]?.value))
-      const at = root ? tabs.value.findIndex((t, i) => i > 0 && String(t.id) === String(root.id)) : -1
+      const at = rootTabOf(tabs.value, subTree.value, choice)
       if (at > 0) current.value = at
     }
     startPath.value = choicePath(subTree.value, choice, depth.value)

@@ -12,12 +12,12 @@ import {
   GOODS_PAGE_SIZE,
   MATER_ADD_KEY,
   countChanged,
-  flattenTree,
   pickFooter,
   pickRow,
   pickedLine,
   prepareTree,
   readChoice,
+  rootTabOf,
   treeDepth,
   type CatalogEntry,
   type Choice,
@@ -154,9 +154,7 @@ export function usePicking() {
     const { text, id } = readChoice(subTree.value, choice)
     if (!text) return
     caption.value = text
-    // The tab of the chosen root lights up; matched by the entry itself, as names repeat across the tree.
-    const first = flattenTree(subTree.value).find((e) => String(e.value) === String(choice[0]?.value))
-    const tab = first ? tabs.value.findIndex((t, i) => i > 0 && String(t.id) === String(first.id)) : -1
+    const tab = rootTabOf(tabs.value, subTree.value, choice)
     if (tab > 0) current.value = tab
     typeFilter.value = id
     reload()
