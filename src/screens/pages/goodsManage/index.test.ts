@@ -429,6 +429,28 @@ describe('goods list: cards and rights', () => {
     expect(s.lists().slice(before)).toEqual([expect.objectContaining({ type: 5, pageNum: 1, pageSize: 15 })])
   })
 
+  it('a second "删除" while the delete is out neither asks nor sends again', async () => {
+    const s = await openGoods()
+    let release = () => {}
+    server.use(
+      http.delete(at('delWarehouse', true), async () => {
+        await new Promise<void>((r) => (release = r))
+        return ok(null)
+      }),
+    )
+    fingerSwipe(el('[data-test="goods-card"]', s.card('胶带')))
+    await settle()
+    const option = el('[data-test="swipe-option"]', s.card('胶带'))
+    await tap(option)
+    await confirmModal(s.tp, '您是否确定删除？')
+    await tap(option)
+    await settle()
+    expect(s.tp.openModals()).toEqual([])
+    release()
+    await until(() => expect(s.toasts()).toContain('删除成功'))
+    expect(s.calls.filter((c) => c.method === 'DELETE')).toHaveLength(1)
+  })
+
   it('a hand-back with a text id patches the numeric card, also sent before the list shows again', async () => {
     const s = await openGoods()
     await navigateTo(`/${GOODS_DETAIL_PAGE}?id=1064`)

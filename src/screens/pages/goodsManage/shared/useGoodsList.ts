@@ -2,7 +2,7 @@
 // and labels; a swiped card is deleted, the goods detail hands its changes back through `handClick`.
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { addresses } from '@/core/config'
-import { accepted, route, showModal, toast } from '@/core/helpers'
+import { accepted, oneAtATime, route, showModal, toast } from '@/core/helpers'
 import { usePagedList } from '@/core/pagedList'
 import { usePageTimers } from '@/core/pageTimers'
 import { send, type RecordPage } from '@/core/request'
@@ -267,18 +267,18 @@ export function useGoodsList() {
     else if (String(slidOpen) === String(row.id)) slidOpen = ''
   }
 
+  const deleteItem = oneAtATime(async (row: GoodsRow) => {
+    const reply = await send('delWarehouse', { method: 'DELETE', id: row.id })
+    if (gone() || !accepted(reply)) return
+    toast('删除成功')
+    reload()
+  })
+
   function remove(row: GoodsRow): void {
-    if (!mayDelete) return
+    // The slide stays open while a delete is out: a second tap must not send it again.
+    if (!mayDelete || deleteItem.running) return
     highlighted.value = row.id
-    showModal({
-      content: '您是否确定删除？',
-      success: async () => {
-        const reply = await send('delWarehouse', { method: 'DELETE', id: row.id })
-        if (gone() || !accepted(reply)) return
-        toast('删除成功')
-        reload()
-      },
-    })
+    showModal({ content: '您是否确定删除？', success: () => void deleteItem(row) })
   }
 
   function addItem(): void {
