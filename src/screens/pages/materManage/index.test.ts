@@ -223,6 +223,30 @@ describe('material groups: lines', () => {
     expect(s.lineQueries().at(-1)).toMatchObject({ pageNum: 1, materialGrouping: 4 })
   })
 
+  it('a second line deleted while the first delete is on its way is deleted too', async () => {
+    server.use(
+      http.delete(
+        at('materdelete', true),
+        async () => {
+          await delay(300)
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    const s = await openMaterials()
+    const [a, b] = s.names()
+    for (const name of [a, b]) {
+      await tap(s.line(name!).querySelector<HTMLElement>('[data-test="line-delete"]')!)
+      await confirmModal(s.tp, '您是否确定删除？')
+    }
+    await until(() => expect(s.tp.toasts.filter((t) => t.title === '删除成功')).toHaveLength(2))
+    expect(s.calls.filter((c) => c.method === 'DELETE').map((c) => c.path)).toHaveLength(2)
+    await s.loaded()
+    expect(s.names()).not.toContain(a)
+    expect(s.names()).not.toContain(b)
+  })
+
   it('type mode asks 1000 lines at once and shows the headings in the reverse of the reply', async () => {
     const s = await openMaterials()
     server.use(
