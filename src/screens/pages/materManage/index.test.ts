@@ -223,6 +223,19 @@ describe('material groups: lines', () => {
     expect(s.lineQueries().at(-1)).toMatchObject({ pageNum: 1, materialGrouping: 4 })
   })
 
+  it.each([
+    ['its own picture', 'https://static.vesk.test/static/img/a.png', 'https://static.vesk.test/static/img/a.png'],
+    ['the default cover', '', '/static/default/nocover.png'],
+  ])('a tap on a line picture opens the viewer on %s', async (_what, images, shown) => {
+    listReply([line(1, '追光灯', { images })])
+    await openMaterials()
+    await tap(el(`${TOP} [data-test="line-picture"]`))
+    await until(() => expect(document.querySelector('[data-test="preview"]')).not.toBeNull())
+    const pictures = all('[data-test="preview"] img').map((i) => i.getAttribute('src'))
+    expect(pictures).toHaveLength(1)
+    expect(pictures[0]).toMatch(new RegExp(`${shown.replace(/[.]/g, '\\.')}$`))
+  })
+
   it('a second line deleted while the first delete is on its way is deleted too', async () => {
     server.use(
       http.delete(
