@@ -126,6 +126,26 @@ describe('material groups: groups', () => {
     expect((el(`${TOP} [data-test="group-name"]`) as HTMLInputElement).value).toBe('')
   })
 
+  it('a second group named while the groups reload after the first is saved too, and becomes the selected tab', async () => {
+    const s = await openMaterials()
+    server.use(
+      http.post(
+        at('groupsearchList', true),
+        async () => {
+          await delay(400)
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    await addGroup('灯光组')
+    await until(() => expect(s.toasts()).toContain('新增成功！'))
+    await addGroup('花艺组')
+    await until(() => expect(s.selectedTab()).toBe('花艺组'), 4000)
+    expect(s.calls.filter((c) => c.path === 'materialgrouping/saveGrouping').map((c) => (c.body as { materialName: string }).materialName)).toEqual(['灯光组', '花艺组'])
+    expect(s.tabs().slice(-2)).toEqual(['灯光组', '花艺组'])
+  })
+
   it('deleting the selected group asks first, then selects the first group of the reloaded list', async () => {
     const s = await openMaterials()
     await tap(byText(`${TOP} [role="tab"]`, '餐桌'))

@@ -255,7 +255,8 @@ export function useMaterials() {
     if (gone() || !accepted(reply)) return
     showUtoast('新增成功！', 'success')
     closeAdd()
-    await loadGroups({ kind: 'last' })
+    // Not awaited: a further group named while the groups reload is sent, not dropped.
+    void loadGroups({ kind: 'last' })
   })
 
   function deleteGroup(): void {
