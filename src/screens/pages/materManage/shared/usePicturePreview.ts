@@ -1,10 +1,10 @@
 // One picture opened in the full-screen viewer, as both material screens do on a tap of a line's cover.
-import { ref } from 'vue'
+import { ref, useTemplateRef } from 'vue'
 import type PreviewImg from '@/controls/PreviewImg.vue'
 
 export function usePicturePreview() {
-  /** Bound to the screen's PreviewImg by `ref="preview"`. */
-  const preview = ref<InstanceType<typeof PreviewImg> | null>(null)
+  // The screen's PreviewImg carries `ref="preview"`.
+  const preview = useTemplateRef<InstanceType<typeof PreviewImg>>('preview')
   const previewList = ref<string[]>([])
 
   function openPicture(src: string): void {
@@ -14,5 +14,5 @@ export function usePicturePreview() {
     preview.value.open()
   }
 
-  return { preview, previewList, openPicture }
+  return { previewList, openPicture }
 }
