@@ -126,6 +126,26 @@ describe('material groups: groups', () => {
     expect((el(`${TOP} [data-test="group-name"]`) as HTMLInputElement).value).toBe('')
   })
 
+  it('a second group named while the groups reload after the first is saved too, and becomes the selected tab', async () => {
+    const s = await openMaterials()
+    server.use(
+      http.post(
+        at('groupsearchList', true),
+        async () => {
+          await delay(400)
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    await addGroup('灯光组')
+    await until(() => expect(s.toasts()).toContain('新增成功！'))
+    await addGroup('花艺组')
+    await until(() => expect(s.selectedTab()).toBe('花艺组'), 4000)
+    expect(s.calls.filter((c) => c.path === 'materialgrouping/saveGrouping').map((c) => (c.body as { materialName: string }).materialName)).toEqual(['灯光组', '花艺组'])
+    expect(s.tabs().slice(-2)).toEqual(['灯光组', '花艺组'])
+  })
+
   it('deleting the selected group asks first, then selects the first group of the reloaded list', async () => {
     const s = await openMaterials()
     await tap(byText(`${TOP} [role="tab"]`, '餐桌'))
@@ -221,6 +241,43 @@ describe('material groups: lines', () => {
     expect(s.calls.some((c) => c.method === 'DELETE' && c.path === `materialsinventory/delete/${id}`)).toBe(true)
     expect(s.tp.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'none' })
     expect(s.lineQueries().at(-1)).toMatchObject({ pageNum: 1, materialGrouping: 4 })
+  })
+
+  it.each([
+    ['its own picture', 'https://static.vesk.test/static/img/a.png', 'https://static.vesk.test/static/img/a.png'],
+    ['the default cover', '', '/static/default/nocover.png'],
+  ])('a tap on a line picture opens the viewer on %s', async (_what, images, shown) => {
+    listReply([line(1, '追光灯', { images })])
+    await openMaterials()
+    await tap(el(`${TOP} [data-test="line-picture"]`))
+    await until(() => expect(document.querySelector('[data-test="preview"]')).not.toBeNull())
+    const pictures = all('[data-test="preview"] img').map((i) => i.getAttribute('src'))
+    expect(pictures).toHaveLength(1)
+    expect(pictures[0]).toMatch(new RegExp(`${shown.replace(/[.]/g, '\\.')}$`))
+  })
+
+  it('a second line deleted while the first delete is on its way is deleted too', async () => {
+    server.use(
+      http.delete(
+        at('materdelete', true),
+        async () => {
+          await delay(300)
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    const s = await openMaterials()
+    const [a, b] = s.names()
+    for (const name of [a, b]) {
+      await tap(s.line(name!).querySelector<HTMLElement>('[data-test="line-delete"]')!)
+      await confirmModal(s.tp, '您是否确定删除？')
+    }
+    await until(() => expect(s.tp.toasts.filter((t) => t.title === '删除成功')).toHaveLength(2))
+    expect(s.calls.filter((c) => c.method === 'DELETE').map((c) => c.path)).toHaveLength(2)
+    await s.loaded()
+    expect(s.names()).not.toContain(a)
+    expect(s.names()).not.toContain(b)
   })
 
   it('type mode asks 1000 lines at once and shows the headings in the reverse of the reply', async () => {

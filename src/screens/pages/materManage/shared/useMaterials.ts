@@ -255,7 +255,8 @@ export function useMaterials() {
     if (gone() || !accepted(reply)) return
     showUtoast('新增成功！', 'success')
     closeAdd()
-    await loadGroups({ kind: 'last' })
+    // Not awaited: a further group named while the groups reload is sent, not dropped.
+    void loadGroups({ kind: 'last' })
   })
 
   function deleteGroup(): void {
@@ -339,13 +340,22 @@ export function useMaterials() {
     showModal({ content: '您是否确定删除？', confirmText: '确定', cancelText: '取消', success: () => void removeLine(line.id) })
   }
 
-  const removeLine = oneAtATime(async (id: Id) => {
-    const reply = await send('materdelete', { method: 'DELETE', id })
-    if (gone() || !accepted(reply)) return
+  // Kept per line: a second line's delete confirmed while the first is on its way is sent too.
+  const deleting = new Set<string>()
+  async function removeLine(id: Id): Promise<void> {
+    const key = String(id)
+    if (deleting.has(key)) return
+    deleting.add(key)
+    try {
+      const reply = await send('materdelete', { method: 'DELETE', id })
+      if (gone() || !accepted(reply)) return
+    } finally {
+      deleting.delete(key)
+    }
     toast('删除成功')
     pageNum.value = 1
-    await loadLines(1)
-  })
+    void loadLines(1)
+  }
 
   return {
     orderId,
