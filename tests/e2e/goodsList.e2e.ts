@@ -1,8 +1,8 @@
 // The goods list at 390x844 with touch: from the home tile through a type tab, a sub type, the purpose
 // "出租" and two labels to a card deleted by a swipe, then home again.
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeAll, expectAccessible, openApp, signIn, topPage } from './harness'
-import { chooseLabels, choosePurpose, chooseSubType, chooseTab, goodsCaption, goodsNames, leaveGoods, openGoods, swipeDelete, swipeOpen } from './goodsListSteps'
+import { animationsDone, closeAll, expectAccessible, openApp, signIn, topPage } from './harness'
+import { chooseLabels, choosePurpose, chooseSubType, chooseTab, goodsCaption, goodsNames, leaveGoods, openGoods, swipeDelete, swipeOpen, tickLabel } from './goodsListSteps'
 import { shoot } from './venueListSteps'
 
 describe('goods list', () => {
@@ -41,7 +41,8 @@ describe('goods list', () => {
 
     await list.locator('[data-test=filter-labels]').tap()
     await list.locator('[data-test=label-popup]').waitFor({ state: 'visible' })
-    await list.locator('[data-test=label-popup] [data-test=label-row]', { hasText: '热销' }).tap()
+    await animationsDone(page)
+    await tickLabel(list.locator('[data-test=label-popup]'), '热销')
     await shoot(page, 'goods-list-label-popup')
     await expectAccessible(page, 'the label popup')
     await list.locator('.van-popup:visible [aria-label="关闭"]').tap()

@@ -2,7 +2,7 @@
 // picker, a purpose in the price popup, labels, and a card deleted by a swipe.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { swipe, topPage, waitForPage } from './harness'
+import { animationsDone, swipe, topPage, waitForPage } from './harness'
 
 export const GOODS_LIST = 'pages/goodsManage/index'
 
@@ -62,6 +62,7 @@ export async function choosePurpose(page: Page, purpose: '全部' | '自用' | '
   await list.locator('[data-test=filter-price]').tap()
   const popup = list.locator('[data-test=price-popup]')
   await popup.waitFor({ state: 'visible' })
+  await animationsDone(page)
   const chip = popup.locator('[data-test=purpose-chip]', { hasText: purpose })
   await chip.tap()
   await expect.poll(() => chip.getAttribute('aria-pressed')).toBe('true')
@@ -70,13 +71,22 @@ export async function choosePurpose(page: Page, purpose: '全部' | '自用' | '
   await expect.poll(() => list.locator('[data-test=goods-mask]').count()).toBe(0)
 }
 
+/** Taps a label row of the open popup and waits until its tick has turned. */
+export async function tickLabel(popup: Locator, name: string): Promise<void> {
+  const row = popup.locator('[data-test=label-row]', { hasText: name })
+  const was = await row.getAttribute('aria-pressed')
+  await row.tap()
+  await expect.poll(() => row.getAttribute('aria-pressed')).not.toBe(was)
+}
+
 /** Opens the label popup, taps each of `names` and closes it by its close icon. */
 export async function chooseLabels(page: Page, names: string[]): Promise<void> {
   const list = topPage(page)
   await list.locator('[data-test=filter-labels]').tap()
   const popup = list.locator('[data-test=label-popup]')
   await popup.waitFor({ state: 'visible' })
-  for (const name of names) await popup.locator('[data-test=label-row]', { hasText: name }).tap()
+  await animationsDone(page)
+  for (const name of names) await tickLabel(popup, name)
   await list.locator('.van-popup:visible [aria-label="关闭"]').tap()
   await popup.waitFor({ state: 'hidden' })
 }

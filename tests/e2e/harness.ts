@@ -226,6 +226,15 @@ export async function screenshot(
   return path
 }
 
+/** Waits until no finite animation or transition runs on the page (a popup has slid into place), so a tap lands where the target rests. */
+export async function animationsDone(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { timeout },
+  )
+}
+
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   await locator.scrollIntoViewIfNeeded()
   const box = await locator.boundingBox()

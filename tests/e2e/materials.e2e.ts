@@ -1,7 +1,7 @@
 // An order's material groups from a customer: a long group paged by scrolling, a quantity stepped down,
 // the tables by type, and a group added and deleted again.
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeAll, expectAccessible, openApp, signIn, swipe } from './harness'
+import { animationsDone, closeAll, expectAccessible, openApp, signIn, swipe } from './harness'
 import { addGroup, deleteGroup, linesLoaded, openMaterials, showList, showTypes, stepLine } from './materialsSteps'
 import { shoot } from './venueListSteps'
 
@@ -41,7 +41,7 @@ describe('material groups', () => {
     // A new group, then deleted again.
     await view.locator('[data-test=add-group]').tap()
     await view.locator('[data-test=group-name]').fill('灯光组')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shoot(page, 'materials-add-group')
     await expectAccessible(page, 'material groups, add group')
     await view.locator('[data-test=add-cancel]').tap()

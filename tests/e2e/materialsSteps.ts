@@ -2,7 +2,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openFirstCustomer } from './customerSteps'
-import { topPage, waitForPage } from './harness'
+import { animationsDone, topPage, waitForPage } from './harness'
 
 export const MATERIALS = 'pages/materManage/index'
 
@@ -46,6 +46,7 @@ export async function addGroup(page: Page, name: string): Promise<void> {
   await view.locator('[data-test=add-group]').tap()
   const field = view.locator('[data-test=group-name]')
   await field.waitFor({ state: 'visible' })
+  await animationsDone(page)
   await field.fill(name)
   await view.locator('[data-test=add-confirm]').tap()
   await expect.poll(() => view.locator('[role=tab][aria-selected=true]').textContent()).toBe(name)
