@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountControl, settle } from '~test/mount'
+import { el, tap } from '~test/dom'
 import UBox from './UBox.vue'
 import NSelect from './NSelect.vue'
 import USelect from './USelect.vue'
@@ -51,10 +52,10 @@ describe('nSelect', () => {
     expect(select.props('defaultValue')).toEqual(start)
   })
 
-  it('closes itself when the select closes', async () => {
-    const m = await mountControl(NSelect, { value: true, list: [] })
-    m.wrapper.findComponent(USelect).vm.$emit('input', false)
-    await settle()
+  it.each(['select-cancel', 'select-confirm'])('closes itself on %s', async (button) => {
+    const m = await mountControl(NSelect, { value: true, list: [{ label: '舞台', value: 1, children: [] }] })
+    await new Promise((r) => setTimeout(r, 20))
+    await tap(el(`[data-test="${button}"]`))
     expect(m.wrapper.findComponent(NSelect).emitted('update:value')).toEqual([[false]])
   })
 })

@@ -71,3 +71,25 @@ export function fingerSwipe(target: HTMLElement, fromX = 300, toX = 200): void {
   target.dispatchEvent(new TouchEvent('touchmove', { touches: finger(toX), bubbles: true, cancelable: true }))
   target.dispatchEvent(new TouchEvent('touchend', { touches: [] as unknown as Touch[], bubbles: true }))
 }
+
+/** The column select on screen, if one is open. */
+export const openSelect = () => document.querySelector<HTMLElement>('.u-select:not([style*="display: none"])')
+
+/** The names of each column of the open select; null when none is open. */
+export function selectColumns(): string[][] | null {
+  const select = openSelect()
+  if (!select) return null
+  return all('.van-picker-column', select).map((c) => all('.van-picker-column__item', c).map((o) => o.textContent?.trim() ?? ''))
+}
+
+/** Taps an option of each column in turn, by its name or its place, as a finger would; then "确认". */
+export async function turnSelect(path: Array<string | number>): Promise<void> {
+  for (const [i, at] of path.entries()) {
+    const column = all('.van-picker-column', openSelect()!)[i]
+    const options = all('.van-picker-column__item', column)
+    const option = typeof at === 'number' ? options[at] : options.find((o) => o.textContent?.trim() === at)
+    if (!option) throw new Error(`no option ${at} in column ${i}`)
+    await tap(option)
+  }
+  await tap(el('[data-test="select-confirm"]', openSelect()!))
+}

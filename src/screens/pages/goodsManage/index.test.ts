@@ -11,7 +11,7 @@ import { runPullDown, runReachBottom, top } from '@/platform/pages/stack'
 import { getStorageSync } from '@/platform/storage'
 import { heardCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
-import { all, byText, confirmModal, el, fingerSwipe, tap } from '~test/dom'
+import { all, byText, confirmModal, el, fingerSwipe, openSelect, selectColumns, tap, turnSelect } from '~test/dom'
 
 const HOME = 'pages/tabBar/home/index'
 const TOP = '[data-page][data-top="true"]'
@@ -52,21 +52,17 @@ async function chooseTab(name: string): Promise<void> {
   await settle()
 }
 
-const openPicker = () => document.querySelector<HTMLElement>('.u-select:not([style*="display: none"])')
+const openPicker = openSelect
 /** Opens the sub-type picker and turns its columns to `names`, one column after the other, then confirms. */
 async function chooseSubType(names: string[]): Promise<void> {
   await tap(el(`${TOP} [data-test="filter-subtype"]`))
   await new Promise((r) => setTimeout(r, 20))
   await settle()
-  for (const [i, name] of names.entries()) {
-    const column = all('.van-picker-column', openPicker()!)[i]
-    await tap(all('.van-picker-column__item', column).find((o) => o.textContent?.trim() === name)!)
-  }
-  await tap(el('[data-test="select-confirm"]', openPicker()!))
+  await turnSelect(names)
 }
 
 /** The columns the open picker shows, as names. */
-const pickerColumns = () => all('.van-picker-column', openPicker()!).map((c) => texts('.van-picker-column__item', c))
+const pickerColumns = () => selectColumns()!
 /** The chosen name of each column of the open picker. */
 const pickerChosen = () => all('.van-picker-column', openPicker()!).map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim() ?? '')
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse, http } from 'msw'
-import { Picker } from 'vant'
 import { db } from '~mock/db'
 import { fail, ok, page } from '~mock/envelope'
 import { server } from '~mock/node'
@@ -12,7 +11,7 @@ import { runPullDown, runReachBottom, top } from '@/platform/pages/stack'
 import { getStorageSync } from '@/platform/storage'
 import { heardCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
-import { all, byText, el, tap, typeSearch } from '~test/dom'
+import { all, byText, el, selectColumns, tap, turnSelect, typeSearch } from '~test/dom'
 
 const TOP = '[data-page][data-top="true"]'
 const DATE = '2027-01-28'
@@ -59,23 +58,15 @@ async function openPicking(query: Record<string, string> = QUERY) {
   return s
 }
 
-type Opened = Awaited<ReturnType<typeof openPicking>>
 
 /** Taps the caption; the open picker's columns (texts), or null when none opened. */
-async function openPicker(s: Opened): Promise<string[][] | null> {
+async function openPicker(): Promise<string[][] | null> {
   await tap(el(`${TOP} [data-test="subtype-caption"]`))
   await wait(20)
   await settle()
-  const picker = s.wrapper.findComponent(Picker)
-  if (!picker.exists()) return null
-  return (picker.props('columns') as Array<Array<{ text: string }>>).map((c) => c.map((o) => o.text))
+  return selectColumns()
 }
 
-async function choosePath(s: Opened, path: number[]): Promise<void> {
-  s.wrapper.findComponent(Picker).vm.$emit('update:modelValue', path)
-  await settle()
-  await tap(el('[data-test="select-confirm"]'))
-}
 
 /** A list reply of these rows, whatever is asked. */
 function scriptRows(rows: Array<Record<string, unknown>>): void {
@@ -245,7 +236,7 @@ describe('picking: tabs, sub types and the keyword', () => {
   ])('under "%s" the caption opens %i column(s)', async (tab, columns, first) => {
     const s = await openPicking()
     if (tab !== '全部') await s.tab(tab)
-    const opened = await openPicker(s)
+    const opened = await openPicker()
     if (!columns) {
       expect(opened).toBeNull()
       return
@@ -256,21 +247,21 @@ describe('picking: tabs, sub types and the keyword', () => {
 
   it('three levels under "全部": the names joined, the first one\'s tab lit, the third one\'s items', async () => {
     const s = await openPicking()
-    await openPicker(s)
+    await openPicker()
     // 迎宾 > 灯光 > 串灯: the second "灯光" of the tree.
-    await choosePath(s, [1, 0, 0])
+    await turnSelect([1, 0, 0])
     expect([s.caption(), s.activeTab()]).toEqual(['迎宾-灯光-串灯', '迎宾'])
     await until(() => expect(s.lists().at(-1)).toMatchObject({ type: 211, pageNum: 1 }))
     await until(() => expect(s.names().sort()).toEqual(['暖光串灯', '星星串灯', '铜线灯'].sort()))
     // No tab was selected: the picker still offers the whole tree.
-    expect((await openPicker(s))![0]).toEqual(TOPS.slice(1))
+    expect((await openPicker())![0]).toEqual(TOPS.slice(1))
   })
 
   it('a single-column choice under a tab lists that sub type and keeps the tab', async () => {
     const s = await openPicking()
     await s.tab('花艺')
-    await openPicker(s)
-    await choosePath(s, [1])
+    await openPicker()
+    await turnSelect([1])
     expect([s.caption(), s.activeTab()]).toEqual(['鲜花', '花艺'])
     await until(() => expect(s.names().sort()).toEqual(['满天星', '鲜玫瑰', '鲜百合'].sort()))
   })
@@ -286,8 +277,8 @@ describe('picking: tabs, sub types and the keyword', () => {
     )
     const s = await openPicking()
     await s.tab('舞台')
-    await openPicker(s)
-    await choosePath(s, [0, 0])
+    await openPicker()
+    await turnSelect([0, 0])
     expect([s.caption(), s.activeTab()]).toEqual(['迎宾-门头', '舞台'])
     await until(() => expect(s.lists().at(-1)).toMatchObject({ type: 111 }))
   })
