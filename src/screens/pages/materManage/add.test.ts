@@ -58,7 +58,6 @@ async function openPicking(query: Record<string, string> = QUERY) {
   return s
 }
 
-
 /** Taps the caption; the open picker's columns (texts), or null when none opened. */
 async function openPicker(): Promise<string[][] | null> {
   await tap(el(`${TOP} [data-test="subtype-caption"]`))
