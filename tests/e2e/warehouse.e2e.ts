@@ -2,7 +2,8 @@
 // tab, a sub type and the lease price, then home; a customer's material list, a new group, two warehouse
 // items picked into it (one at 3), both lines shown in the group and one stepped down.
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeAll, expectAccessible, openApp, signIn, waitForPage } from './harness'
+import { CUSTOMER_DETAIL } from './customerSteps'
+import { closeAll, expectAccessible, inApp, openApp, signIn, waitForPage } from './harness'
 import { choosePurpose, chooseSubType, chooseTab, goodsNames, leaveGoods, openGoods } from './goodsListSteps'
 import { MATERIALS, addGroup, lineNamed, linesLoaded, openMaterials, stepLine } from './materialsSteps'
 import { pickItems, pickingScreen } from './pickSteps'
@@ -44,6 +45,11 @@ describe('warehouse and materials', () => {
     expect(await stepLine(page, '胶带', 'minus')).toBe(2)
     await shoot(page, 'warehouse-stepped')
     await expectAccessible(page, 'the material group with picked lines')
+
+    // The phone's back leaves the materials for the customer and leaves no hand-back behind.
+    await page.goBack()
+    await waitForPage(page, CUSTOMER_DETAIL)
+    expect(await inApp(page, "return (await use('/src/platform/storage.ts')).getStorageSync('materAddParams')")).toBe('')
     expect(errors).toEqual([])
   })
 })
