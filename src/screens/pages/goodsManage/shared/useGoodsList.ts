@@ -244,10 +244,8 @@ export function useGoodsList() {
     }, WAIT)
   }
 
-  function reachBottom(): void {
-    if (list.pageNum.value * GOODS_PAGE_SIZE >= total.value) return
-    list.nextPage()
-  }
+  // The page count is set from `total` on every reply, so the list's own last-page check applies.
+  const reachBottom = () => list.nextPage()
 
   // ---- cards
 
