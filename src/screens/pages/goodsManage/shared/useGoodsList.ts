@@ -206,7 +206,6 @@ export function useGoodsList() {
     filter.startPrice = ''
     filter.endPrice = ''
     filter.purpose = ''
-    priceOpen.value = false
     toast('重置成功')
     reload()
   }
