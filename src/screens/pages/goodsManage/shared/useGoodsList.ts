@@ -28,6 +28,7 @@ import {
   priceCaption,
   readChoice,
   rootTabOf,
+  sameId,
   treeDepth,
   type CatalogEntry,
   type Choice,
@@ -252,7 +253,7 @@ export function useGoodsList() {
   let slidOpen: Id | '' = ''
 
   function openCard(row: GoodsRow): void {
-    if (slidOpen !== '' && String(slidOpen) === String(row.id)) return
+    if (sameId(slidOpen, row.id)) return
     highlighted.value = row.id
     if (!mayAdd) return
     void route(GOODS_DETAIL_PAGE, { id: String(row.id) }).catch(() => undefined)
@@ -261,7 +262,7 @@ export function useGoodsList() {
   function slid(row: GoodsRow, open: boolean): void {
     highlighted.value = row.id
     if (open) slidOpen = row.id
-    else if (String(slidOpen) === String(row.id)) slidOpen = ''
+    else if (sameId(slidOpen, row.id)) slidOpen = ''
   }
 
   const deleteItem = oneAtATime(async (row: GoodsRow) => {
