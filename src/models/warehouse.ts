@@ -126,7 +126,8 @@ export function emptyQuery(): ItemListQuery {
   return { endPrice: '', keyWord: '', labelIdList: [], pageNum: 1, pageSize: GOODS_PAGE_SIZE, purpose: '', startPrice: '', type: '' }
 }
 
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+/** Ids compared loosely (a number and its digits are one id); an empty id matches nothing. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 // ---- sizes and prices
 

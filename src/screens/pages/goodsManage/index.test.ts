@@ -70,10 +70,10 @@ async function closeLabels(): Promise<void> {
   await tap(el('.van-popup__close-icon', el(`${TOP} [data-test="label-popup"]`).closest('.van-popup')!))
 }
 
-/** A page request that answers `count` rows of `total`. */
-function fixedPage(count: number, total: number): void {
+/** A page request that answers `count` rows of `total`; `pages` as the reply counts them. */
+function fixedPage(count: number, total: number, pages = Math.ceil(total / 15)): void {
   const records = Array.from({ length: count }, (_, i) => ({ id: 5000 + i, itemName: `物品${i}`, itemNum: 1, itemCompanyName: '个', isConsumables: 0, purchasePriceStatus: 0, purchasePrice: '', sellPrice: '', leasePrice: '', typeDescribed: '' }))
-  server.use(http.post(at('goodsList'), () => ok({ records, total, size: 15, current: 1, pages: Math.ceil(total / 15) })))
+  server.use(http.post(at('goodsList'), () => ok({ records, total, size: 15, current: 1, pages })))
 }
 
 function typeTree(tree: CatalogEntry[]): void {
@@ -288,8 +288,10 @@ describe('goods list: pages', () => {
   it.each([
     ['15 rows of 15', 15, 15, '没有了'],
     ['14 rows', 14, 14, '没有了'],
-  ])('%s end the list and the bottom asks nothing more', async (_, count, total, foot) => {
-    fixedPage(count, total)
+    // The row count decides, not the reply's own page count.
+    ['15 rows of 15 on a reply claiming 3 pages', 15, 15, '没有了', 3],
+  ])('%s end the list and the bottom asks nothing more', async (_, count, total, foot, pages?: number) => {
+    fixedPage(count, total, pages)
     const s = await openGoods()
     expect(s.foot()).toBe(foot)
     const before = s.lists().length

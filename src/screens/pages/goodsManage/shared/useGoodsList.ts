@@ -28,6 +28,7 @@ import {
   priceCaption,
   readChoice,
   rootTabOf,
+  sameId,
   treeDepth,
   type CatalogEntry,
   type Choice,
@@ -206,7 +207,6 @@ export function useGoodsList() {
     filter.startPrice = ''
     filter.endPrice = ''
     filter.purpose = ''
-    priceOpen.value = false
     toast('重置成功')
     reload()
   }
@@ -244,10 +244,8 @@ export function useGoodsList() {
     }, WAIT)
   }
 
-  function reachBottom(): void {
-    if (list.pageNum.value * GOODS_PAGE_SIZE >= total.value) return
-    list.nextPage()
-  }
+  // The page count is set from `total` on every reply, so the list's own last-page check applies.
+  const reachBottom = () => list.nextPage()
 
   // ---- cards
 
@@ -255,7 +253,7 @@ export function useGoodsList() {
   let slidOpen: Id | '' = ''
 
   function openCard(row: GoodsRow): void {
-    if (slidOpen !== '' && String(slidOpen) === String(row.id)) return
+    if (sameId(slidOpen, row.id)) return
     highlighted.value = row.id
     if (!mayAdd) return
     void route(GOODS_DETAIL_PAGE, { id: String(row.id) }).catch(() => undefined)
@@ -264,7 +262,7 @@ export function useGoodsList() {
   function slid(row: GoodsRow, open: boolean): void {
     highlighted.value = row.id
     if (open) slidOpen = row.id
-    else if (String(slidOpen) === String(row.id)) slidOpen = ''
+    else if (sameId(slidOpen, row.id)) slidOpen = ''
   }
 
   const deleteItem = oneAtATime(async (row: GoodsRow) => {
