@@ -60,6 +60,8 @@ export function useMaterials() {
   const loading = ref(false)
   /** The page whose load got no answer at all, offered again; 0 when none failed. */
   const failedPage = ref(0)
+  /** The groups got no answer at all; asked again on a retry or a pull-down. */
+  const groupsFailed = ref(false)
   /** The boxes' values while a step is on its way, by line id; the line's own value otherwise. */
   const drafts = reactive<Record<string, number>>({})
 
@@ -134,8 +136,11 @@ export function useMaterials() {
 
   async function loadGroups(pick: Pick, warnEmpty = false): Promise<void> {
     const asked = ++groupsAsked
+    groupsFailed.value = false
     const reply = await send<MaterialGrouping[]>('groupsearchList', { method: 'POST', dataType: 'json', data: {}, id: orderId.value })
     if (gone() || asked !== groupsAsked) return
+    // Groups already shown stay; only a screen left with none offers them again.
+    groupsFailed.value = !reply && !groups.value.length
     if (!accepted(reply)) return
     const list = Array.isArray(reply.data) ? reply.data : []
     if (!list.length) {
@@ -207,12 +212,16 @@ export function useMaterials() {
     pulling = true
     later(() => {
       pulling = false
-      void loadLines(1)
+      if (groupsFailed.value) void loadGroups({ kind: 'first' }, true)
+      else void loadLines(1)
       stopPullDownRefresh()
     }, WAIT)
   }
 
-  const retry = () => void loadLines(failedPage.value || 1)
+  function retry(): void {
+    if (groupsFailed.value) void loadGroups({ kind: 'first' }, true)
+    else void loadLines(failedPage.value || 1)
+  }
 
   const toTop = () => pageScrollTo(0, page, TO_TOP_MS)
 
@@ -370,6 +379,7 @@ export function useMaterials() {
     loadText,
     loading,
     failedPage,
+    groupsFailed,
     shownEmpty,
     addOpen,
     groupName,
