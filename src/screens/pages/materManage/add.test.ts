@@ -154,6 +154,25 @@ describe('picking: opening and the list', () => {
     expect(s.lists()).toHaveLength(2)
   })
 
+  it('pages on by the total when the reply tells no page count', async () => {
+    const rows = live().slice(0, 20)
+    server.use(
+      http.post(at('searchWarehouseList'), async ({ request }) => {
+        const { pages: _pages, ...paged } = page(rows, ((await request.json()) as { pageNum: number }).pageNum, 15)
+        return ok(paged)
+      }),
+    )
+    const s = await openPicking()
+    await until(() => expect(s.rows()).toHaveLength(15))
+    runReachBottom(top()!)
+    await until(() => expect(s.rows()).toHaveLength(20), 3000)
+    expect(s.lists().map((q) => q.pageNum)).toEqual([1, 2])
+    runReachBottom(top()!)
+    await wait(1100)
+    await settle()
+    expect(s.lists()).toHaveLength(2)
+  })
+
   it('a page that got no answer hides the mask, keeps the rows and asks that page again on a tap', async () => {
     const s = await openPicking()
     await typeSearch('灯')

@@ -330,6 +330,21 @@ describe('material groups: lines', () => {
     expect(s.lineQueries().map((q) => q.pageNum)).toEqual([1, 1])
   })
 
+  it.each([
+    ['a tap on the retry', () => tap(el(`${TOP} [data-load-failed]`))],
+    ['a pull-down', async () => runPullDown(top()!)],
+  ])('groups that got no answer are asked again on %s', async (_road, askAgain) => {
+    server.use(http.post(at('groupsearchList', true), () => HttpResponse.error(), { once: true }))
+    const s = await openMaterials()
+    expect(s.tabs()).toEqual([])
+    expect(document.querySelector(`${TOP} [data-load-failed]`)).not.toBeNull()
+    await askAgain()
+    await until(() => expect(s.lines()).toHaveLength(15), 4000)
+    expect(s.groupQueries()).toBe(2)
+    expect(s.selectedTab()).toBe('主舞台')
+    expect(document.querySelector(`${TOP} [data-load-failed]`)).toBeNull()
+  })
+
   it('a pull-down asks page 1 again, and no further page is asked before it', async () => {
     const s = await openMaterials()
     runPullDown(top()!)

@@ -2,7 +2,8 @@
 // or type mode, quantity steps within the free stock, and the picking screen's hand-back.
 import { computed, reactive, ref } from 'vue'
 import { accepted, charCount, cutChars, oneAtATime, route, showModal, toast } from '@/core/helpers'
-import { usePageTimers, type PageTimer } from '@/core/pageTimers'
+import { usePagedList } from '@/core/pagedList'
+import { usePageTimers } from '@/core/pageTimers'
 import { send, type RecordPage } from '@/core/request'
 import { useToast } from '@/core/screen'
 import {
@@ -42,7 +43,8 @@ type Pick = { kind: 'first' } | { kind: 'last' } | { kind: 'named'; id: string; 
 
 export function useMaterials() {
   const page = usePage()
-  const { later, cancel, gone } = usePageTimers()
+  const timers = usePageTimers()
+  const { later, gone } = timers
   const { showUtoast } = useToast()
 
   const orderId = ref('')
@@ -51,15 +53,12 @@ export function useMaterials() {
   const groupId = ref<Id | ''>('')
   const tabIndex = ref(0)
   const mode = ref<number>(MATERIAL_MODE.LIST)
-  const pageNum = ref(1)
   const pageSize = computed(() => materialPageSize(mode.value))
   const total = ref(0)
-  const rows = ref<MaterialsInventory[]>([])
   const typeMap = ref<TypeMap>({})
   const loadText = ref(MORE_TEXT)
-  const loading = ref(false)
-  /** The page whose load got no answer at all, offered again; 0 when none failed. */
-  const failedPage = ref(0)
+  /** The groups got no answer at all; asked again on a retry or a pull-down. */
+  const groupsFailed = ref(false)
   /** The boxes' values while a step is on its way, by line id; the line's own value otherwise. */
   const drafts = reactive<Record<string, number>>({})
 
@@ -70,72 +69,64 @@ export function useMaterials() {
   const hasGroup = computed(() => groupId.value !== '' && groups.value.length > 0)
   const shownEmpty = computed(() => (mode.value === MATERIAL_MODE.TYPES ? Object.keys(typeMap.value).length === 0 : rows.value.length === 0))
 
-  // A newer load of the same kind makes every reply still on its way stale.
-  let linesAsked = 0
-  let groupsAsked = 0
-  let nextPageTimer: PageTimer | undefined
-  let pulling = false
+  // Every change of group, mode or line starts page 1 afresh and drops the replies still on their way.
+  const list = usePagedList<MaterialsInventory>(timers, {
+    ask: (pageNum) =>
+      send<RecordPage<MaterialsInventory> & TypePage>('matersearchList', {
+        method: 'POST',
+        dataType: 'json',
+        data: { keyWord: '', pageNum, pageSize: pageSize.value, type: mode.value, materialGrouping: groupId.value },
+      }),
+    listed(records, pageNum, _how, data: RecordPage<MaterialsInventory> & TypePage) {
+      total.value = Number(data.total) || 0
+      // A next page is asked only while pageNum × page size < total.
+      list.pages.value = Math.ceil(total.value / pageSize.value)
+      if (mode.value === MATERIAL_MODE.TYPES) {
+        pageScrollTo(0, page)
+        typeMap.value = typeHeadings(pageNum === 1 ? null : typeMap.value, data.recordsMap)
+        loadText.value = materialTypeFooter(data.current, data.pages)
+        return
+      }
+      if (pageNum === 1) clearDrafts()
+      loadText.value = materialListFooter(records.length, pageNum, pageSize.value, total.value, loadText.value)
+    },
+    delay: WAIT,
+  })
+  const { rows, pageNum, asking: loading, failed: failedPage } = list
 
-  function dropNextPage(): void {
-    cancel(nextPageTimer)
-    nextPageTimer = undefined
-  }
+  let groupsAsked = 0
+  let pulling = false
 
   function clearDrafts(): void {
     for (const key of Object.keys(drafts)) delete drafts[key]
   }
 
   function emptyAll(): void {
-    linesAsked++
-    dropNextPage()
+    list.restart()
+    loading.value = false
+    failedPage.value = false
     groups.value = []
     groupId.value = ''
     tabIndex.value = 0
-    rows.value = []
     typeMap.value = {}
     total.value = 0
-    pageNum.value = 1
-    loading.value = false
-    failedPage.value = 0
     clearDrafts()
   }
 
-  async function loadLines(pageToAsk: number): Promise<void> {
+  /** Page 1 of the selected group's lines, the shown ones kept until the reply replaces them. */
+  function loadLines(): void {
     if (!hasGroup.value) return
-    const asked = ++linesAsked
-    const askedMode = mode.value
-    const size = pageSize.value
-    if (pageToAsk === 1) dropNextPage()
-    loading.value = true
-    failedPage.value = 0
-    const reply = await send<RecordPage<MaterialsInventory> & TypePage>('matersearchList', {
-      method: 'POST',
-      dataType: 'json',
-      data: { keyWord: '', pageNum: pageToAsk, pageSize: size, type: askedMode, materialGrouping: groupId.value },
-    })
-    if (gone() || asked !== linesAsked) return
-    loading.value = false
-    if (!reply) failedPage.value = pageToAsk
-    if (!accepted(reply) || !reply.data) return
-    const data = reply.data
-    pageNum.value = pageToAsk
-    total.value = Number(data.total) || 0
-    if (askedMode === MATERIAL_MODE.TYPES) {
-      pageScrollTo(0, page)
-      typeMap.value = typeHeadings(pageToAsk === 1 ? null : typeMap.value, data.recordsMap)
-      loadText.value = materialTypeFooter(data.current, data.pages)
-      return
-    }
-    const records = Array.isArray(data.records) ? data.records : []
-    if (pageToAsk === 1) clearDrafts()
-    rows.value = pageToAsk === 1 ? records : [...rows.value, ...records]
-    loadText.value = materialListFooter(records.length, pageToAsk, size, total.value, loadText.value)
+    list.restart(true)
+    void list.load('refresh', 1)
   }
 
   async function loadGroups(pick: Pick, warnEmpty = false): Promise<void> {
     const asked = ++groupsAsked
+    groupsFailed.value = false
     const reply = await send<MaterialGrouping[]>('groupsearchList', { method: 'POST', dataType: 'json', data: {}, id: orderId.value })
     if (gone() || asked !== groupsAsked) return
+    // Groups already shown stay; only a screen left with none offers them again.
+    groupsFailed.value = !reply && !groups.value.length
     if (!accepted(reply)) return
     const list = Array.isArray(reply.data) ? reply.data : []
     if (!list.length) {
@@ -159,8 +150,7 @@ export function useMaterials() {
     if (!group) return
     groupId.value = group.id
     tabIndex.value = index
-    pageNum.value = 1
-    void loadLines(1)
+    loadLines()
   }
 
   // ---- page life ----
@@ -192,27 +182,27 @@ export function useMaterials() {
   // ---- paging ----
 
   function reachBottom(): void {
-    if (!hasGroup.value || pulling || loading.value || failedPage.value || nextPageTimer !== undefined) return
-    if (pageNum.value * pageSize.value >= total.value) return
-    nextPageTimer = later(() => {
-      nextPageTimer = undefined
-      void loadLines(pageNum.value + 1)
-    }, WAIT)
+    if (hasGroup.value && !pulling) list.nextPage()
   }
 
   function pullDown(): void {
-    dropNextPage()
+    list.dropNextPage()
     pageNum.value = 1
     // Until page 1 is asked again, a reach of the bottom would append page 2 to the pages shown.
     pulling = true
     later(() => {
       pulling = false
-      void loadLines(1)
+      if (groupsFailed.value) void loadGroups({ kind: 'first' }, true)
+      else loadLines()
       stopPullDownRefresh()
     }, WAIT)
   }
 
-  const retry = () => void loadLines(failedPage.value || 1)
+  function retry(): void {
+    if (groupsFailed.value) void loadGroups({ kind: 'first' }, true)
+    else if (failedPage.value) list.retry()
+    else loadLines()
+  }
 
   const toTop = () => pageScrollTo(0, page, TO_TOP_MS)
 
@@ -221,8 +211,7 @@ export function useMaterials() {
   function changeMode(index: number): void {
     if (index === mode.value) return
     mode.value = index === MATERIAL_MODE.TYPES ? MATERIAL_MODE.TYPES : MATERIAL_MODE.LIST
-    pageNum.value = 1
-    void loadLines(1)
+    loadLines()
   }
 
   function changeGroup(index: number): void {
@@ -322,8 +311,7 @@ export function useMaterials() {
       return
     }
     showUtoast('修改成功！', 'success')
-    pageNum.value = 1
-    await loadLines(1)
+    loadLines()
   }
 
   /** A typed number is saved once the field is left, when it is a new quantity the line can take. */
@@ -353,8 +341,7 @@ export function useMaterials() {
       deleting.delete(key)
     }
     toast('删除成功')
-    pageNum.value = 1
-    void loadLines(1)
+    loadLines()
   }
 
   return {
@@ -370,6 +357,7 @@ export function useMaterials() {
     loadText,
     loading,
     failedPage,
+    groupsFailed,
     shownEmpty,
     addOpen,
     groupName,

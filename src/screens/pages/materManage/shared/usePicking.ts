@@ -92,6 +92,8 @@ export function usePicking() {
     },
     listed(records, _pageNum, _mode, page) {
       total.value = Number(page.total) || 0
+      // The reply tells no page count; a next page is asked only while pageNum × 15 < total.
+      list.pages.value = Math.ceil(total.value / GOODS_PAGE_SIZE)
       footer.value = pickFooter(records.length, page.last)
     },
     delay: DELAY,
@@ -175,10 +177,7 @@ export function usePicking() {
     }, DELAY)
   }
 
-  function reachBottom(): void {
-    if (list.pageNum.value * GOODS_PAGE_SIZE >= total.value) return
-    list.nextPage()
-  }
+  const reachBottom = () => list.nextPage()
 
   function retry(): void {
     if (treeState.value === 'failed') void fetchTypes()
