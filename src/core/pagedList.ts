@@ -14,6 +14,11 @@ export interface PagedListOptions<T> {
   listed?: (records: T[], pageNum: number, mode: LoadMode, page: RecordPage<T>) => void
   /** Hears a page that got no usable answer. */
   refused?: () => void
+  /**
+   * For lists that page while pageNum × size < total: the page size, read when each page arrives, from
+   * which the page count is taken out of the reply's `total` rather than its `pages`.
+   */
+  pageSize?: () => number
   /** The pause before a next page, in ms. */
   delay?: number
 }
@@ -48,7 +53,8 @@ export function usePagedList<T>(timers: ReturnType<typeof usePageTimers>, option
     }
     const records = Array.isArray(reply.data.records) ? reply.data.records : []
     pageNum.value = page
-    pages.value = Number(reply.data.pages) || 0
+    const size = options.pageSize?.()
+    pages.value = size ? Math.ceil((Number(reply.data.total) || 0) / size) : Number(reply.data.pages) || 0
     rows.value = mode === 'refresh' ? records : [...rows.value, ...records]
     options.listed?.(records, page, mode, reply.data)
   }

@@ -88,10 +88,9 @@ export function useGoodsList() {
       filter.pageNum = pageNum
       return send<RecordPage<GoodsRow>>('goodsList', { method: 'POST', dataType: 'json', data: { ...filter, labelIdList: [...filter.labelIdList], pageNum } })
     },
+    pageSize: () => GOODS_PAGE_SIZE,
     listed(records, pageNum, mode, reply) {
       total.value = Number(reply.total) || 0
-      // A next page is asked only while pageNum × 15 < total.
-      list.pages.value = Math.ceil(total.value / GOODS_PAGE_SIZE)
       footer.value = goodsFooter(records.length, pageNum, total.value)
       if (mode === 'append') stopPullDownRefresh()
     },

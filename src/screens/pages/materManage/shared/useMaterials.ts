@@ -77,10 +77,9 @@ export function useMaterials() {
         dataType: 'json',
         data: { keyWord: '', pageNum, pageSize: pageSize.value, type: mode.value, materialGrouping: groupId.value },
       }),
+    pageSize: () => pageSize.value,
     listed(records, pageNum, _how, data: RecordPage<MaterialsInventory> & TypePage) {
       total.value = Number(data.total) || 0
-      // A next page is asked only while pageNum × page size < total.
-      list.pages.value = Math.ceil(total.value / pageSize.value)
       if (mode.value === MATERIAL_MODE.TYPES) {
         pageScrollTo(0, page)
         typeMap.value = typeHeadings(pageNum === 1 ? null : typeMap.value, data.recordsMap)

@@ -90,10 +90,9 @@ export function usePicking() {
       if (reply?.code === 200 && reply.data && Array.isArray(reply.data.records)) reply.data.records = reply.data.records.map((r) => pickRow(r))
       return reply
     },
+    pageSize: () => GOODS_PAGE_SIZE,
     listed(records, _pageNum, _mode, page) {
       total.value = Number(page.total) || 0
-      // The reply tells no page count; a next page is asked only while pageNum × 15 < total.
-      list.pages.value = Math.ceil(total.value / GOODS_PAGE_SIZE)
       footer.value = pickFooter(records.length, page.last)
     },
     delay: DELAY,
