@@ -148,14 +148,14 @@ describe('block host', () => {
     expect(h.log.slice(3)).toEqual(['saveCelebrationSimplePage'])
   })
 
-  it('a refused text save keeps its editor open on what was typed, so nothing shows as saved', async () => {
+  it('a refused text save still closes its editor, so it can always be left', async () => {
     const h = await hosting()
     h.refused.add('saveCelebrationSimplePage')
     const block: PageBlock = { id: 'a', type: 1, title: '改过的标题', remarks: '', sort: 0 }
     h.host.edit(block)
     await h.host.textBack({ value: block })
     expect(h.log).toEqual(['saveCelebrationSimplePage'])
-    expect(h.host.editing.value).toEqual({ kind: 'text', block })
+    expect(h.host.editing.value).toBeNull()
   })
 
   it('the other editors close and reload on their way back; a change inside one reloads and keeps it open', async () => {

@@ -105,22 +105,21 @@ export function useBlockHost(options: BlockHostOptions) {
   }
 
   /**
-   * The text editor hands its block back: saved whole, then it closes and the page reloads. A refused save
-   * leaves the editor open on what was typed (the page's block is that same record, so closing would show
-   * the text as saved). A block left with neither title nor text was deleted by the editor: not saved again.
+   * The text editor hands its block back: it closes, the block is saved whole, and the page reloads once the
+   * save is accepted. A refused save has shown the server's message; the page keeps what it shows, so the
+   * editor can always be left, offline or without the right to save. A block left with neither title nor
+   * text was deleted by the editor: not saved again.
    */
   async function textBack(payload: { value: PageBlock }): Promise<void> {
     const block = payload.value
+    close()
     if (!block.title && !block.remarks) {
-      close()
       options.reload()
       return
     }
     await exclusive(async () => {
       const reply = await send(endpoints.save, { method: 'POST', dataType: 'json', data: block })
-      if (!accepted(reply)) return
-      close()
-      options.reload()
+      if (accepted(reply)) options.reload()
     })
   }
 

@@ -443,6 +443,21 @@ describe('simple case page, edit mode', () => {
     expect(document.querySelector('[data-test="text-edit"]')).toBeNull()
   })
 
+  it.each(['editor-back', 'editor-save'])('a refused text save: "%s" still closes the editor, shows the server\'s message and reloads nothing', async (button) => {
+    const m = await open('id=k1&isEdit=1', { buttons: ['web-delete-celebration-item'] })
+    server.use(http.post(at('saveCelebrationSimplePage'), () => (m.log.push('save'), fail('您没有新增案例模块的权限'))))
+    await tap(all('[data-test="block-edit"]')[0])
+    await until(() => expect(m.tp.openSheets()).toHaveLength(1))
+    m.tp.openSheets()[0].answer(0)
+    await until(() => expect(document.querySelector('[data-test="text-edit"]')).not.toBeNull())
+    const before = m.log.length
+    await tap(el(`[data-test="${button}"]`))
+    await until(() => expect(m.tp.openModals().map((d) => d.content)).toEqual(['您没有新增案例模块的权限']))
+    expect(document.querySelector('[data-test="text-edit"]')).toBeNull()
+    await settle()
+    expect(m.log.slice(before)).toEqual(['save'])
+  })
+
   it('an emptied new text block is deleted by its editor and the page reloads without saving it', async () => {
     const m = await open('id=k1&isEdit=1')
     await addText()
