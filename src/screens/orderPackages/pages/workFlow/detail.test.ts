@@ -299,6 +299,31 @@ describe('task detail, messages and the call', () => {
     expect(m.tp.toasts.filter((x) => x.title === '上传成功')).toHaveLength(3)
   })
 
+  it('a refused picture of a batch is told and the pictures after it are still posted; the chat shows what the server took', async () => {
+    const t = ownOpen()
+    let posts = 0
+    server.use(
+      http.post(at('processFollowRecord'), () => {
+        if (++posts === 2) return HttpResponse.json({ code: 400, msg: '附件过大', data: null })
+      }),
+    )
+    const calls = watchCalls('processFollowRecord')
+    const m = await openTask(t)
+    const before = all('[data-test="talk-note"]').length
+    m.tp.media.nextImages.push([1, 2, 3].map((n) => m.tp.media.addFile({ name: `p${n}.png`, content: `picture ${n}` })))
+    await tap(el('[data-test="message-picture"]'))
+    await answer(m, 'confirm', '附件过大')
+    await until(() => expect(calls.of('processFollowRecord')).toHaveLength(3))
+    const sent = calls.of('processFollowRecord').map((p) => (p as { filePath: string }).filePath)
+    const held = () => db.processFollows.filter((f) => f.processRecordId === t.id && sent.includes(f.filePath)).map((f) => f.filePath)
+    expect(held()).toEqual([sent[0], sent[2]])
+    await until(() => expect(all('[data-test="talk-note"]')).toHaveLength(before + 2))
+    expect(m.tp.toasts.filter((x) => x.title === '上传成功')).toHaveLength(2)
+    const shown = all('[data-test="talk-note"] img').map((i) => i.getAttribute('src'))
+    expect(shown).toEqual(expect.arrayContaining([sent[0], sent[2]]))
+    expect(shown).not.toContain(sent[1])
+  })
+
   it('a refused camera uploads nothing', async () => {
     const calls = watchCalls('processFollowRecord')
     const m = await openTask(ownOpen())
