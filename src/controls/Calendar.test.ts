@@ -14,6 +14,7 @@ async function calendar(props: Record<string, unknown> = {}) {
   const cell = (date: string) => mounted.wrapper.find(`[data-date="${date}"]`)
   const ring = (date: string) => cell(date).find('[data-ring]').exists()
   const sign = (date: string) => cell(date).find('[data-test="appointment"]').exists()
+  const filled = () => mounted.wrapper.findAll('[data-date]').filter((d) => d.find('.is-chosen').exists()).map((d) => d.attributes('data-date'))
   const emitted = (name: string) => mounted.wrapper.findComponent(Calendar).emitted(name) ?? []
   const swipe = async (dx: number) => {
     const grid = mounted.wrapper.get('[data-test="calendar-grid"]')
@@ -21,7 +22,7 @@ async function calendar(props: Record<string, unknown> = {}) {
     await grid.trigger('touchend', { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] })
     await settle(2)
   }
-  return { ...mounted, cell, ring, sign, emitted, swipe }
+  return { ...mounted, cell, ring, sign, filled, emitted, swipe }
 }
 
 describe('Calendar', () => {
@@ -73,10 +74,24 @@ describe('Calendar', () => {
     expect(c.emitted('change')[1][0]).toHaveProperty('extraInfo', {})
   })
 
-  it('a tap on the same date after a redraw chooses it again', async () => {
+  it('the chosen day keeps its fill through a redraw of the marks, and a tap on it then clears the choice', async () => {
     const c = await calendar()
     await c.cell('2024-05-09').trigger('click')
+    await c.wrapper.setProps({ dateArr: [...marks, { celebrationDate: '2024-05-20', status: 3 }] } as never)
+    expect(c.ring('2024-05-20')).toBe(true)
+    expect(c.filled()).toEqual(['2024-05-09'])
+    await c.cell('2024-05-09').trigger('click')
+    expect(c.emitted('change').map(([p]) => (p as { fulldate: string }).fulldate)).toEqual(['2024-05-09', ''])
+    expect(c.filled()).toEqual([])
+  })
+
+  it('a month move ends the choice: back on that month with its marks, the day is neither filled nor cleared by a tap', async () => {
+    const c = await calendar()
+    await c.cell('2024-05-09').trigger('click')
+    await c.swipe(-101)
+    await c.swipe(101)
     await c.wrapper.setProps({ dateArr: [...marks] } as never)
+    expect(c.filled()).toEqual([])
     await c.cell('2024-05-09').trigger('click')
     expect(c.emitted('change').map(([p]) => (p as { fulldate: string }).fulldate)).toEqual(['2024-05-09', '2024-05-09'])
   })

@@ -10,6 +10,7 @@ import {
   closeDrawer,
   confirmFilters,
   dayCell,
+  dayFilled,
   filterStatus,
   nextMonth,
   openFilters,
@@ -18,6 +19,7 @@ import {
   openSchedule,
   pickVenue,
   previousMonth,
+  pullDown,
   resetFilters,
   rowIds,
   tabBarShown,
@@ -113,6 +115,31 @@ describe('schedule tab', () => {
     expect(all.o99).toContain(nextDay(12))
     await view.locator('[data-test=schedule-row][data-order-id=o99]').scrollIntoViewIfNeeded()
     await screenshot(page, 'schedule-all-members')
+    expect(errors).toEqual([])
+  })
+
+  it('a chosen day stays filled through a member choice, the filter 确定 and a pull-down, and a tab lists that day', async () => {
+    const { page, errors } = await openApp()
+    await signIn(page)
+    const view = await openSchedule(page)
+    const eighth = month(0).date(8).format('YYYY-MM-DD')
+    await tapDay(page, view, eighth)
+    expect(await dayFilled(view, eighth)).toBe(true)
+
+    await chooseMember(page, view)
+    expect(await dayFilled(view, eighth)).toBe(true)
+    await confirmFilters(page, view, await openFilters(page, view))
+    expect(await dayFilled(view, eighth)).toBe(true)
+    await pullDown(page, view)
+    expect(await dayFilled(view, eighth)).toBe(true)
+    await screenshot(page, 'schedule-day-after-reloads')
+
+    // Everyone's signed orders of that day, the day still the chosen one.
+    await tapTab(page, view, '已签')
+    const signed = await rowTexts(view)
+    expect(Object.keys(signed)).toEqual(['o86'])
+    expect(signed.o86).toContain(eighth)
+    expect(await dayFilled(view, eighth)).toBe(true)
     expect(errors).toEqual([])
   })
 })

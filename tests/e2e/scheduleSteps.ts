@@ -24,6 +24,19 @@ export function dayCell(view: Locator, date: string): Locator {
   return view.locator(`[data-test=calendar-day][data-date="${date}"]`)
 }
 
+/** Whether the day's cell shows the fill of the chosen day. */
+export async function dayFilled(view: Locator, date: string): Promise<boolean> {
+  return (await dayCell(view, date).locator('.is-chosen').count()) > 0
+}
+
+/** Pulls the page down from the status tabs, as a finger does, and waits for the month's rows again. */
+export async function pullDown(page: Page, view: Locator): Promise<void> {
+  const asked = page.waitForRequest((request) => request.url().includes('/schedule/orderList'))
+  await swipe(view.locator('[data-test=status-tabs]'), { dy: 260, steps: 16 })
+  await asked
+  await rowsSettled(page, view)
+}
+
 /** Whether the frame's tab bar is on screen. */
 export async function tabBarShown(page: Page): Promise<boolean> {
   return (await page.locator(HOME_TAB).count()) > 0

@@ -220,6 +220,34 @@ describe('schedule tab, what each action asks for', () => {
   })
 })
 
+describe('schedule tab, the chosen day through a month reload', () => {
+  const filled = () => all('[data-test="calendar-day"]').filter((d) => d.querySelector('.is-chosen')).map((d) => d.dataset.date)
+  async function pullDown(): Promise<void> {
+    const { runPullDown, top } = await import('@/platform/pages/stack')
+    runPullDown(top()!)
+  }
+  it.each([
+    ['a member choice', () => pickMember('member-row', 1)],
+    ['the filter 确定', async () => (await openDrawer(), await confirmDrawer())],
+    ['a pull-down', pullDown],
+  ])('%s redraws the marks with the day still filled, and a status tab lists that day', async (_, reload) => {
+    const s = await openSchedule()
+    await day('2026-06-20')
+    await settled()
+    expect(filled()).toEqual(['2026-06-20'])
+    const mark = s.calls.length
+    await reload()
+    await until(() => expect(s.since(mark).map((c) => c.key)).toEqual(['orderList', 'orderCount']), 3000)
+    await settled()
+    await until(() => expect(ring('2026-06-05')).toBe(true))
+    expect(filled()).toEqual(['2026-06-20'])
+    await chooseTab('跟进中')
+    await until(() => expect(s.last('ByDay')).toMatchObject({ celebrationDate: '2026-06-20', status: '3' }))
+    await until(() => expect(rowIds()).toEqual(['o3']))
+    expect(filled()).toEqual(['2026-06-20'])
+  })
+})
+
 describe('schedule tab, replies that come late', () => {
   it('a month reply after a day tap sets that month’s marks but not the list', async () => {
     const s = await openSchedule()
