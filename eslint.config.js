@@ -95,6 +95,25 @@ export default [
       ),
     },
   },
+  // Every overlay joins the stack of open ones, so the phone's back closes it before the page goes.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/controls/KitPopup.vue', 'src/controls/KitOverlay.vue', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vant',
+              importNames: ['Popup', 'Overlay', 'ActionSheet', 'ShareSheet', 'ImagePreview', 'showImagePreview', 'Dialog', 'showDialog', 'FloatingPanel'],
+              message: 'Open overlays through KitPopup, KitOverlay or UPopup (src/controls), which the back closes first.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The plugins' code is the phone's: only the native drivers import it, and start-up imports those lazily,
   // so a browser never loads it.
   {

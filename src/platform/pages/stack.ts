@@ -3,6 +3,7 @@ import { platform } from '../index'
 import type { NavigateOptions, PageAnimation, PageHooks, PageInstance, PageSettings, PagesConfig, Query } from './types'
 import { pageAddress, parseUrl } from './url'
 import { tabBarHiddenBy } from './tabBarState'
+import { closeTopOverlay, resetOverlays } from './overlays'
 
 export interface PageEntry extends PageInstance {
   readonly hooks: PageHooks
@@ -535,7 +536,6 @@ export async function openFirstPage(instead?: (route: string) => string | null):
   return top()!.route
 }
 
-/** Wires the system back key of the history driver to the stack. */
 /** The page on top is hidden while the app is in the background, and shown again when it comes back. */
 export function followAppState(): void {
   platform().app.onStateChange((active) => {
@@ -546,10 +546,12 @@ export function followAppState(): void {
   })
 }
 
+/** Wires the system back key of the history driver to the stack. */
 export function listenForSystemBack(onQuit: () => void): void {
   platform().history.onUserBack(() => {
-    // A back that closes a dialog or sheet stays on the page (the browser's address is put back).
-    if (platform().feedback.dismiss()) {
+    // A back that closes a dialog, a sheet or any other overlay stays on the page (the browser's address
+    // is put back), and leaves the page's own back rules untouched.
+    if (platform().feedback.dismiss() || closeTopOverlay(top()?.id)) {
       const now = top()
       if (now) platform().history.push(address(now))
       return
@@ -570,6 +572,7 @@ export function resetPages(): void {
   loaded.clear()
   pending.clear()
   everyPage.clear()
+  resetOverlays()
   for (const entry of [...onTopWaiters.keys(), ...goneWatchers.keys()]) announceGone(entry)
   generation++
   busy = Promise.resolve()
