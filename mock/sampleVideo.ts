@@ -6,13 +6,17 @@ import { CORS } from './pictures'
 
 let bytes: Uint8Array<ArrayBuffer> | undefined
 
+/** The bytes of a bundled file's data address (a `?inline` import). */
+export function bytesOfData(data: string): Uint8Array<ArrayBuffer> {
+  const text = atob(data.slice(data.indexOf(',') + 1))
+  const out = new Uint8Array(text.length)
+  for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i)
+  return out
+}
+
 /** The file's bytes, decoded from the bundled data address once. */
 export function sampleVideoBytes(): Uint8Array<ArrayBuffer> {
-  if (!bytes) {
-    const text = atob(sampleVideoData.slice(sampleVideoData.indexOf(',') + 1))
-    bytes = new Uint8Array(text.length)
-    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i)
-  }
+  bytes ??= bytesOfData(sampleVideoData)
   return bytes
 }
 

@@ -59,6 +59,18 @@ export interface DemoProcessFollow {
 export const SALES_PROCESS = 'pt0'
 /** Documents the demo tasks carry; the demo server answers these links with a small PDF. */
 export const DEMO_DOCUMENTS = ['https://oss.vesk.test/demo/files/婚礼流程方案.pdf', 'https://oss.vesk.test/demo/files/场地布置清单.pdf']
+/**
+ * The drafts a design task carries, in the forms designers send them: a rendering, a floor plan drawn as
+ * SVG and a seating chart exported as a web page (both with script of their own), and the plan as a PDF.
+ */
+export const DESIGN_DRAFTS = {
+  rendering: 'https://oss.vesk.test/demo/files/迎宾区效果图.jpg',
+  floorPlan: 'https://oss.vesk.test/demo/files/场地平面图.svg',
+  seating: 'https://oss.vesk.test/demo/files/宾客座位表.html',
+  plan: DEMO_DOCUMENTS[0],
+}
+/** Where the script inside a demo draft leaves its mark when a browser runs it (the local storage of its origin). */
+export const DRAFT_SCRIPT_MARK = 'vesk-demo.draft-script'
 
 const PROJECTS: Array<Omit<DemoProcessTemplate, 'companyId' | 'sort' | 'isDisabled' | 'remindTypeName' | 'remindType'>> = [
   { id: 'pt1', name: '方案设计', type: 2, managerList: ['u1'], defaultType: '1,7,5,6', remindDay: 7 },
@@ -139,6 +151,11 @@ export function seedProcesses() {
       say(2, helper, { filePath: `https://oss.vesk.test/demo/task-${id}-1.jpg`, fileName: '未命名', readBy: i % 2 ? [helper] : [helper, owner, 'u1'] })
       if ((i + k) % 4 === 0) say(3, owner, { content: '现场效果图，请确认', filePath: `https://oss.vesk.test/demo/task-${id}-2.jpg`, fileName: '未命名' })
       if ((i + k) % 5 === 0) say(4, helper, { filePath: DEMO_DOCUMENTS[(i + k) % DEMO_DOCUMENTS.length], fileName: DEMO_DOCUMENTS[(i + k) % DEMO_DOCUMENTS.length].split('/').pop()!, fileType: 2, readBy: [helper] })
+      // The design tasks that ask for the renderings confirmed also carry the drafts.
+      if (k === 0 && (i + k) % 4 === 0) {
+        say(5, owner, { content: '设计稿都在这里了' })
+        Object.values(DESIGN_DRAFTS).forEach((link, n) => say(6 + n, owner, { filePath: link, fileName: link.split('/').pop()!, fileType: 2 }))
+      }
       // The system's note of the hand-over, written in the manager's name.
       if (k === 0) say(0, 'u1', { content: `任务已派发，请按时完成`, type: 3, readBy: ['u1'] })
     })

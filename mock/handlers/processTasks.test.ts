@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { $interfaces } from '@/core/endpoints'
 import { db } from '../db'
-import { DEMO_DOCUMENTS } from '../db/processes'
+import { DEMO_DOCUMENTS, DESIGN_DRAFTS } from '../db/processes'
 import { signedInStorage } from '../testing'
 
 function as(userId: string) {
@@ -84,9 +84,14 @@ describe('task records on the stand-in server', () => {
     expect(db.processFollows).not.toContain(others)
   })
 
-  it('answers the demo documents with a PDF, not the picture of the object store', async () => {
-    const reply = await fetch(encodeURI(DEMO_DOCUMENTS[0]))
-    expect(reply.headers.get('content-type')).toBe('application/pdf')
-    expect((await reply.text()).startsWith('%PDF-')).toBe(true)
+  it.each([
+    [DEMO_DOCUMENTS[1], 'application/pdf', '%PDF-'],
+    [DESIGN_DRAFTS.rendering, 'image/jpeg', '\xff\xd8\xff'],
+    [DESIGN_DRAFTS.floorPlan, 'image/svg+xml', '<svg'],
+    [DESIGN_DRAFTS.seating, 'text/html; charset=utf-8', '<!doctype html>'],
+  ])('answers %s as %s, not with the picture of the object store', async (link, type, start) => {
+    const reply = await fetch(encodeURI(link))
+    expect(reply.headers.get('content-type')).toBe(type)
+    expect(String.fromCharCode(...new Uint8Array(await reply.arrayBuffer()).slice(0, start.length))).toBe(start)
   })
 })

@@ -3,9 +3,11 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import type { DemoUser } from '../db/company'
-import { DEMO_DOCUMENTS, type DemoProcessFollow, type DemoProcessRecord } from '../db/processes'
+import { DEMO_DOCUMENTS, DESIGN_DRAFTS, DRAFT_SCRIPT_MARK, type DemoProcessFollow, type DemoProcessRecord } from '../db/processes'
 import { fail, ok, params } from '../envelope'
+import rendering from '../media/welcome-area.jpg?inline'
 import { CORS } from '../pictures'
+import { bytesOfData } from '../sampleVideo'
 import { sessionOf } from '../session'
 import { at } from '../urls'
 import { mayAssign, mayOpen, memberName, messagesOf, now, orderOf, projectTemplates, same, taskOf, taskRecord } from './processes'
@@ -62,6 +64,22 @@ const PDF = (() => {
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
   return body
 })()
+
+// The drafts made as their tools export them, script included: it leaves its mark where it runs.
+const markScript = `localStorage.setItem('${DRAFT_SCRIPT_MARK}', location.href)`
+const FLOOR_PLAN = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
+<rect width="600" height="400" fill="#fbf7f0"/><rect x="40" y="40" width="520" height="320" fill="none" stroke="#8a6d4a" stroke-width="6"/>
+<rect x="240" y="60" width="120" height="40" fill="#d4b483"/><path d="M300 100 V340" stroke="#f2b8c6" stroke-width="24"/>
+${[120, 200, 400, 480].map((x) => `<circle cx="${x}" cy="220" r="34" fill="#e8d3b4"/>`).join('')}
+<script>${markScript}</script>
+</svg>`
+const SEATING = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>宾客座位表</title></head><body>
+<h1>宾客座位表</h1><table><tr><th>桌号</th><th>宾客</th></tr><tr><td>1</td><td>新郎父母、新娘父母</td></tr><tr><td>2</td><td>伴郎伴娘</td></tr></table>
+<script>${markScript}</script>
+</body></html>`
+
+/** A file of the object store, answered whole with its type. */
+const fileAt = (link: string, body: BodyInit, type: string) => http.get(encodeURI(link), () => new HttpResponse(body, { headers: { 'Content-Type': type, ...CORS } }))
 
 export const processTaskHandlers = [
   http.get(at('peopleDetail'), async ({ request }) => {
@@ -169,5 +187,8 @@ export const processTaskHandlers = [
   }),
 
   // Before the object store's catch-all, which answers every other link with a picture.
-  ...DEMO_DOCUMENTS.map((link) => http.get(encodeURI(link), () => new HttpResponse(PDF, { headers: { 'Content-Type': 'application/pdf', ...CORS } }))),
+  ...DEMO_DOCUMENTS.map((link) => fileAt(link, PDF, 'application/pdf')),
+  fileAt(DESIGN_DRAFTS.rendering, bytesOfData(rendering), 'image/jpeg'),
+  fileAt(DESIGN_DRAFTS.floorPlan, FLOOR_PLAN, 'image/svg+xml'),
+  fileAt(DESIGN_DRAFTS.seating, SEATING, 'text/html; charset=utf-8'),
 ]
