@@ -170,6 +170,54 @@ describe('customer form, add mode', () => {
   })
 })
 
+describe('customer form, the venue sheet while its list loads', () => {
+  /** Holds the next venue list reply until released; it then answers with `reply` (the stand-in's list without one). */
+  function holdVenues(reply?: () => Response) {
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(
+        at('venue'),
+        async () => {
+          await gate
+          return reply?.()
+        },
+        { once: true },
+      ),
+    )
+    return () => release()
+  }
+  const inSheet = (selector: string) => document.querySelector(`[data-test="venue-sheet"] ${selector}`)
+  const venueNames = () => [...document.querySelectorAll('[data-test="venue-sheet"] [data-test="venue"]')].map((v) => v.textContent?.trim())
+
+  it.each([
+    ['the venues show', undefined, () => expect(venueNames()).toContain('钱塘江大酒店')],
+    ['an empty list says 暂无场地', () => HttpResponse.json({ code: 200, msg: '', data: [] }), () => expect(inSheet('[data-list-empty]')?.textContent).toBe('暂无场地')],
+  ])('opens at the tap with the loading state, never 暂无场地; once the reply is in %s', async (_name, reply, shows) => {
+    const release = holdVenues(reply)
+    await mountPage(FORM, { storage: storage(), under: LIST })
+    q('[data-test="row-venue"]').click()
+    await settle()
+    expect(inSheet('[data-list-loading]')).not.toBeNull()
+    expect(inSheet('[data-list-empty]')).toBeNull()
+    release()
+    await until(shows)
+    expect(inSheet('[data-list-loading]')).toBeNull()
+  })
+
+  it('a list that does not come keeps the sheet with a retry, and the retry shows the venues', async () => {
+    server.use(http.get(at('venue'), () => HttpResponse.error(), { once: true }))
+    const { tp } = await mountPage(FORM, { storage: storage(), under: LIST })
+    q('[data-test="row-venue"]').click()
+    await until(() => expect(inSheet('[data-load-failed]')).not.toBeNull())
+    expect(tp.toasts.at(-1)?.title).toBe('网络连接失败，请检查网络后重试')
+    expect(inSheet('[data-list-empty]')).toBeNull()
+    ;(inSheet('[data-load-failed]') as HTMLElement).click()
+    await until(() => expect(venueNames()).toContain('钱塘江大酒店'))
+    expect(inSheet('[data-load-failed]')).toBeNull()
+  })
+})
+
 describe('customer form input', () => {
   it.each([
     ['dashes', '138-0013-8000', '13800138000'],
