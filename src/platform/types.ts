@@ -124,8 +124,11 @@ export interface HistoryDriver {
   replace(path: string): void
   /** Programmatic back; the resulting browser event is not reported as a user back. */
   back(count: number): void
-  /** Called when the user presses the system (browser) back. */
-  onUserBack(handler: () => void): void
+  /**
+   * Called when the user presses the system back: `popped` when the browser has already taken the page's
+   * address off its history (the browser's back), not for the phone's back button, which leaves it.
+   */
+  onUserBack(handler: (popped: boolean) => void): void
 }
 
 /** Credentials: the phone's keychain/keystore, or an encrypted store in the browser. Never plain storage. */

@@ -27,7 +27,7 @@ export function nativeHistory(launchUrl: string): HistoryDriver {
     initialPath: () => launchPagePath(launchUrl) || web.initialPath(),
     onUserBack(handler) {
       web.onUserBack(handler)
-      void quietly(() => App.addListener('backButton', () => handler()))
+      void quietly(() => App.addListener('backButton', () => handler(false)))
     },
   }
 }

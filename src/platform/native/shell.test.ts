@@ -5,6 +5,7 @@ import { fakePlugin, resetPlugins, shell, type FakePlugin } from '~test/nativePl
 import { mountPage, settle, until } from '~test/mount'
 import { callsTo, recordCalls, tap, typeInto } from '@/screens/pages/inlet/shared/testing'
 import { installPlatform, platform } from '../index'
+import { holdOverlay } from '../pages/overlays'
 import PageHost from '../pages/PageHost.vue'
 import { configurePages, getCurrentPages, listenForSystemBack, navigateTo, reLaunch } from '../pages/stack'
 import { getStorageSync, loadStorage, setStorageSync } from '../storage'
@@ -153,6 +154,24 @@ describe('the back button', () => {
     app.emit('backButton', { canGoBack: false })
     await settle()
     expect(app.argsOf('exitApp')).toHaveLength(1)
+  })
+
+  it('keeps the address history in step with the stack: an overlay closed adds no entry, a page back takes one', async () => {
+    await phoneStack()
+    await reLaunch('/t/home')
+    await navigateTo('/p/a')
+    await navigateTo('/p/b')
+    await settle()
+    const entries = window.history.length
+    let closes = 0
+    const release = holdOverlay(() => closes++, getCurrentPages().at(-1)!.id)
+    app.emit('backButton', { canGoBack: false })
+    await settle()
+    expect([closes, window.history.length, window.location.hash]).toEqual([1, entries, '#/p/b'])
+    release()
+    app.emit('backButton', { canGoBack: false })
+    await until(() => expect(window.location.hash).toBe('#/p/a'))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['t/home', 'p/a'])
   })
 
   it('opens the page an app link names', async () => {

@@ -548,20 +548,24 @@ export function followAppState(): void {
 
 /** Wires the system back key of the history driver to the stack. */
 export function listenForSystemBack(onQuit: () => void): void {
-  platform().history.onUserBack(() => {
-    // A back that closes a dialog, a sheet or any other overlay stays on the page (the browser's address
-    // is put back), and leaves the page's own back rules untouched.
+  platform().history.onUserBack((popped) => {
+    const history = platform().history
+    // A back that closes a dialog, a sheet or any other overlay stays on the page (a browser's address is
+    // put back), and leaves the page's own back rules untouched.
     if (platform().feedback.dismiss() || closeTopOverlay(top()?.id)) {
       const now = top()
-      if (now) platform().history.push(address(now))
+      if (now && popped) history.push(address(now))
       return
     }
     const outcome = systemBack()
     const now = top()
     if (outcome === 'quit') onQuit()
     if (!now) return
-    if (outcome === 'back') platform().history.replace(address(now))
-    else platform().history.push(address(now))
+    // The phone's button leaves the address history as it was: it follows the stack, one page back.
+    if (outcome === 'back') {
+      if (popped) history.replace(address(now))
+      else history.back(1)
+    } else if (popped) history.push(address(now))
   })
 }
 

@@ -50,7 +50,7 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
   /** Dialogs and sheets in the order they opened. */
   const opened: Array<RecordedModal | RecordedSheet> = []
   const addresses: string[] = []
-  let userBack: (() => void) | null = null
+  let userBack: ((popped: boolean) => void) | null = null
   const stateHandlers: Array<(active: boolean) => void> = []
   let errorHandler: ((error: unknown) => void) | null = null
   const state = {
@@ -309,7 +309,8 @@ export function createTestPlatform(seed: Record<string, unknown> = {}) {
     /** The open (unanswered) modals and sheets. */
     openModals: () => modals.filter((m) => !m.answered),
     openSheets: () => sheets.filter((s) => !s.answered),
-    pressBack: () => userBack?.(),
+    /** The browser's back: the address history has already lost the page's entry. */
+    pressBack: () => userBack?.(true),
     goBackground: () => stateHandlers.forEach((handler) => handler(false)),
     goForeground: () => stateHandlers.forEach((handler) => handler(true)),
     /** Another app hands the text back and the app comes to the foreground with it. */

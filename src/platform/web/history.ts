@@ -1,5 +1,8 @@
 import type { HistoryDriver } from '../types'
 
+// The one listener for the browser back: wiring the back again replaces it, so one back is never taken twice.
+let listening: (() => void) | null = null
+
 // The page stack shown in the address as "#/<page path>?<query>"; the browser back is the system back.
 export function webHistory(): HistoryDriver {
   let ignorePops = 0
@@ -20,13 +23,15 @@ export function webHistory(): HistoryDriver {
       window.history.go(-count)
     },
     onUserBack(handler) {
-      window.addEventListener('popstate', () => {
+      if (listening) window.removeEventListener('popstate', listening)
+      listening = () => {
         if (ignorePops > 0) {
           ignorePops--
           return
         }
-        handler()
-      })
+        handler(true)
+      }
+      window.addEventListener('popstate', listening)
     },
   }
 }
