@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { demoWorker } from './scripts/demoWorker'
 import { preloadScreens } from './scripts/preloadScreens'
 import { vantStyles } from './scripts/vantStyles'
 import { fileURLToPath, URL } from 'node:url'
@@ -7,7 +8,7 @@ import { fileURLToPath, URL } from 'node:url'
 export default defineConfig({
   // The entry page (appConfig.entryPage) opens first on every start, and a signed-out start goes on to the
   // sign-in page, the one start whose first screen waits for the app rather than the splash timer.
-  plugins: [vue(), vantStyles(), preloadScreens(['src/screens/pages/index/index.vue', 'src/screens/pages/inlet/login.vue'])],
+  plugins: [vue(), vantStyles(), demoWorker(), preloadScreens(['src/screens/pages/index/index.vue', 'src/screens/pages/inlet/login.vue'])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -10,7 +10,7 @@ export default mergeConfig(
     resolve: { mainFields: ['module', 'main'] },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['tests/support/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
