@@ -444,6 +444,26 @@ describe('customer rows', () => {
     expect(tp.sheets).toHaveLength(3)
   })
 
+  const pointer = (type: string, pointerId: number, pointerType = 'touch') => new PointerEvent(type, { bubbles: true, pointerId, pointerType, isPrimary: pointerId === 1, clientX: 10, clientY: 10 })
+
+  it('a second pointer leaving the row does not end the first pointer\'s hold', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    const { tp } = await openList()
+    const row = all('[data-test="row-main"]')[0]
+    row.dispatchEvent(pointer('pointerdown', 1))
+    // The mouse pointer's leave the browser reports when a finger comes down.
+    row.dispatchEvent(pointer('pointerleave', 2, 'mouse'))
+    await vi.advanceTimersByTimeAsync(600)
+    await until(() => expect(tp.sheets).toHaveLength(1))
+    // The finger's own leave does end it.
+    tp.sheets[0].answer(null)
+    row.dispatchEvent(pointer('pointerdown', 1))
+    row.dispatchEvent(pointer('pointerleave', 1))
+    await vi.advanceTimersByTimeAsync(600)
+    await settle()
+    expect(tp.sheets).toHaveLength(1)
+  })
+
   it('the icon-only controls are buttons with names: search, the drawer\'s close and the call popup\'s close', async () => {
     const { tp } = await openList()
     const named = (selector: string) => {
