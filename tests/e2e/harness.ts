@@ -242,14 +242,17 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
-/** Holds a finger on the element for `ms` and lifts it, with real touch input (not DOM events). */
-export async function holdPress(locator: Locator, ms = 800): Promise<void> {
+/**
+ * Holds a finger on the element for `ms` (or until `hold` settles) and lifts it, with real touch input
+ * (not DOM events).
+ */
+export async function holdPress(locator: Locator, hold: number | (() => Promise<unknown>) = 800): Promise<void> {
   const page = locator.page()
   const at = await centre(locator)
   const cdp = await page.context().newCDPSession(page)
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
-    await page.waitForTimeout(ms)
+    await (typeof hold === 'number' ? page.waitForTimeout(hold) : hold())
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {
     await cdp.detach()

@@ -20,6 +20,7 @@ import type {
 } from '../types'
 import { sheetEntry } from '../sheet'
 import { sendWithFetch } from '../web/http'
+import { watchMaskPresses } from '../web/heldTouch'
 import { createTestMedia } from './media'
 import { createTestScanner } from './scanner'
 import { createTestMap } from './map'
@@ -43,6 +44,8 @@ export interface RecordedSheet {
 
 /** An in-memory platform whose every effect a test can read and whose every question it can answer. */
 export function createTestPlatform(seed: Record<string, unknown> = {}) {
+  // The web view's own rule, as on the phone: a press begun on a loading mask is no tap beneath it.
+  watchMaskPresses()
   const stored = new Map<string, string>(Object.entries(seed).map(([k, v]) => [k, JSON.stringify(v)]))
   const toasts: ToastOptions[] = []
   const modals: RecordedModal[] = []

@@ -11,6 +11,7 @@ function count(event: TouchEvent): void {
 
 /** Starts counting the fingers on the screen; the web feedback driver calls it once. */
 export function watchTouches(): void {
+  watchMaskPresses()
   if (watching || typeof document === 'undefined') return
   watching = true
   for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) {
@@ -35,4 +36,39 @@ export function swallowHeldTouchRelease(): void {
   }
   document.addEventListener('touchend', release, { capture: true, passive: false })
   document.addEventListener('touchcancel', release, { capture: true })
+}
+
+// A mask (an element marked `data-press-mask`) stands over something loading and goes when it is in.
+// A press begun on it would, once it is gone, be taken as a tap on what lay beneath: the tap's click
+// goes to the element under the finger at its release. So the click of a press begun on a mask is
+// swallowed, wherever it lands, and so is the phone's long-press gesture while that finger is held.
+
+let maskPressed = false
+let watchingMasks = false
+
+function pressStart(event: PointerEvent): void {
+  const onMask = event.target instanceof Element && event.target.closest('[data-press-mask]') !== null
+  // A second finger elsewhere leaves the first finger's press what it was.
+  if (onMask || event.isPrimary) maskPressed = onMask
+}
+
+function swallow(event: MouseEvent): void {
+  if (!maskPressed) return
+  // The long-press gesture comes while the finger is still down; its click is still to come.
+  if (event.type === 'click') maskPressed = false
+  event.preventDefault()
+  event.stopImmediatePropagation()
+}
+
+/** Starts swallowing the click of presses begun on a mask; once is enough, later calls do nothing. */
+export function watchMaskPresses(): void {
+  if (watchingMasks || typeof document === 'undefined') return
+  watchingMasks = true
+  const passive = { capture: true, passive: true }
+  document.addEventListener('pointerdown', pressStart, passive)
+  // A press that became a scroll makes no click, and a key's click follows no press.
+  document.addEventListener('pointercancel', () => (maskPressed = false), passive)
+  document.addEventListener('keydown', () => (maskPressed = false), passive)
+  document.addEventListener('click', swallow, { capture: true })
+  document.addEventListener('contextmenu', swallow, { capture: true })
 }

@@ -464,6 +464,33 @@ describe('customer rows', () => {
     expect(tp.sheets).toHaveLength(1)
   })
 
+  it('a press begun on the loading mask opens nothing when released on a row after the mask goes; a fresh tap opens it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    const marks: string[] = []
+    server.use(http.post(at('orderHaveRead'), async ({ request }) => void marks.push(new URLSearchParams(await request.clone().text()).get('orderId') ?? '')))
+    await openList()
+    await until(() => expect(document.querySelector('[data-test="list-mask"]')).toBeNull())
+    el('[data-tab-index="1"]').click()
+    await until(() => expect(document.querySelector('[data-test="list-mask"]')).not.toBeNull())
+    el('[data-test="list-mask"]').dispatchEvent(pointer('pointerdown', 1))
+    await vi.advanceTimersByTimeAsync(600)
+    await until(() => expect(document.querySelector('[data-test="list-mask"]')).toBeNull())
+    // The finger lifts over a row: the browser clicks what lies under it now.
+    const row = all('[data-test="row-main"]')[0]
+    row.dispatchEvent(pointer('pointerup', 1))
+    row.click()
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/customerMng')
+    expect(marks).toEqual([])
+
+    row.dispatchEvent(pointer('pointerdown', 1))
+    row.dispatchEvent(pointer('pointerup', 1))
+    row.click()
+    await vi.advanceTimersByTimeAsync(200)
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/flowCust'))
+  })
+
   it('the icon-only controls are buttons with names: search, the drawer\'s close and the call popup\'s close', async () => {
     const { tp } = await openList()
     const named = (selector: string) => {
