@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import FirstUseTip from './FirstUseTip.vue'
 import Mdialog from './Mdialog.vue'
 import NPopup from './NPopup.vue'
 import UPopup from './UPopup.vue'
@@ -83,6 +84,19 @@ describe('uPopup', () => {
     await nextTick()
     expect(locked.emitted('update:modelValue')).toBeUndefined()
     locked.unmount()
+  })
+})
+
+describe('the kit popup under our controls', () => {
+  it.each([
+    ['a control that places it', () => mount(FirstUseTip, { props: { modelValue: true, text: '长按可致电', storageKey: 'tip' }, attachTo: document.body })],
+    ['uPopup', () => mount(UPopup, { props: { modelValue: true }, attachTo: document.body })],
+  ])('wears the scoped look of %s', async (_name, place) => {
+    const wrapper = place()
+    await nextTick()
+    const popup = document.querySelector('.van-popup')!
+    expect([...popup.attributes].some((a) => a.name.startsWith('data-v-'))).toBe(true)
+    wrapper.unmount()
   })
 })
 
