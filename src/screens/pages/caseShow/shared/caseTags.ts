@@ -30,15 +30,6 @@ export async function loadColours(companyId: CaseId = storedText('companyId')): 
   return accepted(reply) ? listOf(reply.data?.colorVo) : null
 }
 
-/**
- * Counts the loads of one list, so a reply that a newer load or an announcement has overtaken is dropped:
- * `const turn = loads.next()` before the call, `loads.isLatest(turn)` at the reply.
- */
-export function loadTurns() {
-  let latest = 0
-  return { next: () => ++latest, isLatest: (turn: number) => turn === latest }
-}
-
 /** Hears a global list while the control is mounted. */
 export function useAnnounced<T>(event: string, take: (list: T[]) => void): void {
   const handler = (list: unknown) => take(listOf<T>(list))

@@ -5,7 +5,8 @@ import { accepted, showModal } from '@/core/helpers'
 import { send, type EndpointRef, type Envelope } from '@/core/request'
 import { sameId, type CaseId } from '@/models/celebration'
 import { $emit } from '@/platform/events'
-import { idsInOrder, loadTurns } from './caseTags'
+import { loadTurns } from '@/core/helpers'
+import { idsInOrder } from './caseTags'
 
 export interface TagEditorOptions<T> {
   start: T[] | undefined
