@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Ref, type VNode } from 'vue'
 import { signedInStorage } from '~mock/testing'
-import { settle } from '~test/mount'
+import { settle, until } from '~test/mount'
 import EditorActions from '@/blocks/EditorActions.vue'
 import { installScreenBehaviour } from '@/core/screen'
 import { installPlatform } from '@/platform'
@@ -11,6 +11,7 @@ import PageHost from '@/platform/pages/PageHost.vue'
 import { configurePages, getCurrentPages, listenForSystemBack, navigateTo, reLaunch, switchTab } from '@/platform/pages/stack'
 import { getStorageSync, loadStorage, setStorageSync } from '@/platform/storage'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
+import Calendar from './Calendar.vue'
 import FilterDrawer from './FilterDrawer.vue'
 import Introduce from './Introduce.vue'
 import KitOverlay from './KitOverlay.vue'
@@ -35,6 +36,7 @@ interface Case {
 }
 
 const viewer = ref<InstanceType<typeof PreviewImg> | null>(null)
+const calendar = ref<InstanceType<typeof Calendar> | null>(null)
 const onlyWhile = (open: Ref<boolean>, node: () => VNode) => (open.value ? node() : null)
 
 const CASES: Record<string, Case> = {
@@ -94,6 +96,11 @@ const CASES: Record<string, Case> = {
   'the image viewer': {
     draw: (_open, log) => h(PreviewImg, { ref: viewer, imgList: ['https://oss.vesk.test/demo/s1.jpg'], onClose: () => log.push('close') }),
     opens: () => viewer.value!.open(),
+    heard: ['close'],
+  },
+  'the month calendar opened as a popup': {
+    draw: (_open, log) => h(Calendar, { ref: calendar, insert: false, onClose: () => log.push('close'), onConfirm: () => log.push('confirm') }),
+    opens: () => void calendar.value!.open(),
     heard: ['close'],
   },
   'the share sheet, choosing nothing': {
@@ -165,6 +172,7 @@ async function start(storage: Record<string, unknown> = {}) {
 beforeEach(() => {
   draw = () => null
   viewer.value = null
+  calendar.value = null
 })
 
 describe("the phone's back with an overlay open", () => {
@@ -181,8 +189,7 @@ describe("the phone's back with an overlay open", () => {
     const addresses = [...tp.addresses]
 
     tp.pressBack()
-    await settle()
-    expect(log).toEqual(c.heard)
+    await until(() => expect(log).toEqual(c.heard))
     expect(routes()).toEqual(['p/under', 'p/host'])
     expect(tp.addresses.at(-1)).toBe(addresses.at(-1))
 
