@@ -251,11 +251,16 @@ describe('venue list: rows and the long-press sheet', () => {
   it('a tap opens the venue with its id and marks the row pressed for a moment', async () => {
     const s = await openList()
     await loaded(s)
+    const row = document.querySelector<HTMLElement>(`[data-page="${VENUE_LIST_PAGE}"] [data-venue-id="v6"]`)!
+    // Every state the row's mark passes through, so a slow machine cannot miss the short pressed look.
+    const marks: boolean[] = []
+    const watch = new MutationObserver(() => marks.push(row.classList.contains('is-pressed')))
+    watch.observe(row, { attributes: true, attributeFilter: ['class'] })
     await tap(s.row('龙井山庄'))
     await until(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: VENUE_DETAIL_PAGE, options: { hotelId: 'v6' } }))
-    const row = document.querySelector<HTMLElement>(`[data-page="${VENUE_LIST_PAGE}"] [data-venue-id="v6"]`)!
-    expect(row.classList.contains('is-pressed')).toBe(true)
     await until(() => expect(row.classList.contains('is-pressed')).toBe(false))
+    watch.disconnect()
+    expect(marks).toEqual([true, false])
   })
 
   it('"编辑" opens the venue form with the id; a held press opens nothing by itself', async () => {
