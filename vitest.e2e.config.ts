@@ -1,7 +1,12 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 
-// Browser journeys: one real Chromium against the dev server with the demo data.
+// Each journey file drives a Chromium of its own, and every page runs its own demo server, so files run
+// side by side against the one dev server: half the cores (at least two) leaves room for the browsers.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2))
+
+// Browser journeys: real Chromium against the dev server with the demo data.
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -9,8 +14,7 @@ export default mergeConfig(
       environment: 'node',
       include: ['tests/e2e/**/*.e2e.ts'],
       globalSetup: ['tests/e2e/globalSetup.ts'],
-      // Journeys share one dev server and one machine; running files side by side only adds noise.
-      fileParallelism: false,
+      maxWorkers: workers,
       testTimeout: 120_000,
       // A busy machine can take longer than a second to settle a screen; waiting longer only slows a failure.
       expect: { poll: { timeout: 5000 } },

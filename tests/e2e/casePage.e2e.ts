@@ -39,7 +39,7 @@ describe('simple case page', () => {
     await back.locator('[data-test=case-head]').scrollIntoViewIfNeeded()
 
     await openPosterEditor(page, back)
-    await posterSteps(page, { title: '草坪上的誓言' })
+    await posterSteps(page, { title: '草坪上的誓言', shots: 'case-page-poster' })
     // The editor's back arrow closes it and the share sheet.
     await page.locator(`${EDITOR} [data-navbar-back]`).tap()
     await page.locator('[data-test=poster-popup]').waitFor({ state: 'hidden' })

@@ -1,6 +1,6 @@
-// Helpers for browser journeys: one Chromium per journey file, a fresh phone-sized
-// context per test, screenshots and collected page errors.
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+// Helpers for browser journeys: one Chromium per journey file (files run side by side, each in a process
+// of its own), a fresh phone-sized context per test, screenshots and collected page errors.
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -222,7 +222,10 @@ export async function screenshot(
 ): Promise<string> {
   await mkdir(resultsDir, { recursive: true })
   const path = join(resultsDir, `${fileName(name)}.png`)
-  await page.screenshot({ path, fullPage: options.fullPage ?? false })
+  // Written whole and then renamed, so a step shared by journeys running side by side never leaves a torn file.
+  const partial = `${path}.${process.pid}.part`
+  await writeFile(partial, await page.screenshot({ fullPage: options.fullPage ?? false }))
+  await rename(partial, path)
   return path
 }
 

@@ -26,9 +26,10 @@ async function picturesLoaded(page: Page): Promise<void> {
 
 /**
  * With the poster editor open (style 2, as it opens): edits the title, taps "下载至相册" and checks that the
- * browser downloaded a picture and that Moments was offered it; then "换一个样式" shows style 1.
+ * browser downloaded a picture and that Moments was offered it; then "换一个样式" shows style 1. Screenshots
+ * and the saved picture are named after `shots`, so journeys that run side by side keep their own.
  */
-export async function posterSteps(page: Page, { title = '草坪上的誓言·海报' } = {}): Promise<void> {
+export async function posterSteps(page: Page, { title = '草坪上的誓言·海报', shots = 'poster' } = {}): Promise<void> {
   const editor = page.locator(EDITOR)
   await editor.waitFor()
   await expect.poll(() => editor.locator('[data-test=poster-mask]').count(), { timeout: 20_000 }).toBe(0)
@@ -37,7 +38,7 @@ export async function posterSteps(page: Page, { title = '草坪上的誓言·海
   await expect.poll(() => styleTwo.locator('[data-test=poster-code]').getAttribute('src')).toMatch(/^(data:image\/|https:)/)
   await picturesLoaded(page)
   await page.waitForTimeout(300)
-  await screenshot(page, 'poster-style-2')
+  await screenshot(page, `${shots}-style-2`)
 
   const titleInput = styleTwo.locator('[data-test=poster-title]')
   await titleInput.tap()
@@ -48,13 +49,13 @@ export async function posterSteps(page: Page, { title = '草坪上的誓言·海
   expect(download.suggestedFilename()).toMatch(/\.(jpg|png)$/)
   const file = await download.path()
   expect(isPicture(await readFile(file))).toBe(true)
-  await download.saveAs(join(RESULTS, `poster-download.${download.suggestedFilename().split('.').pop()}`))
+  await download.saveAs(join(RESULTS, `${shots}-download.${download.suggestedFilename().split('.').pop()}`))
   const saved = page.locator('.van-toast', { hasText: '已保存到相册' })
   await saved.waitFor({ timeout: 10_000 })
   // The browser has no Moments: the picture was offered all the same.
   await expect.poll(() => inApp<number>(page, `return (await use('/src/platform/index.ts')).platform().wechat.sharedPictures?.length ?? 0`)).toBe(1)
   await page.waitForTimeout(400)
-  await screenshot(page, 'poster-saved')
+  await screenshot(page, `${shots}-saved`)
   await saved.waitFor({ state: 'hidden', timeout: 10_000 })
 
   await editor.locator('[data-test=poster-switch]').tap()
@@ -63,5 +64,5 @@ export async function posterSteps(page: Page, { title = '草坪上的誓言·海
   await expect.poll(() => styleOne.locator('[data-test=poster-caption]').inputValue()).toBe('扫码了解详情')
   await picturesLoaded(page)
   await page.waitForTimeout(300)
-  await screenshot(page, 'poster-style-1')
+  await screenshot(page, `${shots}-style-1`)
 }

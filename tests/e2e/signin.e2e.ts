@@ -92,9 +92,11 @@ describe('sign-in', () => {
     await page.keyboard.type('123')
     await page.waitForTimeout(200)
     expect(await stored(page, 'token')).toBeNull()
+    // The toast can be gone again by the time a busy machine has drawn home, so it is watched from the tap.
+    const toast = page.getByText('登录成功').waitFor()
     await page.keyboard.type('4')
     await waitForPage(page, HOME)
-    await page.getByText('登录成功').waitFor()
+    await toast
     expect(errors).toEqual([])
   })
 
