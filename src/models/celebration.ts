@@ -144,6 +144,13 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
+/** The rows' ids in their order, each once. */
+export function idsInOrder(rows: Array<{ id: CaseId }>): CaseId[] {
+  const out: CaseId[] = []
+  for (const row of rows) if (!out.some((id) => sameId(id, row.id))) out.push(row.id)
+  return out
+}
+
 /** The case form's page. */
 export const CASE_FORM_PAGE = 'pages/caseShow/addCase/addCase'
 export const CASE_LIST_PAGE = 'pages/caseShow/caseShowList'

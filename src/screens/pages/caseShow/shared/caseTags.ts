@@ -47,18 +47,8 @@ export function toggleId(list: CaseId[] | null | undefined, id: CaseId): CaseId[
 
 export const hasId = (list: CaseId[] | null | undefined, id: CaseId) => Array.isArray(list) && list.some((x) => sameId(x, id))
 
-/** The rows' ids in their order, each once. */
-export function idsInOrder(rows: Array<{ id: CaseId }>): CaseId[] {
-  const out: CaseId[] = []
-  for (const row of rows) if (!out.some((id) => sameId(id, row.id))) out.push(row.id)
-  return out
-}
-
 /** Where the colour picker starts for a new colour. */
 export const NEW_COLOUR = { r: 255, g: 0, b: 0, a: 1 }
-
-/** What the tags' name dialog shows besides its field. */
-export const TAG_DIALOG = { cancelText: '取消', confirmText: '确定', 'data-test': 'tag-dialog' } as const
 
 /** The count text of an editor's row. */
 export const countText = (count: unknown) => `${Number(count) || 0}个案例`

@@ -3,10 +3,9 @@
 import { ref, watch, type Ref } from 'vue'
 import { accepted, showModal } from '@/core/helpers'
 import { send, type EndpointRef, type Envelope } from '@/core/request'
-import { sameId, type CaseId } from '@/models/celebration'
+import { idsInOrder, sameId, type CaseId } from '@/models/celebration'
 import { $emit } from '@/platform/events'
 import { loadTurns } from '@/core/helpers'
-import { idsInOrder } from './caseTags'
 
 export interface TagEditorOptions<T> {
   start: T[] | undefined
@@ -58,7 +57,10 @@ export function useTagEditor<T extends { id: CaseId }>(o: TagEditorOptions<T>) {
   return { list, reload, remove, sorted }
 }
 
-/** The name dialog of the group and style editors: a new tag (id null) or a renamed one. */
+/** What the tags' name dialog shows besides its field. */
+export const TAG_DIALOG = { cancelText: '取消', confirmText: '确定', 'data-test': 'tag-dialog' } as const
+
+/** The name dialog of the tag editors and choosers: a new tag (id null) or a renamed one. */
 export function useNameDialog(store: (name: string, id: CaseId | null) => Promise<Envelope | null>, reload: () => Promise<void>) {
   const dialog = ref<{ id: CaseId | null; name: string } | null>(null)
 
