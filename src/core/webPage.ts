@@ -1,3 +1,4 @@
+// The in-app web page, and the agreement pages the sign-in screens and the profile open in it.
 import { addresses } from '@/core/config'
 import { navigateTo } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
