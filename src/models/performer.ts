@@ -29,6 +29,9 @@ export const ADD_PERFORMER_RIGHT = 'web-add-personnel-item'
 export const EDIT_PERFORMER_RIGHT = 'web-edit-personnel-page'
 export const DELETE_PERFORMER_RIGHT = 'web-delete-personnel-page'
 
+/** What a screen opened for a performer that is not there says before it closes. */
+export const PERFORMER_NOT_FOUND = '该金刚不存在'
+
 /** Default pictures of the static-file host. */
 export const HEAD_PICTURE = '/static/default/headImg.png'
 export const DEFAULT_COVER = '/static/default/nohead.png'

@@ -6,7 +6,7 @@ import { usePageTimers } from '@/core/pageTimers'
 import { send } from '@/core/request'
 import { useLeave, useScreen } from '@/core/screen'
 import { uploadsSettled } from '@/core/upload'
-import { addCaseBody, editCaseBody, loadedCase, newCaseDraft, PERFORMER_DETAIL_PAGE, type PersonnelCelebration } from '@/models/performer'
+import { addCaseBody, editCaseBody, loadedCase, newCaseDraft, PERFORMER_DETAIL_PAGE, PERFORMER_NOT_FOUND, type PersonnelCelebration } from '@/models/performer'
 import { onLoad } from '@/platform/pages'
 
 export type CaseEditorKind = 'add' | 'edit'
@@ -15,7 +15,6 @@ export type CaseLoadState = 'new' | 'loading' | 'ready' | 'failed'
 
 export const CASE_SAVED = '保存成功!'
 export const CASE_NOT_FOUND = '该案例不存在'
-export const PERFORMER_NOT_FOUND = '该金刚不存在'
 
 export function useCaseEditor(kind: CaseEditorKind) {
   const screen = useScreen()

@@ -6,7 +6,7 @@ import { send } from '@/core/request'
 import { useLeave } from '@/core/screen'
 import { QUOTATION_FORM_PAGE, type PerformerId, type Personnel, type PersonnelQuotation } from '@/models/performer'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { PERFORMER_NOT_FOUND } from './useCaseEditor'
+import { PERFORMER_NOT_FOUND } from '@/models/performer'
 
 export const PRICE_ID_KEY = 'priceId'
 
