@@ -7,7 +7,7 @@ import { openSession } from '~mock/session'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
-import { callsTo, recordCalls } from '@/screens/pages/inlet/shared/testing'
+import { callsTo, recordCalls } from '~test/signIn'
 import { SIGN_OUT_KEYS, loginOut, logOut, sendAppLogin, signInSucceeded, wechatSignIn, type Session, type SignInRoad } from './session'
 
 const routes = () => getCurrentPages().map((p) => p.route)

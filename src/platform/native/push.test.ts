@@ -4,7 +4,7 @@ import { fakePlugin, resetPlugins, type FakePlugin } from '~test/nativePlugins'
 import { mountPage, settle, until } from '~test/mount'
 import { captureClientId, startPush } from '@/core/push'
 import { getCurrentPages } from '@/platform/pages'
-import { callsTo, recordCalls, tap, typeInto } from '@/screens/pages/inlet/shared/testing'
+import { callsTo, recordCalls, tap, typeInto } from '~test/signIn'
 import { nativePush } from './push'
 
 vi.mock('@capacitor/core', async (original) => (await import('~test/nativePlugins')).fakeCore(await original()))

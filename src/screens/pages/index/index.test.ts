@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountControl, mountPage, settle, until } from '~test/mount'
-import { callsTo, recordCalls, tap } from '../inlet/shared/testing'
+import { callsTo, recordCalls, tap } from '~test/signIn'
 import Agreement from './parts/Agreement.vue'
 
 const PAGE = '/pages/index/index'

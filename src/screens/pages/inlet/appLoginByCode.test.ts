@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
-import { callsTo, lastToast, recordCalls, tap, typeInto } from './shared/testing'
+import { callsTo, lastToast, recordCalls, tap, typeInto } from '~test/signIn'
 
 const TEL = '13800000000'
 const PAGE = `/pages/inlet/appLoginByCode?tel=${TEL}`

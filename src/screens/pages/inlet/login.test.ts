@@ -6,7 +6,7 @@ import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
 import { issueWechatCode } from '~mock/wechat'
-import { callsTo, lastToast, recordCalls, tap, typeInto } from './shared/testing'
+import { callsTo, lastToast, recordCalls, tap, typeInto } from '~test/signIn'
 
 const PAGE = '/pages/inlet/login'
 const top = () => getCurrentPages().at(-1)?.route

@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
-import { callsTo, lastToast, recordCalls, tap, typeInto } from './shared/testing'
+import { callsTo, lastToast, recordCalls, tap, typeInto } from '~test/signIn'
 
 const PAGE = '/pages/inlet/telLogin'
 const top = () => getCurrentPages().at(-1)

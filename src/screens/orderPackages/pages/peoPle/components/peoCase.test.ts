@@ -11,7 +11,7 @@ import { dragAndDrop } from '~test/sortable'
 import { holdMediaUploads, holdUploads } from '~test/uploads'
 import MediaGrid from '@/controls/MediaGrid.vue'
 import { PERFORMER_ADD_PAGE, ROSTER_PAGE } from '@/models/performer'
-import { $, cover, cropCover, DEFAULT_COVER, field, HOME, onTop, type } from './performerFormTesting'
+import { $, cover, cropCover, DEFAULT_COVER, field, HOME, onTop, type } from '~test/performerForm'
 
 const toasts = (m: Mounted) => m.tp.toasts.map((t) => t.title)
 const adds = (calls: HeardCall[]) => calls.filter((c) => c.method === 'POST' && c.path === 'personnel/addPersonnel')

@@ -10,7 +10,7 @@ import { all, tap } from '~test/dom'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import { PERFORMER_EDIT_PAGE, QUOTATIONS_PAGE, ROSTER_PAGE } from '@/models/performer'
 import { navigateBack } from '@/platform/pages'
-import { $, cover, cropCover, DEFAULT_COVER, field, HOME, onTop, type } from './performerFormTesting'
+import { $, cover, cropCover, DEFAULT_COVER, field, HOME, onTop, type } from '~test/performerForm'
 
 const chosen = (m: Mounted) => all('[data-test="type-chip"][aria-pressed="true"]', m.top()).map((c) => c.textContent?.trim())
 const saves = (calls: HeardCall[]) => calls.filter((c) => c.method === 'POST' && c.path === 'personnel/updatePersonnel')

@@ -1,4 +1,4 @@
-// Test helpers of the sign-in screens (imported by tests only).
+// Steps of the tests that go through the sign-in screens: the calls the stand-in server hears, typing and tapping.
 import { onTestFinished } from 'vitest'
 import { server } from '~mock/node'
 
