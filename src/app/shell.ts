@@ -1,7 +1,6 @@
 import { createPinia, type Pinia } from 'pinia'
 import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
-import { registerGlobalControls } from '@/controls/globals'
 import { platform } from '@/platform'
 import { parseUrl } from '@/platform/pages'
 import { configurePages, followAppState, listenForSystemBack, onPageError, openFirstPage } from '@/platform/pages/stack'
@@ -17,6 +16,7 @@ import { useStore } from '@/core/store'
 import { $graceChecker, $u } from '@/core/helpers'
 import { $statusColor, filters } from '@/core/codes'
 import { installScreenBehaviour } from '@/core/screen'
+import { registerGlobalControls } from './globals'
 import { pagesSetup } from './pages'
 
 /** Members every screen and control can use in its template. */

@@ -1,9 +1,9 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import { notYetBuilt } from './NotYetBuilt'
-import ShowLoading from './ShowLoading.vue'
-import UniIcons from './UniIcons.vue'
+import { notYetBuilt } from '@/controls/NotYetBuilt'
+import ShowLoading from '@/controls/ShowLoading.vue'
+import UniIcons from '@/controls/UniIcons.vue'
 
-// The controls any screen places without declaring them, registered in this order.
+// The controls and page blocks any screen places without declaring them, registered in this order.
 export const globalControlNames = [
   'cityPicker',
   'uniIcons',
@@ -30,10 +30,10 @@ export type GlobalControlName = (typeof globalControlNames)[number]
  * when a screen first places them, so start-up does not carry their code.
  */
 const built: Partial<Record<GlobalControlName, Component>> = {
-  cityPicker: defineAsyncComponent(() => import('./CityPicker.vue')),
-  previewImg: defineAsyncComponent(() => import('./PreviewImg.vue')),
-  sharePop: defineAsyncComponent(() => import('./SharePop.vue')),
-  introduceIndex: defineAsyncComponent(() => import('./IntroduceIndex.vue')),
+  cityPicker: defineAsyncComponent(() => import('@/controls/CityPicker.vue')),
+  previewImg: defineAsyncComponent(() => import('@/controls/PreviewImg.vue')),
+  sharePop: defineAsyncComponent(() => import('@/controls/SharePop.vue')),
+  introduceIndex: defineAsyncComponent(() => import('@/controls/IntroduceIndex.vue')),
   showLoading: ShowLoading,
   uniIcons: UniIcons,
   textModal: defineAsyncComponent(() => import('@/blocks/TextModal.vue')),
@@ -43,7 +43,7 @@ const built: Partial<Record<GlobalControlName, Component>> = {
   colorModal: defineAsyncComponent(() => import('@/blocks/ColorModal.vue')),
   colorEdit: defineAsyncComponent(() => import('@/blocks/ColorEdit.vue')),
   upload: defineAsyncComponent(() => import('@/blocks/UploadVideo.vue')),
-  videoModal: defineAsyncComponent(() => import('@/blocks/VideoModal.vue')),
+  videoModal: defineAsyncComponent(() => import('@/controls/VideoModal.vue')),
   videoEdit: defineAsyncComponent(() => import('@/blocks/VideoEdit.vue')),
   manyPic: defineAsyncComponent(() => import('@/blocks/ManyPic.vue')),
 }
@@ -56,6 +56,6 @@ export function registerGlobalControls(app: App): GlobalControlName[] {
 // Typed where screens place a built global control without importing it.
 declare module 'vue' {
   interface GlobalComponents {
-    introduceIndex: (typeof import('./IntroduceIndex.vue'))['default']
+    introduceIndex: (typeof import('@/controls/IntroduceIndex.vue'))['default']
   }
 }
