@@ -1,3 +1,5 @@
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
@@ -13,9 +15,63 @@ const platformOnly = [
   { name: 'confirm', message: 'Use the feedback module of src/platform.' },
 ]
 
-// Imports run one way: screens → controls and blocks → core → models and platform.
-const above = (...groups) => groups.flatMap((g) => [`@/${g}`, `@/${g}/**`, `**/${g}/**`])
-const noImports = (message, ...groups) => ['error', { patterns: [{ group: groups, message }] }]
+// Imports run one way: screens → controls and blocks → core → models and platform. A layer's files (its
+// tests too, unless `tests` is false) import none of the folders it refuses. The guard is a rule of its
+// own, so that no other config object setting no-restricted-imports for the same files switches it off.
+const startUp = ['src/app', 'src/App.vue']
+const layers = [
+  {
+    folders: ['src/core', 'mock'],
+    tests: false,
+    refuse: ['src/screens', 'src/controls', 'src/blocks', ...startUp],
+    message: 'The core and the stand-in server import no screen or control: start-up (src/app) hands them in.',
+  },
+  {
+    folders: ['src/models'],
+    refuse: ['src/screens', 'src/controls', 'src/blocks', ...startUp, 'src/core', 'src/platform', 'mock'],
+    message: 'Models are plain records and rules: they import only other models and libraries.',
+  },
+  {
+    folders: ['src/platform'],
+    tests: false,
+    refuse: ['src/screens', 'src/controls', 'src/blocks', ...startUp, 'src/core', 'src/models', 'mock', 'tests/support'],
+    message: 'The platform layer stands below the app: it imports none of it.',
+  },
+]
+
+const root = path.dirname(fileURLToPath(import.meta.url))
+const aliases = { '@/': 'src/', '~mock/': 'mock/', '~test/': 'tests/support/' }
+const within = (file, folder) => file === folder || file.startsWith(`${folder}/`)
+
+/** The repository path an import names, or null for a library. */
+function importedFile(source, importer) {
+  for (const [alias, folder] of Object.entries(aliases)) if (source.startsWith(alias)) return folder + source.slice(alias.length)
+  return source.startsWith('.') ? path.posix.join(path.posix.dirname(importer), source) : null
+}
+
+function refusal(importer, imported) {
+  const isTest = importer.endsWith('.test.ts')
+  for (const layer of layers) {
+    if (isTest && layer.tests === false) continue
+    if (layer.folders.some((f) => within(importer, f)) && layer.refuse.some((f) => within(imported, f))) return layer.message
+  }
+  return null
+}
+
+const layerRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const importer = path.relative(root, context.filename).split(path.sep).join('/')
+    const check = (node) => {
+      const source = node.source
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return
+      const imported = importedFile(source.value, importer)
+      const message = imported && refusal(importer, imported)
+      if (message) context.report({ node: source, message: `'${source.value}': ${message}` })
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+  },
+}
 
 export default [
   { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'public/**', 'test-results/**', 'coverage/**'] },
@@ -60,41 +116,7 @@ export default [
       ],
     },
   },
-  {
-    files: ['src/core/**/*.ts', 'mock/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': noImports(
-        'The core and the stand-in server import no screen or control: start-up (src/app) hands them in.',
-        ...above('screens', 'controls', 'blocks', 'app'),
-        '@/App.vue',
-      ),
-    },
-  },
-  {
-    files: ['src/models/**/*.ts'],
-    rules: {
-      'no-restricted-imports': noImports(
-        'Models are plain records and rules: they import only other models and libraries.',
-        ...above('screens', 'controls', 'blocks', 'app', 'core', 'platform'),
-        '@/App.vue',
-        '~mock/**',
-      ),
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': noImports(
-        'The platform layer stands below the app: it imports none of it.',
-        ...above('screens', 'controls', 'blocks', 'app', 'core', 'models'),
-        '@/App.vue',
-        '~mock/**',
-        '~test/**',
-      ),
-    },
-  },
+  { files: ['src/**/*.{ts,vue}', 'mock/**/*.ts'], plugins: { local: { rules: { layers: layerRule } } }, rules: { 'local/layers': 'error' } },
   // Every overlay joins the stack of open ones, so the phone's back closes it before the page goes.
   {
     files: ['src/**/*.{ts,vue}'],
