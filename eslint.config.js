@@ -37,7 +37,32 @@ const layers = [
     refuse: ['src/screens', 'src/controls', 'src/blocks', ...startUp, 'src/core', 'src/models', 'mock', 'tests/support'],
     message: 'The platform layer stands below the app: it imports none of it.',
   },
+  {
+    folders: ['src/controls'],
+    tests: false,
+    refuse: ['src/screens', 'src/blocks', ...startUp],
+    message: 'Controls stand below the blocks and screens that place them.',
+  },
+  {
+    folders: ['src/blocks'],
+    tests: false,
+    refuse: ['src/screens', ...startUp],
+    message: 'Blocks stand below the screens that place them.',
+  },
 ]
+
+// A screen, and its test, imports from its own area and from what its package keeps outside its areas (the
+// package's shared/ folders, its loose pages), never from another area. An area is a folder right under a
+// package's pages: src/screens/pages/<area>/ for the main package, src/screens/<package>/pages/<area>/ for
+// the others; a shared/ folder there is the package's. What two areas share lives in src/controls, src/core
+// or src/models.
+function screenPlace(file) {
+  const parts = file.split('/').slice(2) // below src/screens/
+  const inMain = parts[0] === 'pages'
+  const pages = inMain ? parts.slice(1) : parts[1] === 'pages' ? parts.slice(2) : []
+  const area = pages.length > 1 && pages[0] !== 'shared' ? pages[0] : null
+  return { pack: inMain ? 'pages' : parts[0], area }
+}
 
 const root = path.dirname(fileURLToPath(import.meta.url))
 const aliases = { '@/': 'src/', '~mock/': 'mock/', '~test/': 'tests/support/' }
@@ -54,6 +79,13 @@ function refusal(importer, imported) {
   for (const layer of layers) {
     if (isTest && layer.tests === false) continue
     if (layer.folders.some((f) => within(importer, f)) && layer.refuse.some((f) => within(imported, f))) return layer.message
+  }
+  if (within(importer, 'src/screens') && within(imported, 'src/screens')) {
+    const from = screenPlace(importer)
+    const to = screenPlace(imported)
+    if (to.pack !== from.pack || (to.area && to.area !== from.area)) {
+      return 'A screen imports from its own area and its package\'s shared folders, not from another area: what two areas share lives in src/controls, src/core or src/models.'
+    }
   }
   return null
 }
