@@ -7,15 +7,15 @@ import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountControl, settle, until } from '~test/mount'
 import { visitorText } from '@/models/customerVisitor'
-import Custor from './Custor.vue'
+import VisitorList from './VisitorList.vue'
 
 async function visitorsOf(oid: string) {
-  const mounted = await mountControl(Custor, { oid }, { storage: signedInStorage('u1', { companyId: 'c1' }) })
+  const mounted = await mountControl(VisitorList, { oid }, { storage: signedInStorage('u1', { companyId: 'c1' }) })
   await settle()
   const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test="visitor-row"]')]
   const texts = () => rows().map((r) => r.textContent!.trim())
   const type = async (text: string) => {
-    const input = document.querySelector<HTMLInputElement>('[data-test="custor"] input')!
+    const input = document.querySelector<HTMLInputElement>('[data-test="visitor-list"] input')!
     input.value = text
     input.dispatchEvent(new Event('input'))
     await settle()
@@ -49,14 +49,14 @@ describe('a customer\'s storefront visitors', () => {
     expect(v.texts()).toEqual(['Lily (新娘 本人)'])
     await v.type('无人')
     expect(v.rows()).toHaveLength(0)
-    expect(document.querySelector('[data-test="custor"] input')).not.toBeNull()
+    expect(document.querySelector('[data-test="visitor-list"] input')).not.toBeNull()
     await v.type('')
     expect(v.rows()).toHaveLength(3)
   })
 
   it('shows the no-data picture alone for a customer without visitors', async () => {
     await visitorsOf('o5')
-    const box = document.querySelector('[data-test="custor"]')!
+    const box = document.querySelector('[data-test="visitor-list"]')!
     expect(box.querySelector('img')!.getAttribute('src')).toMatch(/\/static\/default\/nodata\.png$/)
     expect(box.textContent!.trim()).toBe('')
     expect(box.querySelector('input')).toBeNull()
@@ -67,7 +67,7 @@ describe('a customer\'s storefront visitors', () => {
     const v = await visitorsOf('o1')
     await until(() => expect(document.body.textContent).toContain('访客筛选'))
     expect(v.rows()).toHaveLength(0)
-    expect(document.querySelector('[data-test="custor"] [data-list-empty]')).toBeNull()
+    expect(document.querySelector('[data-test="visitor-list"] [data-list-empty]')).toBeNull()
   })
 
   it('opens the visitor detail with the row text as the name', async () => {
