@@ -8,7 +8,7 @@ import { at } from '~mock/urls'
 import type { PickerAnswer } from '@/models/storefront'
 import { mountControl, settle, until } from '~test/mount'
 import { all, el, tap } from '~test/dom'
-import Custor from './Custor.vue'
+import StorefrontPicker from './StorefrontPicker.vue'
 
 const HEAD = /\/static\/default\/headImg\.png$/
 
@@ -22,7 +22,7 @@ const TEAM = [
 
 async function picker(ifpor: unknown) {
   const answers = vi.fn<(a: PickerAnswer) => void>()
-  const m = await mountControl(Custor, { ifpor, onGetChildx: answers }, { storage: signedInStorage('u1') })
+  const m = await mountControl(StorefrontPicker, { ifpor, onGetChildx: answers }, { storage: signedInStorage('u1') })
   await until(() => expect(document.querySelector('[data-list-loading]')).toBeNull())
   const rows = () => all('[data-test="picker-all"], [data-test="picker-row"]')
   return {
