@@ -8,7 +8,7 @@ import { LONG_PRESS_MS } from '@/controls/longPress'
 import type { ProcessFollowRecord } from '@/models/processRecord'
 import { all, el, watchCalls } from '~test/customerDetail'
 import { mountControl, settle, until } from '~test/mount'
-import Talk from './Talk.vue'
+import TaskChat from './TaskChat.vue'
 
 const HEAD = `${addresses.staticApi}/static/default/headImg.png`
 const PIC = (n: number) => `https://oss.vesk.test/demo/chat-${n}.jpg`
@@ -27,9 +27,9 @@ const records = (): ProcessFollowRecord[] => [
 const note = (id: string) => el(`[data-note="${id}"]`)
 const has = (id: string, part: string) => !!note(id).querySelector(`[data-test="${part}"]`)
 
-async function mountTalk(list = records(), props: Record<string, unknown> = {}) {
+async function mountChat(list = records(), props: Record<string, unknown> = {}) {
   const updates: number[] = []
-  const m = await mountControl(Talk, { list, rid: 't1', oid: 'o1', scheight: 300, onUpdataList: () => updates.push(1), ...props }, { storage: signedInStorage('u1') })
+  const m = await mountControl(TaskChat, { list, rid: 't1', oid: 'o1', scheight: 300, onUpdataList: () => updates.push(1), ...props }, { storage: signedInStorage('u1') })
   return { ...m, updates }
 }
 
@@ -45,7 +45,7 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('task chat, drawing', () => {
   it('puts records by side: the system note left with name and no delete or upload, others left, own right', async () => {
-    await mountTalk()
+    await mountChat()
     expect(all('[data-test="talk-note"]').map((n) => n.dataset.own)).toEqual(['false', 'false', 'false', 'true', 'true', 'true'])
     expect(el('[data-test="talk-name"]', note('r1')).textContent).toBe('林晓')
     expect(el('[data-test="talk-avatar"]', note('r1')).getAttribute('src')).toBe(HEAD)
@@ -59,7 +59,7 @@ describe('task chat, drawing', () => {
   })
 
   it('the viewer spans the pictures only and starts at the tapped one', async () => {
-    await mountTalk()
+    await mountChat()
     el('[data-test="talk-picture"]', note('r5')).click()
     await until(() => expect(el('[data-test="preview-count"]').textContent).toBe('3/3'))
     expect(all('[data-test="preview-page"] img').map((i) => i.getAttribute('src'))).toEqual([PIC(1), PIC(2), PIC(3)])
@@ -69,10 +69,10 @@ describe('task chat, drawing', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('chat-scroller__content') ? this.children.length * 100 : 0
     })
-    await mountTalk(records(), { scheight: 300 })
+    await mountChat(records(), { scheight: 300 })
     await until(() => expect(el('[data-test="talk"]').scrollTop).toBe(600 - 300 + 40))
     document.body.innerHTML = ''
-    await mountTalk(records().slice(0, 2), { scheight: 300 })
+    await mountChat(records().slice(0, 2), { scheight: 300 })
     await settle()
     expect(el('[data-test="talk"]').scrollTop).toBe(0)
   })
@@ -80,7 +80,7 @@ describe('task chat, drawing', () => {
 
 describe('task chat, files', () => {
   it('a document downloads under 文件加载中... and opens in the viewer', async () => {
-    const m = await mountTalk()
+    const m = await mountChat()
     const loading = vi.spyOn(m.tp.platform.feedback, 'showLoading')
     m.tp.files.served.set(DOC, 'pdf')
     el('[data-test="talk-document"]', note('r3')).click()
@@ -91,7 +91,7 @@ describe('task chat, files', () => {
   })
 
   it('a failed download says so, lifts the mask and opens nothing', async () => {
-    const m = await mountTalk()
+    const m = await mountChat()
     el('[data-test="talk-document"]', note('r3')).click()
     await until(() => expect(m.tp.toasts.at(-1)?.title).toBe('文件下载失败'))
     expect(m.tp.files.opened).toEqual([])
@@ -101,7 +101,7 @@ describe('task chat, files', () => {
   it('"上传附件" picks one picture and attaches it to that message', async () => {
     server.use(http.post(at('processFollowRecord'), () => HttpResponse.json({ code: 200, msg: '', data: 'r6' })))
     const calls = watchCalls('processFollowRecord')
-    const m = await mountTalk()
+    const m = await mountChat()
     m.tp.media.nextImages.push([m.tp.media.addFile({ name: 'a.png', content: 'a' })])
     el('[data-test="talk-upload"]', note('r6')).click()
     await until(() => expect(m.updates).toHaveLength(1))
@@ -120,7 +120,7 @@ describe('task chat, deleting', () => {
         return HttpResponse.json({ code: 200, msg: '', data: null })
       }),
     )
-    const m = await mountTalk()
+    const m = await mountChat()
     const picture = el('[data-test="talk-picture"]', note('r5'))
     picture.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', pointerId: 2 }))
     // The browser reports the mouse pointer leaving as the finger comes down: the press holds on.
@@ -139,7 +139,7 @@ describe('task chat, deleting', () => {
 
   it('a cancelled question deletes nothing; others\' and system records offer no deletion', async () => {
     const calls = watchCalls('processFollowRecord')
-    const m = await mountTalk()
+    const m = await mountChat()
     await hold(el('[data-test="talk-text"]', note('r6')))
     await until(() => expect(m.tp.openModals()).toHaveLength(1))
     m.tp.openModals()[0].answer('cancel')
