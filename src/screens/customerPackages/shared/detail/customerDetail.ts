@@ -226,7 +226,7 @@ export function provideCustomerDetail(detail: CustomerDetail): void {
   provide(KEY, detail)
 }
 
-export function useDetail(): CustomerDetail {
+export function injectCustomerDetail(): CustomerDetail {
   const detail = inject(KEY)
   if (!detail) throw new Error('the customer detail is not provided')
   return detail

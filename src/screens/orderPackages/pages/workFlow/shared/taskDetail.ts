@@ -97,7 +97,7 @@ export function provideTaskDetail(d: TaskDetail): void {
   provide(KEY, d)
 }
 
-export function useDetail(): TaskDetail {
+export function injectTaskDetail(): TaskDetail {
   const d = inject(KEY)
   if (!d) throw new Error('the task detail is not provided')
   return d
