@@ -47,7 +47,7 @@ const hasId = (value: unknown) => value !== undefined && value !== null && value
  * is told whenever it has one or a link: the case form stores a video block as soon as the grid reports
  * the video added, so even a video added in this opening may stand on the server.
  */
-export function isStored(item: MediaItem): boolean {
+export function mayBeStored(item: MediaItem): boolean {
   if (hasId(item.id) || hasId(item.mid)) return true
   return isVideo(item) && addressOf(item) !== ''
 }
