@@ -50,7 +50,7 @@ export const NO_COVER_URL = `${addresses.staticApi}${NO_COVER}`
 
 export type GoodsRow = Partial<Warehouse> & { id: Id }
 
-export interface TypeTab {
+export interface GoodsTypeTab {
   id: Id | ''
   name: string
   pid: Id | '' | null
@@ -63,7 +63,7 @@ export interface LabelRow {
   checked: boolean
 }
 
-const ALL_TAB: TypeTab = { id: '', name: '全部', pid: 0 }
+const ALL_TAB: GoodsTypeTab = { id: '', name: '全部', pid: 0 }
 
 /** The stored tab (index + 1) as an index, when it is a whole number. */
 function storedTab(): number {
@@ -99,7 +99,7 @@ export function useGoodsList() {
 
   // ---- tabs, sub types, labels
 
-  const tabs = ref<TypeTab[]>([])
+  const tabs = ref<GoodsTypeTab[]>([])
   const current = ref(0)
   /** The tab whose types are on offer in the sub-type picker. */
   let offeredFrom = 0
@@ -130,7 +130,7 @@ export function useGoodsList() {
     void list.load('refresh', 1)
   }
 
-  function buildSubTree(tab: TypeTab, index: number): void {
+  function buildSubTree(tab: GoodsTypeTab, index: number): void {
     offeredFrom = index
     const source = index === 0 ? tabs.value.slice(1) : Array.isArray(tab.childrenList) ? tab.childrenList : []
     subTree.value = prepareTree(source as CatalogEntry[])

@@ -34,7 +34,7 @@ export const ALL_SUBTYPES = '全部子类型'
 export const MORE_TEXT = '加载中...'
 const DELAY = 1000
 
-export interface TypeTab {
+export interface MaterialTypeTab {
   name: string
   id: Id | ''
   children: CatalogEntry[]
@@ -58,7 +58,7 @@ export function usePicking() {
   const query = { orderId: '', materialGroupingId: '', Tabcurrent: '', celebrationDate: '' }
   let types: CatalogEntry[] = []
   const treeState = ref<TreeState>('loading')
-  const tabs = ref<TypeTab[]>([])
+  const tabs = ref<MaterialTypeTab[]>([])
   /** The tab whose rules hold (keyword, picker); `current` is the one highlighted. */
   const selected = ref(0)
   const current = ref(0)
