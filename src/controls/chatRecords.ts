@@ -10,7 +10,7 @@ export function removeRecord(endpoint: EndpointRef, id: string | number, removed
 }
 
 async function removeNow(endpoint: EndpointRef, id: string | number, removed: () => void): Promise<void> {
-  const reply = await send(endpoint, { method: 'DELETE', id, hideLoading: true })
+  const reply = await send(endpoint, { method: 'DELETE', id, loadingMask: true })
   if (!accepted(reply)) return
   showToast({ title: '删除成功', icon: 'none' })
   removed()

@@ -65,10 +65,10 @@ describe('sending', () => {
     expect(seen[0].headers.authorization).toBeUndefined()
   })
 
-  it('shows the loading mask for hideLoading and hides it on the reply', async () => {
+  it('shows the loading mask when the call asks for it and hides it on the reply', async () => {
     const { tp } = await mountPage('/pages/inlet/login')
     answer('addPeo', envelope(200))
-    const done = call({ url: $interfaces.addPeo, hideLoading: true })
+    const done = call({ url: $interfaces.addPeo, loadingMask: true })
     expect(tp.state.loading).toBe(true)
     await until(() => expect(done.complete).toHaveBeenCalled())
     expect(tp.state.loading).toBe(false)
@@ -225,7 +225,7 @@ describe('an ended session (HTTP 401)', () => {
   it('is told once and restarts at the password screen without the session keys, however many calls meet it', async () => {
     const { tp } = await mountPage('/pages/inlet/register', { storage: signedInStorage(), under: '/pages/inlet/registerStatus' })
     answer('addPeo', envelope(401, '请先登录', null, 401))
-    const replies = await Promise.all([send('addPeo'), send('addPeo'), send('addPeo', { hideLoading: true })])
+    const replies = await Promise.all([send('addPeo'), send('addPeo'), send('addPeo', { loadingMask: true })])
     expect(replies).toEqual([null, null, null])
     await until(() => expect(routes()).toEqual(['pages/inlet/login']))
     for (const key of ['token', 'id', 'companyId', 'buttons', 'isLogin']) expect(tp.stored.has(key)).toBe(false)
@@ -260,7 +260,7 @@ describe('a reply whose screen is no longer on top', () => {
   ])('changes nothing once the page has gone: the caller hears null at once, %s later shows nothing and navigates nowhere', async (_name, reply) => {
     const { tp } = await mountPage(FORM, { storage: signedInStorage(), under: BELOW })
     const release = held('addPeo', reply)
-    const late = send('addPeo', { method: 'POST', hideLoading: true })
+    const late = send('addPeo', { method: 'POST', loadingMask: true })
     expect(tp.state.loading).toBe(true)
     await navigateBack()
     // The call's mask goes with its page, not with the reply.

@@ -32,7 +32,7 @@ export interface RequestOptions {
   /** True sends no Authorization header (calls made before sign-in). */
   hasToken?: boolean
   /** True shows the full-screen loading mask until the reply. */
-  hideLoading?: boolean
+  loadingMask?: boolean
   success?: (reply: any) => void
   fail?: (error: unknown) => void
   complete?: () => void
@@ -98,10 +98,10 @@ export function request(options: RequestOptions): void {
     headers.Authorization = token === '' || token === null ? '' : String(token)
   }
   const sentToken = headers.Authorization ?? ''
-  if (options.hideLoading === true) showMask('', true)
+  if (options.loadingMask === true) showMask('', true)
 
   const complete = () => {
-    if (options.hideLoading === true) hideMask()
+    if (options.loadingMask === true) hideMask()
     options.complete?.()
   }
 
@@ -244,7 +244,7 @@ export function send<T = any>(ref: EndpointRef, options: SendOptions = {}): Prom
     let reply: Envelope<T> | null = null
     const forget = page
       ? onPageGone(page, () => {
-          if (rest.hideLoading === true) hideMask()
+          if (rest.loadingMask === true) hideMask()
           resolve(null)
         })
       : () => undefined

@@ -168,7 +168,7 @@ export function sendAppLogin(username: string, password: string): Promise<Envelo
     method: 'POST',
     dataType: 'json',
     hasToken: true,
-    hideLoading: true,
+    loadingMask: true,
     data: { username, password, clientId: storedText('clientId'), isH5: 3 },
   })
 }
@@ -188,7 +188,7 @@ export async function wechatSignIn(): Promise<boolean> {
     method: 'POST',
     dataType: 'json',
     hasToken: true,
-    hideLoading: true,
+    loadingMask: true,
     data: { wxCode: outcome.value.code, clientId: storedText('clientId'), isH5: 3 },
   })
   return finishSignIn(reply, 'wechat')

@@ -83,7 +83,7 @@ export function useCaseEditor(kind: CaseEditorKind) {
     await uploadsSettled()
     if (gone()) return false
     const body = kind === 'add' ? addCaseBody(draft.value) : editCaseBody(draft.value)
-    const reply = await send('personnelCelebration', { method: 'POST', dataType: 'json', data: body, hideLoading: true })
+    const reply = await send('personnelCelebration', { method: 'POST', dataType: 'json', data: body, loadingMask: true })
     saving.value = false
     // A refusal keeps the form as the user left it; the request operation has said why.
     return !gone() && accepted(reply)

@@ -286,8 +286,8 @@ export function useCaseForm() {
     }
     if (hasMedia.value) r.celebrationSimplePageList = rebuiltBlocks(imageList.value, videoList.value, pictureBlockId, keptBlocks)
     saving.value = true
-    if (!isNew.value && pending.value) void send('saveCelebrationSimplePage', { method: 'POST', dataType: 'json', data: pending.value, hideLoading: true })
-    const reply = await send<CaseId>('savePeo', { method: 'POST', dataType: 'json', data: { ...r }, hideLoading: true })
+    if (!isNew.value && pending.value) void send('saveCelebrationSimplePage', { method: 'POST', dataType: 'json', data: pending.value, loadingMask: true })
+    const reply = await send<CaseId>('savePeo', { method: 'POST', dataType: 'json', data: { ...r }, loadingMask: true })
     saving.value = false
     if (gone() || !accepted(reply)) return
     r.id = reply.data
