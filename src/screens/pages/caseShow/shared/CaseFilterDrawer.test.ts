@@ -4,7 +4,7 @@ import { signedInStorage } from '~mock/testing'
 import { mountControl, until } from '~test/mount'
 import { all, byText, el, tap } from '~test/dom'
 import HomeCase from './HomeCase.vue'
-import Screen from './Screen.vue'
+import CaseFilterDrawer from './CaseFilterDrawer.vue'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
 
 const pressed = (hook: string) => all(`[data-test="${hook}"]`).filter((b) => b.getAttribute('aria-pressed') === 'true')
@@ -12,7 +12,7 @@ const pressed = (hook: string) => all(`[data-test="${hook}"]`).filter((b) => b.g
 describe('the case filter drawer', () => {
   async function open() {
     db.caseColors.push({ id: 24, companyId: 'c1', name: '纯白', value: '#FFFFFF', isOfficial: 1, sort: 3 })
-    const m = await mountControl(Screen, { show: true }, { storage: signedInStorage('u1') })
+    const m = await mountControl(CaseFilterDrawer, { show: true }, { storage: signedInStorage('u1') })
     await until(() => expect(all('[data-test="screen-colour"]').length).toBeGreaterThan(0))
     await until(() => expect(all('[data-test="screen-style"]').length).toBe(8))
     return m
@@ -50,7 +50,7 @@ describe('the case filter drawer', () => {
     await tap(byText('[data-test="screen-style"]', '轻奢'))
     await tap(el('[data-test="screen-colour"][aria-label="珊瑚橘"]'))
     await tap(el('[data-test="screen-ok"]'))
-    const host = m.wrapper.findComponent(Screen)
+    const host = m.wrapper.findComponent(CaseFilterDrawer)
     expect(host.emitted('confirm')).toEqual([[{ keyWord: venue, startPrice: '1000', endPrice: '', selectStyles: ['12'], selectColors: ['21'] }]])
     expect(host.emitted('closeDrawer')).toHaveLength(1)
 
