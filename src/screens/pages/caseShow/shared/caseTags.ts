@@ -45,7 +45,7 @@ export function toggleId(list: CaseId[] | null | undefined, id: CaseId): CaseId[
   return ids.some((x) => sameId(x, id)) ? ids.filter((x) => !sameId(x, id)) : [...ids, id]
 }
 
-export const hasId = (list: CaseId[] | null | undefined, id: CaseId) => Array.isArray(list) && list.some((x) => sameId(x, id))
+export const includesId = (list: CaseId[] | null | undefined, id: CaseId) => Array.isArray(list) && list.some((x) => sameId(x, id))
 
 /** Where the colour picker starts for a new colour. */
 export const NEW_COLOUR = { r: 255, g: 0, b: 0, a: 1 }
