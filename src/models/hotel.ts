@@ -179,7 +179,7 @@ export function venueRowLine(row: Pick<Hotel, 'contact' | 'orderStandard'>): str
 }
 
 /** The row picture: the avatar, else the cover. */
-export const rowPicture = (row: Pick<Hotel, 'avatarPath' | 'coverPath'>): string => row.avatarPath || row.coverPath || ''
+export const venueRowPicture = (row: Pick<Hotel, 'avatarPath' | 'coverPath'>): string => row.avatarPath || row.coverPath || ''
 
 export type ListTrigger = 'open' | 'search' | 'region' | 'reset' | 'next' | 'changed'
 

@@ -164,7 +164,8 @@ export function rowSheet(isSync: unknown, rights: RosterRights): string[] | null
 /** Whether a row shows the "more" icon at all. */
 export const hasRowMenu = (rights: RosterRights): boolean => rights.edit || rights.remove
 
-export const rowPicture = (row: Pick<Personnel, 'coverPath' | 'avatarPath'>): string => row.coverPath || row.avatarPath || ''
+/** The performer's picture: the cover, else the avatar (a venue row prefers the avatar). */
+export const performerPicture = (row: Pick<Personnel, 'coverPath' | 'avatarPath'>): string => row.coverPath || row.avatarPath || ''
 
 export const priceText = (price: unknown): string => (filled(price) && Number(price) !== 0 ? `￥${price}` : '暂无报价')
 
