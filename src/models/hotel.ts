@@ -123,7 +123,7 @@ export function readSize(text: unknown): HallSize {
 }
 
 /** The text a size is saved as: its three keys in order. */
-export function sizeText(size: HallSize): string {
+export function sizeJson(size: HallSize): string {
   return JSON.stringify({ length: size.length, width: size.width, height: size.height })
 }
 
@@ -360,9 +360,9 @@ export function hallSaveBody(form: HallForm): Record<string, string> {
     imgList: JSON.stringify(form.photos),
     admissionFee: form.admissionFee,
     tablesNo: form.tablesNo,
-    roomSize: sizeText(form.roomSize),
-    stageSize: sizeText(form.stageSize),
-    stationSize: sizeText(form.stationSize),
-    tableSize: sizeText(form.tableSize),
+    roomSize: sizeJson(form.roomSize),
+    stageSize: sizeJson(form.stageSize),
+    stationSize: sizeJson(form.stationSize),
+    tableSize: sizeJson(form.tableSize),
   }
 }
