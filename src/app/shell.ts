@@ -8,7 +8,7 @@ import type { PagesConfig } from '@/platform/pages/types'
 import { exitApp } from '@/platform/system'
 import { addresses } from '@/core/config'
 import { $api, $interfaces } from '@/core/endpoints'
-import { firstPageInstead, launchPage, onError, onHide, onLaunch, onShow } from '@/core/lifecycle'
+import { firstPageInstead, launchPage, onAppError, onAppHide, onAppLaunch, onAppShow } from '@/core/lifecycle'
 import { freeModalLatch } from '@/core/modal'
 import { onSessionEnded, request } from '@/core/request'
 import { sessionExpired } from '@/core/session'
@@ -62,18 +62,18 @@ export async function startApp(target: string | Element): Promise<VueApp> {
   configurePages(pages)
   preloadLaunchScreen(pages)
   const app = prepareApp(createApp(App))
-  app.config.errorHandler = (error) => onError(error)
-  onPageError(onError)
-  platform().app.onUncaughtError(onError)
-  platform().app.onStateChange((active) => (active ? onShow() : onHide()))
+  app.config.errorHandler = (error) => onAppError(error)
+  onPageError(onAppError)
+  platform().app.onUncaughtError(onAppError)
+  platform().app.onStateChange((active) => (active ? onAppShow() : onAppHide()))
   followAppState()
   app.mount(target)
   performance.mark('vesk:mounted')
   await openFirstPage(firstPageInstead)
   performance.mark('vesk:first-page')
   listenForSystemBack(exitApp)
-  await onLaunch()
+  await onAppLaunch()
   performance.mark('vesk:launched')
-  onShow()
+  onAppShow()
   return app
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { db } from '~mock/db'
 import { signedInStorage } from '~mock/testing'
 import { mountPage, settle, until } from '~test/mount'
-import { firstPageInstead, launchPage, onError, onHide, onLaunch, onShow, passFlagFor } from './lifecycle'
+import { firstPageInstead, launchPage, onAppError, onAppHide, onAppLaunch, onAppShow, passFlagFor } from './lifecycle'
 import { getCurrentPages, navigateBack } from '@/platform/pages'
 import { createTestPlatform } from '@/platform/testing'
 import { installPlatform } from '@/platform'
@@ -27,7 +27,7 @@ describe('first-screen choice at launch', () => {
     ['flag without token', () => ({ launchFlag: true }), 'pages/inlet/login'],
   ])('%s', async (_name, storage, route) => {
     const { tp } = await mountPage('/pages/index/index', { storage: storage() })
-    await onLaunch()
+    await onAppLaunch()
     await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual([route]))
     expect(tp.addresses.at(-1)).toBe(route)
     // Nothing is left loading for the next test.
@@ -48,11 +48,11 @@ describe('first-screen choice at launch', () => {
 
   it('closes the splash as soon as the sign-in page is open, and 2 s after every show', async () => {
     const { tp } = await mountPage('/pages/index/index', { storage: { launchFlag: true } })
-    await onLaunch()
+    await onAppLaunch()
     expect(tp.state.splashClosed).toBe(1)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
-      onShow()
+      onAppShow()
       await vi.advanceTimersByTimeAsync(1999)
       expect(tp.state.splashClosed).toBe(1)
       await vi.advanceTimersByTimeAsync(1)
@@ -77,7 +77,7 @@ describe('first-screen choice at launch', () => {
   it('leaves the sign-in page that start-up opened in place, closing the splash', async () => {
     const { tp } = await mountPage('/pages/inlet/login', { storage: { launchFlag: true } })
     const opened = getCurrentPages()[0]
-    await onLaunch()
+    await onAppLaunch()
     await settle()
     expect(getCurrentPages()).toEqual([opened])
     expect(tp.state.splashClosed).toBe(1)
@@ -95,7 +95,7 @@ describe('first-screen choice at launch', () => {
 
   it('keeps a page opened directly by its address when a session exists', async () => {
     await mountPage('/pages/msg/mine/personalInfo', { storage: signedInStorage() })
-    await onLaunch()
+    await onAppLaunch()
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/msg/mine/personalInfo'])
   })
@@ -107,7 +107,7 @@ describe('review switch', () => {
     const asked = vi.fn()
     const { server } = await import('~mock/node')
     server.events.on("request:start", asked)
-    onShow()
+    onAppShow()
     await settle()
     expect(useStore().passFlag).toBe(1)
     expect(asked).not.toHaveBeenCalled()
@@ -123,17 +123,17 @@ describe('review switch', () => {
   ])('server data %j gives %i for installed code 216', async (data, flag) => {
     db.reviewVersion = data as number
     await platformWith({ passFlag: flag ? 0 : 1 })
-    onShow()
+    onAppShow()
     await until(() => expect(useStore().passFlag).toBe(flag))
   })
 
   it('takes the later reply', async () => {
     await platformWith({})
     db.reviewVersion = 217
-    onShow()
+    onAppShow()
     await until(() => expect(useStore().passFlag).toBe(1))
     db.reviewVersion = 100
-    onShow()
+    onAppShow()
     await until(() => expect(useStore().passFlag).toBe(0))
   })
 
@@ -151,7 +151,7 @@ describe('going to the background', () => {
   ])('with msgTotal %s', async (_name, storage, badge) => {
     const tp = await platformWith(storage)
     tp.state.badge = 7
-    onHide()
+    onAppHide()
     expect(tp.state.badge).toBe(badge)
   })
 })
@@ -160,7 +160,7 @@ describe('uncaught errors', () => {
   it('write one diagnostic line and nothing else', async () => {
     const tp = await platformWith({})
     const line = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    onError(new TypeError('boom'))
+    onAppError(new TypeError('boom'))
     await until(() => expect(line).toHaveBeenCalledOnce())
     expect(line.mock.calls[0][0]).toBe('发生错误：手机品牌：Apple；手机型号：iPhone 15；操作系统版本：iOS 17.2；客户端平台：ios；错误描述：TypeError: boom')
     expect(tp.modals).toHaveLength(0)

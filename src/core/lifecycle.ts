@@ -74,7 +74,7 @@ export function pageBehindLonePage(): string {
 }
 
 /** The first-screen choice; runs once per process, after the platform has opened the first page. */
-export async function onLaunch(): Promise<void> {
+export async function onAppLaunch(): Promise<void> {
   const launched = stored('launchFlag')
   const pages = getCurrentPages()
   // Start-up may have opened the launch page already, in place of a protected address.
@@ -100,18 +100,18 @@ function openThenCloseSplash(url: string): Promise<void> {
  * Every show, the first (right after launch) included. Launch leaves the review switch to this first
  * show, so a cold start asks the server once.
  */
-export function onShow(): void {
+export function onAppShow(): void {
   setTimeout(closeSplashscreen, SPLASH_DELAY)
   refreshPassFlag()
   checkAppUpdate()
 }
 
-export function onHide(): void {
+export function onAppHide(): void {
   const unread = getStorageSync('msgTotal')
   if (unread === 0 || unread === '' || unread === null || unread === '0') setBadgeNumber(0)
 }
 
-export function onError(error: unknown): void {
+export function onAppError(error: unknown): void {
   const info = getSystemInfoSync()
   void getAppProperties().then(() => {
     console.error(

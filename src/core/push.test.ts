@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/platform/pages'
 import { tabDots } from '@/platform/pages/tabBarState'
 import { mountPage, settle, until } from '~test/mount'
 import { callsTo, recordCalls } from '~test/signIn'
-import { onLaunch } from './lifecycle'
+import { onAppLaunch } from './lifecycle'
 import { startPush } from './push'
 import { clearSessionKeys } from './session'
 
@@ -152,7 +152,7 @@ describe('start-up', () => {
     ['not on a first start', {}, 0],
   ])('launch starts the handling %s', async (_case, storage, count) => {
     const { tp, store } = await mountPage('/pages/index/index', { storage })
-    await onLaunch()
+    await onAppLaunch()
     await settle()
     tp.push.receive({ type: 1 })
     expect(store.msgTotal).toBe(count)
