@@ -3,7 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeAll, expectAccessible, openApp, signIn, waitForPage } from './harness'
 import { MATERIALS, lineNamed, linesLoaded, openMaterials } from './materialsSteps'
-import { chooseSubtype, choosePickTab, openSubtypes, pickItems, pickNames, pickRow, pickRows, pickingScreen, searchPick } from './pickSteps'
+import { chooseSubtype, choosePickTab, openSubtypes, pickItems, pickNames, pickRowNamed, pickRows, pickingScreen, searchPick } from './pickSteps'
 import { shoot } from './venueListSteps'
 
 
@@ -40,7 +40,7 @@ describe('material picking', () => {
     await chooseSubtype(page, ['灯光', '面光灯'])
     await expect.poll(() => pickNames(view).then((n) => n.sort())).toEqual(['帕灯', '面光灯组', '柔光面光灯'].sort())
 
-    await pickRow(view, '柔光面光灯').locator('[data-test=pick-cover]').tap()
+    await pickRowNamed(view, '柔光面光灯').locator('[data-test=pick-cover]').tap()
     const preview = page.locator('[data-test=preview]')
     await preview.waitFor({ state: 'visible' })
     await shoot(page, 'picking-cover')

@@ -7,7 +7,7 @@ import { topPage, waitForPage } from './harness'
 export const PICK_PAGE = 'pages/materManage/add'
 
 export const pickRows = (view: Locator) => view.locator('[data-test=pick-row]')
-export const pickRow = (view: Locator, name: string) => pickRows(view).filter({ has: view.page().locator('[data-test=pick-name]', { hasText: new RegExp(`^${name}$`) }) })
+export const pickRowNamed = (view: Locator, name: string) => pickRows(view).filter({ has: view.page().locator('[data-test=pick-name]', { hasText: new RegExp(`^${name}$`) }) })
 export const pickNames = (view: Locator) => view.locator('[data-test=pick-name]').allTextContents()
 
 /** Waits until the picking screen is on top with its list in, and returns it. */
@@ -69,7 +69,7 @@ export async function chooseSubtype(page: Page, names: string[]): Promise<void> 
 export async function pickItems(page: Page, items: Array<{ name: string; count: number }>): Promise<void> {
   const view = topPage(page)
   for (const { name, count } of items) {
-    const row = pickRow(view, name)
+    const row = pickRowNamed(view, name)
     if (count <= 1) {
       await row.locator('[data-test=pick-tick]').tap()
     } else {
