@@ -1,31 +1,88 @@
-// The calls the stand-in server hears during a test: method, path after "mobile/", query and body.
+// The calls the stand-in server hears during a test: the one recorder of what the app sent.
 import { onTestFinished } from 'vitest'
+import { matchRequestUrl } from 'msw'
 import { server } from '~mock/node'
+import { at } from '~mock/urls'
+import type { InterfaceKey } from '@/core/endpoints'
 
 export interface HeardCall {
   method: string
+  /** The whole address, query included. */
+  url: string
+  /** The path after "mobile/" (the whole path for other hosts). */
   path: string
   query: Record<string, string>
+  /** The body as sent, '' without one. */
+  text: string
   /** The JSON body parsed, a form body as its fields, undefined without one. */
   body?: unknown
+  /** Whether the body was sent as JSON. */
+  json: boolean
 }
 
+function callOf(request: Request, text: string): HeardCall {
+  const url = new URL(request.url)
+  const json = !!request.headers.get('content-type')?.includes('json')
+  const call: HeardCall = { method: request.method, url: url.href, path: url.pathname.replace(/^.*\/mobile\//, ''), query: Object.fromEntries(url.searchParams), text, json }
+  if (text) call.body = json ? parsed(text) : Object.fromEntries(new URLSearchParams(text))
+  return call
+}
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Every call from now until the test ends, in the order they were made. A call is listed once its body
+ * has been read, so a test that waits for a call can read what it sent.
+ */
 export function heardCalls(): HeardCall[] {
   const calls: HeardCall[] = []
+  let listed = Promise.resolve()
   const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    const call: HeardCall = { method: request.method, path: url.pathname.replace(/^.*\/mobile\//, ''), query: Object.fromEntries(url.searchParams) }
-    calls.push(call)
-    void request
+    const text = request
       .clone()
       .text()
-      .then((text) => {
-        if (!text) return
-        const type = request.headers.get('content-type') ?? ''
-        call.body = type.includes('json') ? JSON.parse(text) : Object.fromEntries(new URLSearchParams(text))
-      })
+      .catch(() => '')
+    listed = listed.then(() => text).then((body) => void calls.push(callOf(request, body)))
   }
   server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
+  onTestFinished(() => void server.events.removeListener('request:start', listener))
   return calls
+}
+
+/** An endpoint key, or the key with an id appended ("delBooking/:id"). */
+export type Watched = InterfaceKey | `${InterfaceKey}/:id`
+
+export interface WatchedCall extends HeardCall {
+  key: Watched
+}
+
+function pattern(key: Watched): string {
+  return key.endsWith('/:id') ? at(key.slice(0, -4) as InterfaceKey, true) : at(key as InterfaceKey)
+}
+
+/**
+ * The calls to these keys, in order: `calls` all of them, `seen(key)` one key's, `of(key)` what each of
+ * those sent (a GET's query, else its body). Replies are left to the stand-in.
+ */
+export function watchCalls<K extends Watched>(...keys: K[]) {
+  const heard = heardCalls()
+  const patterns = keys.map((key) => [key, pattern(key)] as const)
+  const keyOf = (call: HeardCall) => patterns.find(([, p]) => matchRequestUrl(new URL(call.url.split('?')[0]), p).matches)?.[0]
+  const seen = (key: K): WatchedCall[] => heard.filter((c) => keyOf(c) === key).map((c) => ({ ...c, key }))
+  return {
+    get calls(): WatchedCall[] {
+      return heard.flatMap((c) => {
+        const key = keyOf(c)
+        return key ? [{ ...c, key }] : []
+      })
+    },
+    seen,
+    of: (key: K): any[] => seen(key).map((c) => (c.method === 'GET' ? c.query : c.body)),
+  }
 }

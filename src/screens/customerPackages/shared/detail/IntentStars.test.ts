@@ -4,7 +4,8 @@ import { db } from '~mock/db'
 import type { DemoCustomer } from '~mock/db/customers'
 import { server } from '~mock/node'
 import { at } from '~mock/urls'
-import { all, demoCustomer as customer, el, openDetail as openCustomer, watchCalls } from '~test/customerDetail'
+import { all, demoCustomer as customer, el, openDetail as openCustomer } from '~test/customerDetail'
+import { watchCalls } from '~test/calls'
 import { settle, until } from '~test/mount'
 
 const filled = () => all('[data-test="star"]').filter((s) => s.classList.contains('is-on')).length
@@ -25,7 +26,7 @@ describe('intent stars', () => {
     await until(() => expect(calls.seen('selectOrder')).toHaveLength(2))
     await settle()
     expect(calls.seen('starSearch')).toHaveLength(1)
-    expect(calls.seen('getSharedOrder').map((c) => c.body)).toEqual([{ orderId: target.id, type: '4' }])
+    expect(calls.of('getSharedOrder')).toEqual([{ orderId: target.id, type: '4' }])
   })
 
   it('the star already set says 修改成功 and sends nothing', async () => {
@@ -47,7 +48,7 @@ describe('intent stars', () => {
     await settle(1)
     expect(filled()).toBe(7)
     await until(() => expect(tp.toasts.at(-1)?.title).toBe('修改成功'))
-    expect(calls.seen('updateWorkAreaOrder').map((c) => c.body)).toEqual([{ id: target.id, customerIntent: '7', status: String(target.status), actionType: '3' }])
+    expect(calls.of('updateWorkAreaOrder')).toEqual([{ id: target.id, customerIntent: '7', status: String(target.status), actionType: '3' }])
     await until(() => expect(calls.seen('selectOrder')).toHaveLength(2))
     expect(calls.seen('selectExplain').length).toBe(notesBefore + 1)
     expect(db.customers.find((c) => c.id === target.id)?.customerIntent).toBe(7)

@@ -4,7 +4,8 @@ import { db } from '~mock/db'
 import type { DemoCustomer } from '~mock/db/customers'
 import { server } from '~mock/node'
 import { at } from '~mock/urls'
-import { all, demoCustomer as customer, el, openDetail as openCustomer, watchCalls } from '~test/customerDetail'
+import { all, demoCustomer as customer, el, openDetail as openCustomer } from '~test/customerDetail'
+import { watchCalls } from '~test/calls'
 import { settle, until } from '~test/mount'
 
 /** The rows of the picker on show. */
