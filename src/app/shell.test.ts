@@ -1,11 +1,11 @@
 import { describe, expect, it, onTestFinished } from 'vitest'
-import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { createTestPlatform } from '@/platform/testing'
 import { installPlatform } from '@/platform'
 import { getCurrentPages, navigateBack } from '@/platform/pages'
 import { loadStorage } from '@/platform/storage'
 import { showModal } from '@/core/modal'
+import { heardCalls } from '~test/calls'
 import { settle, until } from '~test/mount'
 import { startApp } from './shell'
 
@@ -18,18 +18,13 @@ async function start(storage: Record<string, unknown>, address = '') {
   tp.state.initialPath = address
   installPlatform(tp.platform)
   await loadStorage()
-  const asked: string[] = []
-  const listener = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname)
-  server.events.on('request:start', listener)
+  const calls = heardCalls()
   const target = document.createElement('div')
   document.body.append(target)
   const app = await startApp(target)
-  onTestFinished(() => {
-    server.events.removeListener('request:start', listener)
-    app.unmount()
-  })
+  onTestFinished(() => app.unmount())
   await settle()
-  return { tp, asked }
+  return { tp, asked: () => calls.map((c) => new URL(c.url).pathname) }
 }
 
 describe('start-up', () => {
@@ -48,7 +43,7 @@ describe('start-up', () => {
     expect(routes()).toEqual([first])
     expect(tp.addresses).toEqual([first])
     // The form asks for the staff and the venues as soon as it loads.
-    expect(asked.filter((path) => /userDropDown|venue/i.test(path))).toEqual([])
+    expect(asked().filter((path) => /userDropDown|venue/i.test(path))).toEqual([])
   })
 
   it('opened signed in at an inner page, keeps it and goes back to the home tab from it', async () => {
@@ -61,7 +56,7 @@ describe('start-up', () => {
   it('asks for the review switch once per cold start, and again each time the app comes back', async () => {
     const { tp, asked } = await start({ launchFlag: true })
     await settle()
-    const versions = () => asked.filter((path) => path.endsWith('/getVesion')).length
+    const versions = () => asked().filter((path) => path.endsWith('/getVesion')).length
     expect(versions()).toBe(1)
     tp.goBackground()
     tp.goForeground()

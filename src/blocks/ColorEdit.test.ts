@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { reactive, toRaw } from 'vue'
 import { fail, ok, params } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
+import { heardCalls } from '~test/calls'
 import { all, el, tap } from '~test/dom'
 import { mountControl, settle, until } from '~test/mount'
 import type { PageBlock } from '@/models/pageBlock'
@@ -26,9 +27,8 @@ async function editing(fields: Partial<PageBlock> = {}) {
     ],
     ...fields,
   })
-  const calls: string[] = []
-  const onRequest = ({ request }: { request: Request }) => void calls.push(`${request.method} ${new URL(request.url).pathname.replace(/^.*\/mobile\//, '')}`)
-  server.events.on('request:start', onRequest)
+  const heard = heardCalls()
+  const calls = () => heard.map((c) => `${c.method} ${c.path}`)
   const colorBack = vi.fn()
   const mounted = await mountControl(ColorEdit, { val: block, ctype: CASE, onColorBack: colorBack }, { storage: signedInStorage('u1') })
   const colours = () => block[CASE]!.map((c) => toRaw(c))
@@ -45,12 +45,10 @@ async function editing(fields: Partial<PageBlock> = {}) {
     confirm: () => tap(el('[data-test="picker-confirm"]')),
     remove: () => tap(el('[data-test="picker-delete"]')),
   }
-  return { ...mounted, block, calls, colorBack, colours, swatches, names, type, picker }
+  return { ...mounted, block, heard, calls, colorBack, colours, swatches, names, type, picker }
 }
 
 describe('colorEdit', () => {
-  afterEach(() => server.events.removeAllListeners('request:start'))
-
   it('shows a filled swatch and a labelled name field per colour, then the add tile', async () => {
     const v = await editing()
     expect(v.swatches().map((s) => s.style.backgroundColor)).toEqual(['#c8a165', '#1e40ff'])
@@ -85,7 +83,7 @@ describe('colorEdit', () => {
     expect(v.picker.hex()).toBe('#1e40ff')
     await v.picker.confirm()
     expect(v.colours().map((c) => c.value)).toEqual(['#2eb82e', '#1e40ff'])
-    expect(v.calls).toEqual([])
+    expect(v.calls()).toEqual([])
   })
 
   it('starts red for a colour without a value and for "+", which appends the confirmed colour without an id', async () => {
@@ -111,7 +109,7 @@ describe('colorEdit', () => {
     await v.picker.remove()
     await settle()
     expect(v.colours().map((c) => c.id)).toEqual([301, 302])
-    expect(v.calls).toEqual([])
+    expect(v.calls()).toEqual([])
   })
 
   it('deletes a saved colour on the server at once and drops it once answered; a refusal keeps it', async () => {
@@ -129,7 +127,7 @@ describe('colorEdit', () => {
     await v.picker.remove()
     await until(() => expect(v.colours().map((c) => c.id)).toEqual([302]))
     await tap(el('[data-test="editor-back"]'))
-    expect(v.calls).toEqual(['DELETE celebrationSimplePage/celebrationSimplePageValue/301', 'DELETE celebrationSimplePage/celebrationSimplePageValue/301'])
+    expect(v.calls()).toEqual(['DELETE celebrationSimplePage/celebrationSimplePageValue/301', 'DELETE celebrationSimplePage/celebrationSimplePageValue/301'])
     expect(v.colorBack.mock.calls).toEqual([[false]])
   })
 
@@ -147,12 +145,12 @@ describe('colorEdit', () => {
     await v.picker.remove()
     await until(() => expect(answer).toBeDefined())
     await tap(el('[data-test="editor-save"]'))
-    expect(v.calls).toEqual(['DELETE celebrationSimplePage/celebrationSimplePageValue/301'])
+    expect(v.calls()).toEqual(['DELETE celebrationSimplePage/celebrationSimplePageValue/301'])
     answer!()
     await until(() => expect(v.colours().map((c) => c.id)).toEqual([302]))
     await tap(el('[data-test="editor-save"]'))
     await until(() => expect(v.colorBack).toHaveBeenCalledTimes(1))
-    expect(v.calls.at(-1)).toBe('POST celebrationSimplePage/saveCelebrationSimplePage')
+    expect(v.calls().at(-1)).toBe('POST celebrationSimplePage/saveCelebrationSimplePage')
   })
 
   it.each([
@@ -163,7 +161,7 @@ describe('colorEdit', () => {
     }],
     ['a deletion', async (v: Awaited<ReturnType<typeof editing>>) => {
       await v.picker.remove()
-      await until(() => expect(v.calls).toHaveLength(2))
+      await until(() => expect(v.calls()).toHaveLength(2))
       return []
     }],
   ])('%s goes to the colour that was tapped, though one before it left the list meanwhile', async (_, finish) => {
@@ -188,11 +186,9 @@ describe('colorEdit', () => {
 
   it('"保 存" posts the whole block once, however often it is tapped, and hands back after the reply', async () => {
     const v = await editing()
-    const bodies: unknown[] = []
     let answer: (() => void) | undefined
     server.use(
-      http.post(at('saveCelebrationSimplePage'), async ({ request }) => {
-        bodies.push(await params(request))
+      http.post(at('saveCelebrationSimplePage'), async () => {
         await new Promise<void>((resolve) => (answer = resolve))
         return ok({ id: 52 })
       }),
@@ -206,7 +202,7 @@ describe('colorEdit', () => {
     expect(v.colorBack).not.toHaveBeenCalled()
     answer!()
     await until(() => expect(v.colorBack.mock.calls).toEqual([[false]]))
-    expect(bodies).toEqual([
+    expect(v.heard.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([
       {
         id: 52,
         celebrationId: 7,

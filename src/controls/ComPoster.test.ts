@@ -4,6 +4,7 @@ import { fail } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
+import { watchCalls } from '~test/calls'
 import { mountControl, settle, until } from '~test/mount'
 import { canvasAnswers, paintedBoards, resetCanvasStub } from '~test/posterCanvasStub'
 import { CASE_MINI_PAGE } from '@/models/celebration'
@@ -13,14 +14,6 @@ import ComPoster from './ComPoster.vue'
 vi.mock('./PosterCanvas.vue', () => import('~test/posterCanvasStub'))
 
 const PICTURE = 'https://oss.vesk.test/demo/case1-arch.jpg'
-
-function sent(key: 'celebrationAppletCode' | 'saveQcodeParam'): Array<Record<string, string>> {
-  const bodies: Array<Record<string, string>> = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.split('?')[0] === at(key)) bodies.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
-  })
-  return bodies
-}
 
 async function painter(props: Record<string, unknown> = {}) {
   const mounted = await mountControl(
@@ -55,14 +48,14 @@ beforeEach(resetCanvasStub)
 describe('the case poster painter', () => {
   it('draws nothing until asked, then makes a code, draws the style, saves, shares to Moments and reports close', async () => {
     const { tp, events, request } = await painter()
-    const params = sent('saveQcodeParam')
-    const codes = sent('celebrationAppletCode')
+    const calls = watchCalls('saveQcodeParam', 'celebrationAppletCode')
     expect(paintedBoards).toEqual([])
     await request()
     await until(() => expect(paintedBoards).toHaveLength(1))
     expect(tp.state.loading).toBe(true)
-    expect(params).toEqual([{ param: 'case1&c1&union-1&1700000000' }])
-    expect(codes[0]).toEqual({ pages: CASE_MINI_PAGE, companyId: 'c1', scene: codes[0].scene })
+    expect(calls.of('saveQcodeParam')).toEqual([{ param: 'case1&c1&union-1&1700000000' }])
+    const [code] = calls.of('celebrationAppletCode')
+    expect(code).toEqual({ pages: CASE_MINI_PAGE, companyId: 'c1', scene: code.scene })
 
     const board = paintedBoards[0]
     expect(board.height).toBe(450 + 80 + 400 + 68)
@@ -85,7 +78,7 @@ describe('the case poster painter', () => {
 
   it('gives every poster its own parameter, draws style 1 for style 1 and a share without a time ends in "&"', async () => {
     const { request, events } = await painter({ styleShow: 1, timeStamp: '' })
-    const params = sent('saveQcodeParam')
+    const calls = watchCalls('saveQcodeParam')
     await request()
     await until(() => expect(paintedBoards).toHaveLength(1))
     expect(paintedBoards[0].height).toBe(278 + 80 + 400 + 256)
@@ -93,7 +86,7 @@ describe('the case poster painter', () => {
     await until(() => expect(events().end).toHaveLength(1))
     await request()
     await until(() => expect(paintedBoards).toHaveLength(2))
-    expect(params.map((p) => p.param)).toEqual(['case1&c1&union-1&', 'case1&c1&union-1&'])
+    expect(calls.of('saveQcodeParam').map((p) => p.param)).toEqual(['case1&c1&union-1&', 'case1&c1&union-1&'])
     expect(paintedBoards[1]).not.toBe(paintedBoards[0])
   })
 

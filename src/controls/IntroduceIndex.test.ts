@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { http } from 'msw'
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fail, ok } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
@@ -10,6 +10,7 @@ import { addresses, serviceWechat } from '@/core/config'
 import { getCurrentPages, navigateBack } from '@/platform/pages'
 import { PAGE_KEY } from '@/platform/pages/hooks'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { watchCalls } from '~test/calls'
 import { all, el, tap } from '~test/dom'
 import { mountPage, settle, until } from '~test/mount'
 
@@ -22,18 +23,6 @@ const VIDEO_PAGE = 'pages/video-play'
 const routes = () => getCurrentPages().map((p) => p.route)
 /** A while on the video page, past the launcher's own close. */
 const watchVideo = () => new Promise((resolve) => setTimeout(resolve, 400))
-
-/** The `url` of every tutorial request, in order. */
-function tutorialAsks(): string[] {
-  const asked: string[] = []
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    if (url.href.split('?')[0] === at('getTutorialByUrl')) asked.push(url.searchParams.get('url') ?? '')
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return asked
-}
 
 /** The help icon placed on a page at `route`, as a screen there places it. */
 async function placeIcon(route: string, props: Record<string, unknown> = {}, storage: Record<string, unknown> = {}) {
@@ -58,7 +47,7 @@ describe('help icon', () => {
   })
 
   it('asks once for the tutorial of the page it stands on, whatever page the store last named', async () => {
-    const asked = tutorialAsks()
+    const calls = watchCalls('getTutorialByUrl')
     const m = await mountPage(`/${VENUES}`, { storage: signedInStorage('u1') })
     // A screen writes `pageUrl` when it shows, after its controls were created.
     setStorageSync('pageUrl', HOME)
@@ -69,7 +58,7 @@ describe('help icon', () => {
     await icon.setProps({ isShowIcon: true })
     await settle()
     expect(icon.find('[data-test=help-icon]').exists()).toBe(true)
-    expect(asked).toEqual([VENUES])
+    expect(calls.of('getTutorialByUrl').map((q) => q.url)).toEqual([VENUES])
     expect(icon.get('[data-test=help-icon]').attributes('aria-label')).toBe('视频教程')
   })
 

@@ -5,6 +5,7 @@ import { fail } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
+import { watchCalls } from '~test/calls'
 import { all, el, tap } from '~test/dom'
 import { mountControl, mountPage, settle, until } from '~test/mount'
 import { canvasAnswers, paintedBoards, resetCanvasStub } from '~test/posterCanvasStub'
@@ -21,21 +22,11 @@ const COVER = 'https://oss.vesk.test/demo/case7.jpg'
 const STRIP = ['https://oss.vesk.test/demo/s1.jpg', 'https://oss.vesk.test/demo/s2.jpg', 'https://oss.vesk.test/demo/s3.jpg']
 const CASE = { title: '极简白绿', systemTitle: '喜悦婚礼策划', cid: 'c1', id: 'case7', imgData: STRIP, imgUrl: COVER, timeStamp: 1700000000 }
 
-type Key = 'saveQcodeParam' | 'celebrationAppletCode' | 'recordPoster' | 'savePoster' | 'resetPoster'
-
-function sent(key: Key): Array<Record<string, string>> {
-  const bodies: Array<Record<string, string>> = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.split('?')[0] === at(key)) bodies.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
-  })
-  return bodies
-}
-
 async function openEditor(props: Record<string, unknown> = {}) {
   const storage = signedInStorage('u1', { unionId: 'union-1' })
   const caseId = String(props.id ?? CASE.id)
   await mountPage(`/${UNDER}?id=${caseId}`, { storage })
-  const calls = { params: sent('saveQcodeParam'), codes: sent('celebrationAppletCode'), loads: sent('recordPoster'), saves: sent('savePoster'), resets: sent('resetPoster') }
+  const calls = watchCalls('saveQcodeParam', 'celebrationAppletCode', 'recordPoster', 'savePoster', 'resetPoster')
   const mounted = await mountControl(PopPoster, { ...CASE, ...props }, { storage })
   const root = mounted.wrapper.element as HTMLElement
   const field = (name: string) => el(`[data-test=${name}]`, root) as HTMLInputElement
@@ -62,9 +53,9 @@ describe('opening the poster editor', () => {
     expect(field('poster-description').value).toBe(POSTER_DESCRIPTION)
     expect(field('poster-letter').value).toBe('C/A/S/E/S/H/O/W')
     expect(field('poster-caption').value).toBe('扫码了解详情')
-    expect(calls.loads).toEqual([{ type: '2', celebrationId: 'case7' }])
-    expect(calls.params).toEqual([{ param: 'case7&c1&union-1&1700000000' }])
-    expect(calls.codes[0]).not.toHaveProperty('width')
+    expect(calls.of('recordPoster')).toEqual([{ type: '2', celebrationId: 'case7' }])
+    expect(calls.of('saveQcodeParam')).toEqual([{ param: 'case7&c1&union-1&1700000000' }])
+    expect(calls.of('celebrationAppletCode')[0]).not.toHaveProperty('width')
     expect(field('poster-code').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
     // The strip: one whole picture per tile, 148 layout units each.
     const tiles = all('[data-test=poster-tile]', root)
@@ -75,9 +66,9 @@ describe('opening the poster editor', () => {
   it('ends the share parameter with "&" without an end time, and keeps the mask when the code cannot be had; the back arrow still closes', async () => {
     server.use(http.post(at('celebrationAppletCode'), () => fail('小程序码生成失败')))
     const { root, calls, wrapper } = await openEditor({ timeStamp: '' })
-    await until(() => expect(calls.codes).toHaveLength(1))
+    await until(() => expect(calls.of('celebrationAppletCode')).toHaveLength(1))
     await settle()
-    expect(calls.params).toEqual([{ param: 'case7&c1&union-1&' }])
+    expect(calls.of('saveQcodeParam')).toEqual([{ param: 'case7&c1&union-1&' }])
     expect(root.querySelector('[data-test=poster-mask]')).not.toBeNull()
     await tap(el('[data-navbar-back]', root))
     expect(wrapper.findComponent(PopPoster).emitted('close')).toEqual([[]])
@@ -85,7 +76,7 @@ describe('opening the poster editor', () => {
 
   it("fills the shown style from the case's record and switching style loads the other style's record or the case values", async () => {
     const { values, field, press, style, calls, type } = await openEditor({ id: 'case2', title: '白色教堂仪式' })
-    await until(() => expect(calls.loads).toHaveLength(1))
+    await until(() => expect(calls.of('recordPoster')).toHaveLength(1))
     await settle()
     // case2 has a record of style 1 only.
     expect(values()).toEqual({ title: '白色教堂仪式', subtitle: '喜悦婚礼策划', picture: COVER })
@@ -94,7 +85,7 @@ describe('opening the poster editor', () => {
     expect(style()).toBe(1)
     await until(() => expect(values().title).toBe('白色教堂'))
     expect(values()).toEqual({ title: '白色教堂', subtitle: '喜悦婚礼策划出品', picture: db.posterRecords[1].imgUrl })
-    expect(calls.loads.at(-1)).toEqual({ type: '1', celebrationId: 'case2' })
+    expect(calls.of('recordPoster').at(-1)).toEqual({ type: '1', celebrationId: 'case2' })
     await press('poster-switch')
     await until(() => expect(values().title).toBe('白色教堂仪式'))
     expect(field('poster-description').value).toBe(POSTER_DESCRIPTION)
@@ -108,7 +99,7 @@ describe('opening the poster editor', () => {
     server.use(http.post(at('recordPoster'), async () => void (await held), { once: true }))
     const { values, press, calls } = await openEditor({ id: 'case1', title: '森系草坪婚礼' })
     await press('poster-switch')
-    await until(() => expect(calls.loads).toHaveLength(2))
+    await until(() => expect(calls.of('recordPoster')).toHaveLength(2))
     await settle()
     release()
     await settle()
@@ -141,7 +132,7 @@ describe('editing', () => {
   ])('style %i keeps %s within %i characters', async (styleNo, name, limit, placeholder) => {
     const { field, type, press, calls } = await openEditor()
     if (styleNo === 1) await press('poster-switch')
-    await until(() => expect(calls.loads).toHaveLength(styleNo === 1 ? 2 : 1))
+    await until(() => expect(calls.of('recordPoster')).toHaveLength(styleNo === 1 ? 2 : 1))
     await settle()
     await type(name, '一二三四五六七八九十'.repeat(3))
     expect(field(name).value).toBe('一二三四五六七八九十'.repeat(3).slice(0, limit))
@@ -164,7 +155,7 @@ describe('editing', () => {
     await type('poster-letter', 'LOVE')
     await type('poster-caption', '扫码')
     await press('poster-reset')
-    await until(() => expect(calls.resets).toEqual([{ id: 'pr1' }]))
+    await until(() => expect(calls.of('resetPoster')).toEqual([{ id: 'pr1' }]))
     expect(values()).toEqual({ title: '极简白绿', subtitle: '喜悦婚礼策划', picture: COVER })
     expect(field('poster-description').value).toBe(POSTER_DESCRIPTION)
     expect(field('poster-letter').value).toBe('C/A/S/E/S/H/O/W')
@@ -175,21 +166,21 @@ describe('editing', () => {
   it('resets style 1 without touching the description, with an empty id when the style has no record', async () => {
     const { tp, values, field, type, press, calls } = await openEditor()
     await press('poster-switch')
-    await until(() => expect(calls.loads).toHaveLength(2))
+    await until(() => expect(calls.of('recordPoster')).toHaveLength(2))
     await settle()
     await type('poster-title', '新标题')
     await press('poster-switch')
-    await until(() => expect(calls.loads).toHaveLength(3))
+    await until(() => expect(calls.of('recordPoster')).toHaveLength(3))
     await settle()
     const description = field('poster-description')
     description.value = '自己写的描述'
     description.dispatchEvent(new Event('input'))
     await press('poster-switch')
-    await until(() => expect(calls.loads).toHaveLength(4))
+    await until(() => expect(calls.of('recordPoster')).toHaveLength(4))
     await settle()
     await type('poster-title', '又改了')
     await press('poster-reset')
-    await until(() => expect(calls.resets).toEqual([{ id: '' }]))
+    await until(() => expect(calls.of('resetPoster')).toEqual([{ id: '' }]))
     expect(values().title).toBe('极简白绿')
     await until(() => expect(tp.toasts.at(-1)?.title).toBe('重置成功'))
   })
@@ -210,20 +201,20 @@ describe('下载至相册', () => {
     await press('poster-download')
     await until(() => expect(paintedBoards).toHaveLength(1))
     expect(tp.layout.measured).toHaveLength(1)
-    expect(calls.saves).toEqual([{ title: '我的海报', titleTwo: '喜悦婚礼策划', content: POSTER_DESCRIPTION, type: '2', celebrationId: 'case7', companyId: 'c1', id: '', imgUrl: COVER }])
+    expect(calls.of('savePoster')).toEqual([{ title: '我的海报', titleTwo: '喜悦婚礼策划', content: POSTER_DESCRIPTION, type: '2', celebrationId: 'case7', companyId: 'c1', id: '', imgUrl: COVER }])
     const board = paintedBoards[0]
     expect(board.views.filter((v): v is PosterText => v.type === 'text').map((t) => t.text)).toEqual(['我的海报', '喜悦婚礼策划', POSTER_DESCRIPTION, 'L  O  V  E  ', '扫码了解详情'])
     expect(board.views.find((v): v is PosterImage => v.type === 'image')).toMatchObject({ src: COVER, height: 400 })
-    expect(calls.params.at(-1)).toEqual({ param: 'case7&c1&union-1&1700000000' })
+    expect(calls.of('saveQcodeParam').at(-1)).toEqual({ param: 'case7&c1&union-1&1700000000' })
 
     canvasAnswers.success('file:///phone/poster.jpg')
     await until(() => expect(tp.files.album).toEqual(['file:///phone/poster.jpg']))
     expect(tp.wechat.pictures).toEqual([{ path: 'file:///phone/poster.jpg', scene: 'timeline' }])
-    await until(() => expect(calls.loads).toHaveLength(2))
+    await until(() => expect(calls.of('recordPoster')).toHaveLength(2))
     // The first save's record is known now: the next save updates it.
     await press('poster-download')
-    await until(() => expect(calls.saves).toHaveLength(2))
-    expect(calls.saves[1].id).toBe(db.posterRecords.find((r) => r.celebrationId === 'case7')!.id)
+    await until(() => expect(calls.of('savePoster')).toHaveLength(2))
+    expect(calls.of('savePoster')[1].id).toBe(db.posterRecords.find((r) => r.celebrationId === 'case7')!.id)
     expect(db.posterRecords.filter((r) => r.celebrationId === 'case7')).toHaveLength(1)
   })
 
@@ -232,10 +223,10 @@ describe('下载至相册', () => {
     await press('poster-download')
     await until(() => expect(paintedBoards).toHaveLength(1))
     await press('poster-download')
-    await until(() => expect(calls.saves).toHaveLength(2))
+    await until(() => expect(calls.of('savePoster')).toHaveLength(2))
     await settle()
     expect(paintedBoards).toHaveLength(1)
-    expect(calls.codes).toHaveLength(2)
+    expect(calls.of('celebrationAppletCode')).toHaveLength(2)
   })
 
   it('frees the flag when an attempt ends without a saved poster: a refused storage permission ends silently', async () => {
@@ -258,7 +249,7 @@ describe('下载至相册', () => {
     const { press, calls } = await ready()
     server.use(http.post(at('celebrationAppletCode'), () => fail('小程序码生成失败'), { once: true }))
     await press('poster-download')
-    await until(() => expect(calls.codes).toHaveLength(2))
+    await until(() => expect(calls.of('celebrationAppletCode')).toHaveLength(2))
     await settle()
     expect(paintedBoards).toHaveLength(0)
     await press('poster-download')
@@ -271,15 +262,15 @@ describe('下载至相册', () => {
     const held = new Promise<void>((resolve) => (release = resolve))
     server.use(http.post(at('savePoster'), async () => void (await held), { once: true }))
     await press('poster-download')
-    await until(() => expect(calls.saves).toHaveLength(1))
+    await until(() => expect(calls.of('savePoster')).toHaveLength(1))
     await press('poster-download')
     await settle()
     release()
-    await until(() => expect(calls.saves).toHaveLength(2))
+    await until(() => expect(calls.of('savePoster')).toHaveLength(2))
     await settle()
     const records = db.posterRecords.filter((r) => r.celebrationId === 'case7')
     expect(records).toHaveLength(1)
-    expect(calls.saves[1].id).toBe(records[0].id)
+    expect(calls.of('savePoster')[1].id).toBe(records[0].id)
   })
 
   it('after an attempt that ended without a poster, the next save updates the first save\'s record', async () => {
@@ -291,11 +282,11 @@ describe('下载至相册', () => {
     await until(() => expect(tp.media.permissionAsks).toHaveLength(1))
     await settle()
     await press('poster-download')
-    await until(() => expect(calls.saves).toHaveLength(2))
+    await until(() => expect(calls.of('savePoster')).toHaveLength(2))
     await settle()
     const records = db.posterRecords.filter((r) => r.celebrationId === 'case7')
     expect(records).toHaveLength(1)
-    expect(calls.saves[1].id).toBe(records[0].id)
+    expect(calls.of('savePoster')[1].id).toBe(records[0].id)
   })
 
   it('reloads the record only after the pending save has answered', async () => {
@@ -309,9 +300,9 @@ describe('下载至相册', () => {
     canvasAnswers.success('file:///p.jpg')
     await until(() => expect(tp.files.album).toHaveLength(1))
     await settle()
-    expect(calls.loads).toHaveLength(1)
+    expect(calls.of('recordPoster')).toHaveLength(1)
     release()
-    await until(() => expect(calls.loads).toHaveLength(2))
+    await until(() => expect(calls.of('recordPoster')).toHaveLength(2))
     await settle()
     expect(values().title).toBe('极简白绿')
     expect(db.posterRecords.filter((r) => r.celebrationId === 'case7')).toHaveLength(1)

@@ -1,4 +1,4 @@
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { http } from 'msw'
 import { db } from '~mock/db'
@@ -7,6 +7,7 @@ import { fail } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { atApi, ossHost } from '~mock/urls'
+import { heardCalls } from '~test/calls'
 import { all, el, fingerSwipe, tap } from '~test/dom'
 import { mountControl, settle, until } from '~test/mount'
 import { addresses } from '@/core/config'
@@ -16,15 +17,16 @@ import USwiperCreate from './USwiperCreate.vue'
 
 type Mounted = Awaited<ReturnType<typeof mountControl>>
 
-/** Every addPic body and deletePic id, recorded in front of the stand-in server. */
+/** Where the reference pictures are added (POST) and deleted (DELETE with the id). */
+const SUGGESTIONS = 'orderReferenceSuggestion'
+
+/** Every addPic body and deletePic id the stand-in server heard. */
 function recordCalls() {
-  const added: unknown[] = []
-  const deleted: string[] = []
-  server.use(
-    http.post(atApi('addPic'), async ({ request }) => void added.push(await request.clone().json())),
-    http.delete(atApi('deletePic', true), ({ params }) => void deleted.push(String(params.id))),
-  )
-  return { added, deleted }
+  const calls = heardCalls()
+  return {
+    added: () => calls.filter((c) => c.method === 'POST' && c.path === SUGGESTIONS).map((c) => c.body),
+    deleted: () => calls.filter((c) => c.method === 'DELETE' && c.path.startsWith(`${SUGGESTIONS}/`)).map((c) => c.path.slice(SUGGESTIONS.length + 1)),
+  }
 }
 
 const copy = (list: OrderReferenceSuggestion[]) => list.map((p) => ({ ...p }))
@@ -108,7 +110,7 @@ describe('uSwiper', () => {
     expect(m.tp.media.permissionAsks.map((p) => [p.permissionID, p.title])).toEqual([['CAMERA', '相机/摄像头权限申请说明']])
     expect(m.tp.media.picks[0]).toMatchObject({ kind: 'image', options: { count: 9 } })
     const links = storedLinks(m)
-    expect(m.added).toEqual([links.map((imgPath) => ({ describe: '', orderId: 'o1', imgPath, type: 3 }))])
+    expect(m.added()).toEqual([links.map((imgPath) => ({ describe: '', orderId: 'o1', imgPath, type: 3 }))])
     expect(m.shown().slice(-3)).toEqual(links)
   })
 
@@ -119,8 +121,8 @@ describe('uSwiper', () => {
   ])('%o adds pictures of kind %i', async (props, kind) => {
     const m = await carousel(5, props)
     await m.upload(['x'])
-    await until(() => expect(m.added).toHaveLength(1))
-    expect((m.added[0] as OrderReferenceSuggestion[]).map((r) => r.type)).toEqual([kind])
+    await until(() => expect(m.added()).toHaveLength(1))
+    expect((m.added()[0] as OrderReferenceSuggestion[]).map((r) => r.type)).toEqual([kind])
   })
 
   it('a refused camera, a pick left without pictures or a failed upload sends nothing and emits nothing', async () => {
@@ -136,7 +138,7 @@ describe('uSwiper', () => {
     await tap(el('[data-test="carousel-upload"]'))
     await until(() => expect(m.tp.toasts).toHaveLength(1))
     await settle()
-    expect(m.added).toEqual([])
+    expect(m.added()).toEqual([])
     expect(m.emitted('reLoadData')).toEqual([])
     expect(m.has('carousel-busy')).toBe(false)
   })
@@ -160,7 +162,7 @@ describe('uSwiper', () => {
     release()
     await until(() => expect(m.emitted('reLoadData')).toHaveLength(1))
     expect(m.has('carousel-busy')).toBe(false)
-    expect([arrived, m.added.length]).toEqual([1, 1])
+    expect([arrived, m.added().length]).toEqual([1, 1])
   })
 
   it('library pictures go in one addPic, then reLoadData; leaving the library sends nothing', async () => {
@@ -168,13 +170,13 @@ describe('uSwiper', () => {
     await tap(el('[data-test="carousel-library"]'))
     await tap(el('[data-test="library-close"]'))
     expect(m.has('pic-library')).toBe(false)
-    expect(m.added).toEqual([])
+    expect(m.added()).toEqual([])
 
     await tap(el('[data-test="carousel-library"]'))
     m.tp.media.nextImages.push(['p', 'q'].map((name) => m.tp.media.addFile({ name: `${name}.jpg`, type: 'image/jpeg' })))
     await tap(el('[data-test="library-upload"]'))
     await until(() => expect(m.emitted('reLoadData')).toHaveLength(1))
-    expect(m.added).toEqual([storedLinks(m).map((imgPath) => ({ describe: '', orderId: 'o1', imgPath, type: 2 }))])
+    expect(m.added()).toEqual([storedLinks(m).map((imgPath) => ({ describe: '', orderId: 'o1', imgPath, type: 2 }))])
     expect(m.has('pic-library')).toBe(false)
   })
 
@@ -194,7 +196,7 @@ describe('uSwiper', () => {
     await tap(all('[data-test="carousel-caption"]')[0])
     await tap(el('[data-mdialog] [data-cancel]'))
     expect(m.emitted('textChange')).toHaveLength(1)
-    expect([m.added, m.deleted]).toEqual([[], []])
+    expect([m.added(), m.deleted()]).toEqual([[], []])
   })
 
   it('a confirmed delete sends deletePic with the id, goes back to the first picture and emits reLoadData; a cancel sends nothing', async () => {
@@ -202,7 +204,7 @@ describe('uSwiper', () => {
     const pictures = picturesOf(db.referencePictures, 'o1', 1)
     await tap(all('[data-test="carousel-delete"]')[2])
     await m.answer('确定删除该图片？', 'cancel')
-    expect(m.deleted).toEqual([])
+    expect(m.deleted()).toEqual([])
 
     await m.swipeToNext()
     await m.swipeToNext()
@@ -210,7 +212,7 @@ describe('uSwiper', () => {
     await tap(all('[data-test="carousel-delete"]')[2])
     await m.answer('确定删除该图片？')
     await until(() => expect(m.emitted('reLoadData')).toHaveLength(1))
-    expect(m.deleted).toEqual([String(pictures[2].id)])
+    expect(m.deleted()).toEqual([String(pictures[2].id)])
     expect(m.current()).toBe(0)
     expect(m.shown()).toEqual(pictures.slice(0, 2).map((p) => p.imgPath))
   })
@@ -254,10 +256,8 @@ describe('uSwiperCreate', () => {
   const strip = (n: number) => Array.from({ length: n }, (_, i) => `https://oss.vesk.test/demo/strip-${i + 1}.jpg`)
 
   async function create(props: Record<string, unknown> = {}) {
-    const calls: string[] = []
-    const listener = ({ request }: { request: Request }) => void (request.url.includes('/orderReferenceSuggestion') && calls.push(request.method))
-    server.events.on('request:start', listener)
-    onTestFinished(() => server.events.removeListener('request:start', listener))
+    const heard = heardCalls()
+    const calls = () => heard.filter((c) => c.path.startsWith(SUGGESTIONS)).map((c) => c.method)
     const m = await mountControl(USwiperCreate, { list: strip(3), type: 3, mode: 'dot', effect3d: true, ...props }, { storage: signedInStorage('u1') })
     return { ...m, calls, ...helpers(m, USwiperCreate) }
   }
@@ -267,7 +267,7 @@ describe('uSwiperCreate', () => {
     await m.upload(['four', 'five'])
     await until(() => expect(m.emitted('reLoadData')).toHaveLength(1))
     expect(m.emitted('reLoadData')[0][0]).toEqual([...strip(3), ...storedLinks(m)])
-    expect(m.calls).toEqual([])
+    expect(m.calls()).toEqual([])
   })
 
   it('library picks are appended the same way; a delete mark sends remove with the position; showBtn false has neither', async () => {
@@ -282,7 +282,7 @@ describe('uSwiperCreate', () => {
     expect(m.tp.openModals()).toEqual([])
     await tap(all('[data-test="carousel-picture"]')[2])
     expect(m.emitted('click')).toEqual([[2]])
-    expect(m.calls).toEqual([])
+    expect(m.calls()).toEqual([])
     m.wrapper.unmount()
 
     const locked = await create({ showBtn: false })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { db } from '~mock/db'
 import { signedInStorage } from '~mock/testing'
+import { heardCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
 import { firstPageInstead, launchPage, onAppError, onAppHide, onAppLaunch, onAppShow, passFlagFor } from './lifecycle'
 import { getCurrentPages, navigateBack } from '@/platform/pages'
@@ -104,14 +105,11 @@ describe('first-screen choice at launch', () => {
 describe('review switch', () => {
   it('is 1 on Android without asking the server', async () => {
     await platformWith({}, { platform: 'android' })
-    const asked = vi.fn()
-    const { server } = await import('~mock/node')
-    server.events.on("request:start", asked)
+    const calls = heardCalls()
     onAppShow()
     await settle()
     expect(useStore().passFlag).toBe(1)
-    expect(asked).not.toHaveBeenCalled()
-    server.events.removeListener("request:start", asked)
+    expect(calls).toEqual([])
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { signedInStorage } from '~mock/testing'
 import { getCurrentPages } from '@/platform/pages'
 import { tabDots } from '@/platform/pages/tabBarState'
 import { mountPage, settle, until } from '~test/mount'
-import { callsTo, recordCalls } from '~test/signIn'
+import { watchCalls } from '~test/calls'
 import { onAppLaunch } from './lifecycle'
 import { startPush } from './push'
 import { clearSessionKeys } from './session'
@@ -86,14 +86,14 @@ describe('silent re-sign-in (type 0)', () => {
   }
 
   it('renews a password session with the saved pair and registers the socket', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('addWebSocker/:id', 'appLogin')
     const { tp, store } = await passwordSession()
     const oldToken = store.token
     await (await import('@/platform/pages')).navigateTo('/pages/msg/msg')
     tp.push.click({ type: 0 })
     await until(() => expect(top()?.route).toBe('pages/tabBar/home/index'))
-    await until(() => expect(callsTo(calls, '/addWebSocker/' + tp.stored.get('socketTimeTamp') + 'u1')).toHaveLength(1))
-    expect(JSON.parse(callsTo(calls, '/appLogin')[0].body)).toEqual({ username: '13800000000', password: 'vesk123', clientId: 'test-client-id', isH5: 3 })
+    await until(() => expect(calls.seen('addWebSocker/:id').filter((c) => c.path === `addWebSocker/${tp.stored.get('socketTimeTamp')}u1`)).toHaveLength(1))
+    expect(calls.of('appLogin')[0]).toEqual({ username: '13800000000', password: 'vesk123', clientId: 'test-client-id', isH5: 3 })
     expect(store.token).not.toBe(oldToken)
     expect(db.sessions.has(store.token)).toBe(true)
     expect(JSON.parse(tp.stored.get('companyType')!)).toBe(9)
@@ -114,20 +114,20 @@ describe('silent re-sign-in (type 0)', () => {
     ['an SMS session', { sessionRoad: 'sms' }],
     ['a WeChat session', { sessionRoad: 'wechat' }],
   ])('signs nobody in for %s', async (_case, extra) => {
-    const calls = recordCalls()
+    const calls = watchCalls('addWebSocker/:id', 'appLogin')
     const { tp } = await passwordSession(extra)
     tp.push.click({ type: 0 })
     await settle()
-    expect(callsTo(calls, '/appLogin')).toHaveLength(0)
+    expect(calls.seen('appLogin')).toHaveLength(0)
   })
 
   it('signs nobody in after sign-out', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('addWebSocker/:id', 'appLogin')
     const { tp } = await passwordSession()
     clearSessionKeys()
     tp.push.click({ type: 0 })
     await settle()
-    expect(callsTo(calls, '/appLogin')).toHaveLength(0)
+    expect(calls.seen('appLogin')).toHaveLength(0)
     expect(tp.stored.has('token')).toBe(false)
   })
 })

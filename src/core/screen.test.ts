@@ -9,6 +9,7 @@ import { at } from '~mock/urls'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/pages'
 import { systemBack } from '@/platform/pages/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { watchCalls } from '~test/calls'
 import { mountControl, mountPage, settle, until } from '~test/mount'
 import { bulidAppletCode, getAppletQCodeUrl, installScreenBehaviour, useScreen, useToast } from './screen'
 
@@ -24,16 +25,6 @@ const Probe = defineComponent({
     return () => h('div', { 'data-probe': '' }, [`${screen.hasCompanyType.value}`, '|', `${screen.dataLoading.value}`, '|', screen.getPageUrl()])
   },
 })
-
-function sentBodies(key: 'celebrationAppletCode' | 'saveQcodeParam'): Array<Record<string, string>> {
-  const bodies: Array<Record<string, string>> = []
-  const pattern = at(key)
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.split('?')[0] !== pattern) return
-    bodies.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
-  })
-  return bodies
-}
 
 describe('every page', () => {
   it('takes the stored company name as its title on every show and stores its route', async () => {
@@ -147,28 +138,29 @@ describe('useScreen', () => {
 describe('mini-program codes', () => {
   it('saves the storefront parameter and makes its code at the asked width', async () => {
     await mountPage(GUIDE, { storage: signedInStorage('u1', { unionId: 'union-1' }) })
-    const saved = sentBodies('saveQcodeParam')
-    const made = sentBodies('celebrationAppletCode')
+    const calls = watchCalls('saveQcodeParam', 'celebrationAppletCode')
     const link = await getAppletQCodeUrl('cloudShopPackages/pages/index?companyId=c1', { width: 280 })
     expect(link).toMatch(/^data:image\/png;base64,iVBORw0KGgo/)
-    await until(() => expect(made).toHaveLength(1))
-    expect(JSON.parse(saved[0].param)).toEqual({
+    await until(() => expect(calls.of('celebrationAppletCode')).toHaveLength(1))
+    const [saved] = calls.of('saveQcodeParam')
+    const [made] = calls.of('celebrationAppletCode')
+    expect(JSON.parse(saved.param)).toEqual({
       path: encodeURIComponent('cloudShopPackages/pages/index?companyId=c1'),
       isShared: 1,
       shareUserId: 'union-1',
       companyId: 'c1',
       width: 280,
     })
-    expect(made[0]).toMatchObject({ width: '280', pages: 'cloudShopPackages/pages/index', companyId: 'c1' })
-    expect(db.qcodeParams.get(made[0].scene)).toBe(saved[0].param)
+    expect(made).toMatchObject({ width: '280', pages: 'cloudShopPackages/pages/index', companyId: 'c1' })
+    expect(db.qcodeParams.get(made.scene)).toBe(saved.param)
   })
 
   it('asks for 430 pixels when no width is given', async () => {
     await mountPage(GUIDE, { storage: signedInStorage() })
-    const made = sentBodies('celebrationAppletCode')
+    const calls = watchCalls('celebrationAppletCode')
     await getAppletQCodeUrl('cloudShopPackages/pages/index?companyId=c1', {})
-    await until(() => expect(made).toHaveLength(1))
-    expect(made[0].width).toBe('430')
+    await until(() => expect(calls.of('celebrationAppletCode')).toHaveLength(1))
+    expect(calls.of('celebrationAppletCode')[0].width).toBe('430')
   })
 
   it('rejects when the code cannot be made, after the server text is shown', async () => {
@@ -181,9 +173,9 @@ describe('mini-program codes', () => {
   it('rejects when the parameter cannot be saved, without asking for a code', async () => {
     await mountPage(GUIDE, { storage: signedInStorage() })
     server.use(http.post(at('saveQcodeParam'), () => fail('保存失败')))
-    const made = sentBodies('celebrationAppletCode')
+    const calls = watchCalls('celebrationAppletCode')
     await expect(getAppletQCodeUrl('cloudShopPackages/pages/index', {})).rejects.toThrow()
-    expect(made).toHaveLength(0)
+    expect(calls.calls).toHaveLength(0)
   })
 })
 

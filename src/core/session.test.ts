@@ -7,7 +7,7 @@ import { openSession } from '~mock/session'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
-import { callsTo, recordCalls } from '~test/signIn'
+import { watchCalls } from '~test/calls'
 import { SIGN_OUT_KEYS, loginOut, logOut, sendAppLogin, signInSucceeded, wechatSignIn, type Session, type SignInRoad } from './session'
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -75,12 +75,12 @@ describe('sign-in success step', () => {
 
 describe('WeChat one-tap', () => {
   it('without an authorisation code shows "网络异常，再尝试一次" and sends nothing', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('appLogin', 'logout', 'userLogout')
     const { tp } = await mountPage('/pages/inlet/login')
     tp.wechat.authorization = { ok: true, value: { code: '' } }
     expect(await wechatSignIn()).toBe(false)
     expect(tp.toasts.at(-1)?.title).toBe('网络异常，再尝试一次')
-    expect(callsTo(calls, '/appLogin')).toHaveLength(0)
+    expect(calls.seen('appLogin')).toHaveLength(0)
   })
 
   it('the stand-in refuses a union id with an empty password, and a code used twice', async () => {
@@ -108,7 +108,7 @@ describe('sign-out and deregistration', () => {
   }
 
   it('asks first; cancelling changes nothing', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('appLogin', 'logout', 'userLogout')
     const { tp } = await signedIn()
     const done = loginOut()
     await until(() => expect(tp.openModals()).toHaveLength(1))
@@ -116,18 +116,18 @@ describe('sign-out and deregistration', () => {
     tp.openModals()[0].answer('cancel')
     await done
     expect(tp.stored.has('token')).toBe(true)
-    expect(callsTo(calls, '/logoutApp')).toHaveLength(0)
+    expect(calls.seen('logout')).toHaveLength(0)
   })
 
   it('tells the server, restarts at the password screen, removes the 22 keys and clears the session in memory', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('appLogin', 'logout', 'userLogout')
     const { tp, store } = await signedIn()
     const token = store.token
     const done = loginOut()
     await until(() => expect(tp.openModals()).toHaveLength(1))
     tp.openModals()[0].answer('confirm')
     await done
-    expect(callsTo(calls, '/logoutApp')[0].method).toBe('GET')
+    expect(calls.seen('logout')[0].method).toBe('GET')
     expect(db.sessions.has(token)).toBe(false)
     expect(routes()).toEqual(['pages/inlet/login'])
     for (const key of SIGN_OUT_KEYS) expect(tp.stored.has(key), key).toBe(false)
@@ -153,14 +153,14 @@ describe('sign-out and deregistration', () => {
   })
 
   it('deregisters the account: it can no longer sign in', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('appLogin', 'logout', 'userLogout')
     const { tp } = await signedIn()
     const done = logOut()
     await until(() => expect(tp.openModals()).toHaveLength(1))
     expect(tp.openModals()[0].content).toBe('您是否要注销您的账号,注销后账号将无法使用!')
     tp.openModals()[0].answer('confirm')
     await done
-    expect(callsTo(calls, '/user/logout')[0].method).toBe('POST')
+    expect(calls.seen('userLogout')[0].method).toBe('POST')
     expect(routes()).toEqual(['pages/inlet/login'])
     expect(tp.stored.has('token')).toBe(false)
     expect((await sendAppLogin('13800000000', 'vesk123'))?.code).toBe(401)

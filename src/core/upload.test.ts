@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { storedObject } from '~mock/handlers/upload'
 import { ossHost } from '~mock/urls'
+import { heardCalls } from '~test/calls'
 import { installPlatform } from '@/platform'
 import { httpSend } from '@/platform/http'
 import { loadStorage } from '@/platform/storage'
@@ -13,16 +14,12 @@ import { coverOf, getUploadName, imageUpload, requestPermissions, PERMISSIONS, t
 
 const policyUrl = `${addresses.baseApiNoSlash}/mobile/files/upload/v2`
 
-afterEach(() => server.events.removeAllListeners())
-
 async function phone(storage: Record<string, unknown> = signedInStorage()) {
   const tp = createTestPlatform(storage)
   installPlatform(tp.platform)
   await loadStorage()
-  const policies: Array<Record<string, string>> = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url === policyUrl) policies.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
-  })
+  const calls = heardCalls()
+  const policies = () => calls.filter((c) => c.url === policyUrl).map((c) => c.body as Record<string, string>)
   return { tp, policies }
 }
 
@@ -44,7 +41,7 @@ describe('uploadImg', () => {
     const result = await uploadImg(2)
 
     expect(tp.media.picks[0]).toMatchObject({ kind: 'image', options: { count: 9, sourceType: ['album', 'camera'] } })
-    expect(policies).toEqual([
+    expect(policies()).toEqual([
       { fileName: 'a.jpg', fileSize: '1000' },
       { fileName: 'b.png', fileSize: '1001' },
       { fileName: 'c.jpg', fileSize: '1002' },
@@ -78,7 +75,7 @@ describe('uploadImg', () => {
 
     const policy = await uploadImg(1, cropped.path, pick)
 
-    expect(policies).toEqual([{ fileName: 'me.jpg', fileSize: '4321' }])
+    expect(policies()).toEqual([{ fileName: 'me.jpg', fileSize: '4321' }])
     expect(new TextDecoder().decode(storedObject(policy!.link)!.data)).toBe('cropped 200x200')
     expect(tp.state.loadingShows).toBe(0)
   })
@@ -87,7 +84,7 @@ describe('uploadImg', () => {
     const { tp, policies } = await phone()
     tp.media.nextImages.push([tp.media.addFile({ path: 'file:///phone/DCIM/IMG_0042.JPG' })])
     await uploadImg(1)
-    expect(policies[0].fileName).toBe('IMG_0042.JPG')
+    expect(policies()[0].fileName).toBe('IMG_0042.JPG')
     expect(getUploadName('blob:https://app.test/5d1c-77')).toBe('5d1c-77')
   })
 
@@ -106,7 +103,7 @@ describe('uploadImg', () => {
     const error = await rejection(uploadImg(3))
     expect(error.message).toBe(VIDEO_TOO_LARGE)
     expect(tp.toasts.map((t) => t.title)).toEqual([VIDEO_TOO_LARGE])
-    expect(policies).toEqual([])
+    expect(policies()).toEqual([])
 
     tp.media.nextVideos.push(tp.media.addFile({ name: 'ok.mp4', type: 'video/mp4', size: 500 * 1048576 - 1 }))
     const video = await uploadImg(3)

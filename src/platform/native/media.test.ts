@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlugin, resetPlugins, type FakePlugin } from '~test/nativePlugins'
+import { heardCalls } from '~test/calls'
 import { until } from '~test/mount'
 import { signedInStorage } from '~mock/testing'
-import { server } from '~mock/node'
 import { uploadImg } from '@/core/upload'
 import { addresses } from '@/core/config'
 import { installPlatform } from '@/platform'
@@ -133,20 +133,12 @@ describe('native picture picking', () => {
     for (const name of ['a.jpg', 'b.jpg', 'c.jpg'])
       tp.media.addFile({ path: web(name), name, content: `picture ${name}` })
     const policyUrl = `${addresses.baseApiNoSlash}/mobile/files/upload/v2`
-    const policies: Array<Record<string, string>> = []
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url === policyUrl)
-        policies.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
-    })
-    try {
-      const pick = uploadImg(2)
-      await until(() => expect(tp.openSheets()).toHaveLength(1))
-      tp.openSheets()[0].answer(1)
-      expect(await pick).toHaveLength(3)
-    } finally {
-      server.events.removeAllListeners()
-    }
-    expect(policies).toEqual([
+    const calls = heardCalls()
+    const pick = uploadImg(2)
+    await until(() => expect(tp.openSheets()).toHaveLength(1))
+    tp.openSheets()[0].answer(1)
+    expect(await pick).toHaveLength(3)
+    expect(calls.filter((c) => c.url === policyUrl).map((c) => c.body)).toEqual([
       { fileName: 'a.jpg', fileSize: '2048' },
       { fileName: 'b.jpg', fileSize: '4096' },
       { fileName: 'c.jpg', fileSize: '512' },

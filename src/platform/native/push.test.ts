@@ -4,7 +4,8 @@ import { fakePlugin, resetPlugins, type FakePlugin } from '~test/nativePlugins'
 import { mountPage, settle, until } from '~test/mount'
 import { captureClientId, startPush } from '@/core/push'
 import { getCurrentPages } from '@/platform/pages'
-import { callsTo, recordCalls, tap, typeInto } from '~test/signIn'
+import { watchCalls } from '~test/calls'
+import { tap, typeInto } from '~test/signIn'
 import { nativePush } from './push'
 
 vi.mock('@capacitor/core', async (original) => (await import('~test/nativePlugins')).fakeCore(await original()))
@@ -40,7 +41,7 @@ describe('client id', () => {
     ['arrives after it', false],
   ])('is the registration token in the sign-in when the token %s', async (_case, atOnce) => {
     if (!atOnce) push.answer('register', async () => undefined)
-    const calls = recordCalls()
+    const calls = watchCalls('appLogin')
     const { tp, top: page } = await withNativePush('/pages/inlet/login', { isNewcomer: true })
     await captureClientId()
     if (!atOnce) push.emit('registration', { value: TOKEN })
@@ -50,8 +51,8 @@ describe('client id', () => {
     typeInto(page(), 'input[name=password]', 'vesk123')
     tap(page(), '[data-test=submit]')
     await until(() => expect(top()?.route).toBe('pages/tabBar/home/index'))
-    expect(callsTo(calls, '/appLogin')).toHaveLength(1)
-    expect(JSON.parse(callsTo(calls, '/appLogin')[0].body).clientId).toBe(TOKEN)
+    expect(calls.seen('appLogin')).toHaveLength(1)
+    expect(calls.of('appLogin')[0].clientId).toBe(TOKEN)
     // The app's reads while it waited asked the question and registered once.
     expect(push.argsOf('requestPermissions')).toHaveLength(1)
     expect(push.argsOf('register')).toHaveLength(1)

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakePlugin, resetPlugins, shell, type FakePlugin } from '~test/nativePlugins'
 import { mountPage, settle, until } from '~test/mount'
-import { callsTo, recordCalls, tap, typeInto } from '~test/signIn'
+import { watchCalls } from '~test/calls'
+import { tap, typeInto } from '~test/signIn'
 import { installPlatform, platform } from '../index'
 import { holdOverlay } from '../pages/overlays'
 import PageHost from '../pages/PageHost.vue'
@@ -206,7 +207,7 @@ describe('storage and credentials', () => {
   })
 
   it('a saved sign-in pair goes to the keychain plugin and never to the preferences', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('appLogin')
     const m = await mountPage('/pages/inlet/login', { storage: { launchFlag: true, isNewcomer: true } })
     fakePhone()
     m.tp.platform.storage = nativeStorage()
@@ -215,7 +216,7 @@ describe('storage and credentials', () => {
     typeInto(m.top(), 'input[name=password]', 'vesk123')
     tap(m.top(), '[data-test=submit]')
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/tabBar/home/index'))
-    expect(callsTo(calls, '/appLogin')).toHaveLength(1)
+    expect(calls.seen('appLogin')).toHaveLength(1)
     expect(Object.fromEntries(keys)).toEqual({ username: '13800000000', password: 'vesk123' })
     expect(prefs.has('token')).toBe(true)
     expect(preferences.argsOf('set').some(([a]) => JSON.stringify(a).includes('vesk123'))).toBe(false)

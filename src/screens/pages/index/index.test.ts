@@ -4,7 +4,8 @@ import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountControl, mountPage, settle, until } from '~test/mount'
-import { callsTo, recordCalls, tap } from '~test/signIn'
+import { watchCalls } from '~test/calls'
+import { tap } from '~test/signIn'
 import Agreement from './parts/Agreement.vue'
 
 const PAGE = '/pages/index/index'
@@ -26,10 +27,10 @@ describe('entry page and first-start guide', () => {
   })
 
   it('with the flag and a token it switches to the home tab, the slide request sent all the same', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('welcomePage')
     await mountPage(PAGE, { storage: { launchFlag: true, token: 't' } })
     await until(() => expect(routes()).toEqual(['pages/tabBar/home/index']))
-    await until(() => expect(callsTo(calls, '/welcomePage/list')).toHaveLength(1))
+    await until(() => expect(calls.seen('welcomePage')).toHaveLength(1))
   })
 
   it('a failed slide request leaves the show empty and "跳过" still works; with the flag but no token the guide shows', async () => {

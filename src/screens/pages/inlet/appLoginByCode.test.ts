@@ -5,7 +5,8 @@ import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
-import { callsTo, lastToast, recordCalls, tap, typeInto } from '~test/signIn'
+import { watchCalls } from '~test/calls'
+import { lastToast, tap, typeInto } from '~test/signIn'
 
 const TEL = '13800000000'
 const PAGE = `/pages/inlet/appLoginByCode?tel=${TEL}`
@@ -30,15 +31,15 @@ describe('SMS code screen', () => {
   })
 
   it('the fourth digit signs in with the phone and code as a form body', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('appLoginByCode', 'loginMessage')
     const { tp, top: page, store } = await openCodeScreen()
     typeInto(page(), '[data-test=code]', '123')
     await settle()
-    expect(callsTo(calls, '/appLoginByCode')).toHaveLength(0)
+    expect(calls.seen('appLoginByCode')).toHaveLength(0)
     typeInto(page(), '[data-test=code]', '1234')
     await until(() => expect(top()?.route).toBe('pages/tabBar/home/index'))
-    const call = callsTo(calls, '/appLoginByCode')[0]
-    expect(Object.fromEntries(new URLSearchParams(call.body))).toEqual({ username: TEL, code: '1234', clientId: 'test-client-id' })
+    const call = calls.seen('appLoginByCode')[0]
+    expect(call.body).toEqual({ username: TEL, code: '1234', clientId: 'test-client-id' })
     expect(lastToast(tp.toasts)).toBe('登录成功')
     expect(store.token).toMatch(/^demo-u1-/)
     expect(JSON.parse(tp.stored.get('phone')!)).toBe(TEL)
@@ -49,12 +50,12 @@ describe('SMS code screen', () => {
   })
 
   it('"确认" wants a complete code; after a refusal the last complete code is sent again', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('appLoginByCode', 'loginMessage')
     const { tp, top: page } = await openCodeScreen()
     tap(page(), '[data-test=submit]')
     await settle()
     expect(lastToast(tp.toasts)).toBe('请输入正确的验证码')
-    expect(callsTo(calls, '/appLoginByCode')).toHaveLength(0)
+    expect(calls.seen('appLoginByCode')).toHaveLength(0)
 
     typeInto(page(), '[data-test=code]', '9999')
     await until(() => expect(lastToast(tp.toasts)).toBe('验证码错误'))
@@ -64,16 +65,16 @@ describe('SMS code screen', () => {
 
     typeInto(page(), '[data-test=code]', '999')
     tap(page(), '[data-test=submit]')
-    await until(() => expect(new URLSearchParams(callsTo(calls, '/appLoginByCode')[1]?.body).get('code')).toBe('9999'))
+    await until(() => expect(calls.of('appLoginByCode')[1]?.code).toBe('9999'))
   })
 
   it('asks for no new code while the count runs, and for one after it has run out', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('appLoginByCode', 'loginMessage')
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { tp, top: page } = await openCodeScreen()
     tap(page(), '[data-test=countdown]')
     await settle()
-    expect(callsTo(calls, '/loginMessage')).toHaveLength(0)
+    expect(calls.seen('loginMessage')).toHaveLength(0)
 
     vi.advanceTimersByTime(59_000)
     await settle()
@@ -85,13 +86,13 @@ describe('SMS code screen', () => {
     const announced = tp.toasts.length
     tap(page(), '[data-test=countdown]')
     await until(() => expect(tp.toasts.length).toBe(announced + 1))
-    expect(callsTo(calls, '/loginMessage')).toHaveLength(1)
+    expect(calls.seen('loginMessage')).toHaveLength(1)
     expect(lastToast(tp.toasts)).toBe('验证码已发送')
     expect(countText(page())).toBe('60秒后重新获取')
   })
 
   it('the first 500 ms show the sending state, and a tap then sends no second code', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('appLoginByCode', 'loginMessage')
     db.smsCodes.set(TEL, '1234')
     const { tp, top: page } = await mountPage(PAGE, { under: '/pages/inlet/telLogin' })
     expect(countText(page())).toBe('发送中...')
@@ -99,7 +100,7 @@ describe('SMS code screen', () => {
     tap(page(), '[data-test=countdown]')
     await until(() => expect(lastToast(tp.toasts)).toBe('验证码已发送'))
     await settle()
-    expect(callsTo(calls, '/loginMessage')).toHaveLength(0)
+    expect(calls.seen('loginMessage')).toHaveLength(0)
     expect(countText(page())).toBe('60秒后重新获取')
   })
 
@@ -112,14 +113,14 @@ describe('SMS code screen', () => {
     const held = new Promise<void>((resolve) => (release = resolve))
     // Holds the request, then lets the stand-in server answer it.
     server.use(http.get(at('loginMessage'), () => held, { once: true }))
-    const calls = recordCalls()
+    const calls = watchCalls('appLoginByCode', 'loginMessage')
     tap(page(), '[data-test=countdown]')
     await settle()
     expect(countText(page())).toBe('发送中...')
     tap(page(), '[data-test=countdown]')
     await settle()
     release()
-    await until(() => expect(callsTo(calls, '/loginMessage')).toHaveLength(1))
+    await until(() => expect(calls.seen('loginMessage')).toHaveLength(1))
     await settle()
     // The reply is in; the count starts 500 ms later.
     expect(countText(page())).toBe('发送中...')
@@ -128,7 +129,7 @@ describe('SMS code screen', () => {
     await until(() => expect(tp.toasts.length).toBe(announced + 1))
     expect(countText(page())).toBe('60秒后重新获取')
     await settle()
-    expect(callsTo(calls, '/loginMessage')).toHaveLength(1)
+    expect(calls.seen('loginMessage')).toHaveLength(1)
   })
 
   it('a refused resend shows nothing and leaves the count stopped', async () => {

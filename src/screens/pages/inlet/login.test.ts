@@ -6,7 +6,8 @@ import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
 import { issueWechatCode } from '~mock/wechat'
-import { callsTo, lastToast, recordCalls, tap, typeInto } from '~test/signIn'
+import { watchCalls } from '~test/calls'
+import { lastToast, tap, typeInto } from '~test/signIn'
 
 const PAGE = '/pages/inlet/login'
 const top = () => getCurrentPages().at(-1)?.route
@@ -31,26 +32,26 @@ describe('password sign-in screen', () => {
     ['phone of spaces', true, '   ', 'vesk123', '请输入手机号'],
     ['password empty', true, '13800000000', '', '请输入密码'],
   ])('refuses to send when %s', async (_case, agreed, phone, password, message) => {
-    const calls = recordCalls()
+    const calls = watchCalls('appLogin')
     const { tp, top: page } = await openLogin({ isNewcomer: agreed })
     typeInto(page(), 'input[name=phone]', phone)
     typeInto(page(), 'input[name=password]', password)
     tap(page(), '[data-test=submit]')
     await settle()
     expect(lastToast(tp.toasts)).toBe(message)
-    expect(callsTo(calls, '/appLogin')).toHaveLength(0)
+    expect(calls.seen('appLogin')).toHaveLength(0)
   })
 
   it('signs the demo account in and switches to the home tab, saving the pair only in the credential store', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('appLogin')
     const { tp, top: page, store } = await openLogin({ isNewcomer: true, PageData: { x: 1 } })
     typeInto(page(), 'input[name=phone]', '13800000000')
     typeInto(page(), 'input[name=password]', 'vesk123')
     tap(page(), '[data-test=submit]')
     await until(() => expect(top()).toBe('pages/tabBar/home/index'))
 
-    expect(JSON.parse(callsTo(calls, '/appLogin')[0].body)).toEqual({ username: '13800000000', password: 'vesk123', clientId: 'test-client-id', isH5: 3 })
-    expect(callsTo(calls, '/appLogin')[0].url.pathname).toBe('/mobile/appLogin')
+    expect(calls.of('appLogin')[0]).toEqual({ username: '13800000000', password: 'vesk123', clientId: 'test-client-id', isH5: 3 })
+    expect(new URL(calls.seen('appLogin')[0].url).pathname).toBe('/mobile/appLogin')
     expect(store.token).toMatch(/^demo-u1-/)
     expect(JSON.parse(tp.stored.get('token')!)).toBe(store.token)
     expect(JSON.parse(tp.stored.get('phone')!)).toBe('13800000000')
@@ -121,7 +122,7 @@ describe('password sign-in screen', () => {
   })
 
   it('WeChat one-tap asks for the agreement first, then signs in with the authorisation code', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('appLogin')
     const { tp, top: page } = await openLogin({ passFlag: 1, phone: '13900000000' })
     tap(page(), '[data-test=wechat]')
     await settle()
@@ -134,7 +135,7 @@ describe('password sign-in screen', () => {
     tp.wechat.authorization = { ok: true, value: { code: issueWechatCode() } }
     tap(page(), '[data-test=wechat]')
     await until(() => expect(top()).toBe('pages/tabBar/home/index'))
-    const body = JSON.parse(callsTo(calls, '/appLogin')[0].body)
+    const body = calls.of('appLogin')[0]
     expect(body).not.toHaveProperty('password')
     expect(body.wxCode).toBeTruthy()
     expect(lastToast(tp.toasts)).toBe('登录成功')

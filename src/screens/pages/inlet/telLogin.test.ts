@@ -4,7 +4,8 @@ import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
-import { callsTo, lastToast, recordCalls, tap, typeInto } from '~test/signIn'
+import { watchCalls } from '~test/calls'
+import { lastToast, tap, typeInto } from '~test/signIn'
 
 const PAGE = '/pages/inlet/telLogin'
 const top = () => getCurrentPages().at(-1)
@@ -17,23 +18,23 @@ describe('SMS sign-in screen', () => {
     ['letters', true, '13800abcdef', '请输入正确的手机号'],
     ['second digit 2', true, '12800000000', '请输入正确的手机号'],
   ])('refuses to send when %s', async (_case, agreed, phone, message) => {
-    const calls = recordCalls()
+    const calls = watchCalls('loginMessage', 'appLogin')
     const { tp, top: page } = await mountPage(PAGE, { storage: { isNewcomer: agreed } })
     typeInto(page(), 'input[name=phone]', phone)
     tap(page(), '[data-test=submit]')
     await settle()
     expect(lastToast(tp.toasts)).toBe(message)
-    expect(callsTo(calls, '/loginMessage')).toHaveLength(0)
+    expect(calls.seen('loginMessage')).toHaveLength(0)
   })
 
   it('asks for a code and opens the code screen with the phone', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('loginMessage', 'appLogin')
     const { top: page } = await mountPage(PAGE, { storage: { isNewcomer: true } })
     typeInto(page(), 'input[name=phone]', '13800000000')
     tap(page(), '[data-test=submit]')
     await until(() => expect(top()?.route).toBe('pages/inlet/appLoginByCode'))
     expect(top()?.options).toEqual({ tel: '13800000000' })
-    expect(callsTo(calls, '/loginMessage')[0].url.searchParams.get('phone')).toBe('13800000000')
+    expect(calls.of('loginMessage')[0].phone).toBe('13800000000')
   })
 
   it.each([
@@ -74,7 +75,7 @@ describe('SMS sign-in screen', () => {
   })
 
   it('WeChat without a tick is refused, and a cancelled authorisation sends nothing', async () => {
-    const calls = recordCalls()
+    const calls = watchCalls('loginMessage', 'appLogin')
     const { tp, top: page } = await mountPage(PAGE, { storage: { passFlag: 1 } })
     tap(page(), '[data-test=wechat]')
     await settle()
@@ -84,7 +85,7 @@ describe('SMS sign-in screen', () => {
     tap(page(), '[data-test=wechat]')
     await settle()
     expect(tp.wechat.authorizations).toBe(1)
-    expect(callsTo(calls, '/appLogin')).toHaveLength(0)
+    expect(calls.seen('appLogin')).toHaveLength(0)
     expect(top()?.route).toBe('pages/inlet/telLogin')
   })
 

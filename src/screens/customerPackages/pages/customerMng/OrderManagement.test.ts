@@ -1,27 +1,16 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db } from '~mock/db'
 import type { StoredQuotation } from '~mock/db/quotations'
 import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { signedInStorage } from '~mock/testing'
+import { heardCalls } from '~test/calls'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import { getCurrentPages } from '@/platform/pages'
 import { AMOUNT_ERROR, TOTAL_ERROR } from '../../shared/quotation/money'
 
 const PAGE = '/customerPackages/pages/customerMng/OrderManagement'
-
-function recordCalls() {
-  const calls: Array<{ method: string; url: URL; body: string }> = []
-  const listener = async ({ request }: { request: Request }) => {
-    const entry = { method: request.method, url: new URL(request.url), body: '' }
-    calls.push(entry)
-    entry.body = await request.clone().text()
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return calls
-}
 
 function quote(orderId: string, over: Partial<StoredQuotation> = {}): StoredQuotation {
   const q: StoredQuotation = {
@@ -174,7 +163,7 @@ describe('typed amounts', () => {
     ['', 0],
   ])('a line price typed as %j is taken as %j', async (text, taken) => {
     const m = await open()
-    const calls = recordCalls()
+    const calls = heardCalls()
     await click(all(m, '[data-section="5"] [data-add]')[0])
     await type(q(m, '[data-line-name-input]'), '甜品台')
     await type(q(m, '[data-line-price-input]'), text)
@@ -188,7 +177,7 @@ describe('typed amounts', () => {
       expect(all(m, '[data-section="5"] [data-line]')).toHaveLength(1)
       await click(q(m, '[data-save]'))
       await until(() => expect(m.tp.toasts.at(-1)?.title).toBe('保存成功'))
-      const body = JSON.parse(calls.find((c) => c.method === 'POST')!.body)
+      const body = calls.find((c) => c.method === 'POST')!.body as Record<string, any>
       expect(body.orderDetailList.map((l: { name: string }) => l.name)).toEqual(['森系草坪婚礼', '婚车'])
       return
     }
@@ -196,7 +185,7 @@ describe('typed amounts', () => {
     expect(all(m, '[data-section="5"] [data-line-price]').at(-1)!.textContent).toBe(`￥${taken}`)
     await click(q(m, '[data-save]'))
     await until(() => expect(m.tp.toasts.at(-1)?.title).toBe('保存成功'))
-    const body = JSON.parse(calls.find((c) => c.method === 'POST')!.body)
+    const body = calls.find((c) => c.method === 'POST')!.body as Record<string, any>
     expect(body.orderDetailList.at(-1)).toMatchObject({ name: '甜品台', unitPrice: taken })
   })
 
@@ -219,7 +208,7 @@ describe('typed amounts', () => {
     ['data-edit-final', '12a', null],
   ])('the price editor opened by %s takes %j as %j', async (opener, text, sent) => {
     const m = await open()
-    const calls = recordCalls()
+    const calls = heardCalls()
     await click(q(m, `[${opener}]`))
     await type(q(m, '[data-price-input]'), text)
     expect(shown(m, '[data-price-input]')).toBe(text)
@@ -237,7 +226,7 @@ describe('typed amounts', () => {
     expect(open_(m, '[data-price-editor]')).toBe(false)
     await click(q(m, '[data-save]'))
     await until(() => expect(m.tp.toasts.at(-1)?.title).toBe('保存成功'))
-    const body = JSON.parse(calls.find((c) => c.method === 'POST')!.body)
+    const body = calls.find((c) => c.method === 'POST')!.body as Record<string, any>
     expect(body).toMatchObject({ ...sent, orderAmount: sent.celebrationPrice })
   })
 })
@@ -245,7 +234,7 @@ describe('typed amounts', () => {
 describe('other lines and saving', () => {
   it('adds an other line, saves the whole record in yuan and reloads the same totals', async () => {
     const m = await open()
-    const calls = recordCalls()
+    const calls = heardCalls()
     await click(all(m, '[data-section="5"] [data-add]')[0])
     await type(q(m, '[data-line-name-input]'), '甜品台')
     await type(q(m, '[data-line-price-input]'), '0.05')
@@ -254,9 +243,8 @@ describe('other lines and saving', () => {
     expect(final(m)).toBe('￥260')
 
     await click(q(m, '[data-save]'))
-    await until(() => expect(calls.some((c) => c.method === 'GET' && c.url.pathname.endsWith('/customerOrderDetails/details'))).toBe(true))
-    const post = calls.find((c) => c.method === 'POST')!
-    const body = JSON.parse(post.body)
+    await until(() => expect(calls.some((c) => c.method === 'GET' && c.path === 'customerOrderDetails/details')).toBe(true))
+    const body = calls.find((c) => c.method === 'POST')!.body as Record<string, any>
     expect(body.orderDetailList.map((l: { name: string; unitPrice: number; quantity: number }) => [l.name, l.unitPrice, l.quantity])).toEqual([
       ['森系草坪婚礼', 125.5, 2],
       ['婚车', 9.25, 1],
@@ -276,7 +264,7 @@ describe('other lines and saving', () => {
     expect(q(m, '[data-line-editor]').style.display).not.toBe('none')
     await click(q(m, '[data-line-cancel]'))
     expect(q(m, '[data-line-editor]').style.display).toBe('none')
-    const calls = recordCalls()
+    const calls = heardCalls()
     await click(q(m, '[data-save]'))
     expect(m.tp.toasts.at(-1)?.title).toBe(`婚车：${AMOUNT_ERROR}`)
     expect(calls).toHaveLength(0)
@@ -301,7 +289,7 @@ describe('other lines and saving', () => {
     await click(all(m, '[data-section="5"] [data-line-edit]')[1])
     await type(q(m, '[data-line-price-input]'), '-9')
     await click(q(m, '[data-line-cancel]'))
-    const calls = recordCalls()
+    const calls = heardCalls()
     await click(q(m, '[data-save]'))
     expect(m.tp.toasts.at(-1)?.title).toBe(`未命名：${AMOUNT_ERROR}`)
     expect(calls).toHaveLength(0)
@@ -311,7 +299,7 @@ describe('other lines and saving', () => {
     await click(q(m, '[data-line-ok]'))
     await click(q(m, '[data-save]'))
     await until(() => expect(m.tp.toasts.at(-1)?.title).toBe('保存成功'))
-    const body = JSON.parse(calls.find((c) => c.method === 'POST')!.body)
+    const body = calls.find((c) => c.method === 'POST')!.body as Record<string, any>
     expect(body.orderDetailList.map((l: { unitPrice: number }) => l.unitPrice)).toEqual([-100, 10.125, 9.5])
     expect(db.quotations.get(m.orderId)!.lines.map((l) => l.unitPriceFen)).toEqual([-10000, 1012.5, 950])
   })
@@ -322,13 +310,13 @@ describe('other lines and saving', () => {
     await type(q(m, '[data-line-name-input]'), '未保存')
     await click(q(m, '[data-line-ok]'))
     expect(all(m, '[data-section="5"] [data-line]')).toHaveLength(2)
-    const calls = recordCalls()
+    const calls = heardCalls()
     await click(q(m, '[data-section="2"] [data-line-delete]'))
     expect(m.tp.openModals()[0].content).toBe('是否删除？')
     m.tp.openModals()[0].answer('confirm')
-    await until(() => expect(calls.map((c) => `${c.method} ${c.url.pathname}`)).toContain('GET /mobile/customerOrderDetails/details'))
+    await until(() => expect(calls.map((c) => `${c.method} ${c.path}`)).toContain('GET customerOrderDetails/details'))
     expect(calls[0]).toMatchObject({ method: 'DELETE' })
-    expect(calls[0].url.pathname).toBe(`/mobile/customerOrderDetails/delete/${m.orderId}/l1`)
+    expect(calls[0].path).toBe(`customerOrderDetails/delete/${m.orderId}/l1`)
     await until(() => expect(all(m, '[data-line]')).toHaveLength(1))
     expect(m.text()).not.toContain('未保存')
   })
@@ -337,7 +325,7 @@ describe('other lines and saving', () => {
     const m = await open()
     await click(all(m, '[data-section="5"] [data-add]')[0])
     await click(q(m, '[data-line-ok]'))
-    const calls = recordCalls()
+    const calls = heardCalls()
     await click(all(m, '[data-section="5"] [data-line-delete]')[1])
     m.tp.openModals()[0].answer('confirm')
     await settle()
@@ -356,17 +344,17 @@ describe('other lines and saving', () => {
 describe('item picker', () => {
   it('lists cases 10 a page, pages on at the bottom, restarts on a search and appends the chosen rows', async () => {
     const m = await open({ lines: [] })
-    const calls = recordCalls()
+    const calls = heardCalls()
     await click(q(m, '[data-section="2"] [data-add]'))
     await until(() => expect(all(m, '[data-picker-row]')).toHaveLength(10))
-    expect(Object.fromEntries(calls[0].url.searchParams)).toMatchObject({ orderId: m.orderId, pageNum: '1', pageSize: '10', keyWord: '' })
+    expect(calls[0].query).toMatchObject({ orderId: m.orderId, pageNum: '1', pageSize: '10', keyWord: '' })
     q(m, '[data-picker-list]').dispatchEvent(new Event('scroll'))
     await until(() => expect(all(m, '[data-picker-row]')).toHaveLength(20))
-    expect(calls.at(-1)!.url.searchParams.get('pageNum')).toBe('2')
+    expect(calls.at(-1)!.query.pageNum).toBe('2')
 
     await type(q(m, '[data-picker-search]'), '婚礼')
-    await until(() => expect(calls.at(-1)!.url.searchParams.get('keyWord')).toBe('婚礼'))
-    expect(calls.at(-1)!.url.searchParams.get('pageNum')).toBe('1')
+    await until(() => expect(calls.at(-1)!.query.keyWord).toBe('婚礼'))
+    expect(calls.at(-1)!.query.pageNum).toBe('1')
     await until(() => expect(all(m, '[data-picker-row]').length).toBe(db.cases.filter((c) => c.name.includes('婚礼')).length))
     const list = q(m, '[data-picker-list]')
     list.dispatchEvent(new Event('scroll'))

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { db } from '~mock/db'
 import { fail, ok } from '~mock/envelope'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
+import { heardCalls, type HeardCall } from '~test/calls'
 import { confirmModal, tap } from '~test/dom'
 import { holdMediaUploads } from '~test/uploads'
 import { dragAndDrop } from '~test/sortable'
@@ -37,28 +38,10 @@ beforeEach(() => {
   music.asked = 0
 })
 
-interface Call {
-  method: string
-  path: string
-  body: any
-}
-
-/** Every call the form makes, with its parsed body. */
-function watchCalls() {
-  const calls: Call[] = []
-  const listener = async ({ request }: { request: Request }) => {
-    const text = await request.clone().text()
-    let body: unknown = text
-    try {
-      body = text ? JSON.parse(text) : undefined
-    } catch {
-      body = text
-    }
-    calls.push({ method: request.method, path: new URL(request.url).pathname, body })
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  const of = (suffix: string, method = 'POST') => calls.filter((c) => c.method === method && c.path.endsWith(suffix))
+/** Every call the form makes, with its parsed body; `of` picks them by the end of their path. */
+function formCalls() {
+  const calls = heardCalls()
+  const of = (suffix: string, method = 'POST') => calls.filter((c) => c.method === method && new URL(c.url).pathname.endsWith(suffix)) as Array<HeardCall & { body: any }>
   return { calls, of, saves: () => of('/caseShow/saveCelebration'), blocks: () => of('/saveCelebrationSimplePage') }
 }
 
@@ -148,7 +131,7 @@ describe('the case form', () => {
     expect(has(m, '[data-test="pictures"]')).toBe(false)
     expect(has(m, '[data-test="videos"]')).toBe(false)
     expect(has(m, '[data-test="save-more"]')).toBe(false)
-    const seen = watchCalls()
+    const seen = formCalls()
     await tap($(m, '[data-test="save"]')!)
     await until(() => expect(seen.saves()).toHaveLength(1))
     expect(seen.saves()[0].body).not.toHaveProperty('celebrationSimplePageList')
@@ -162,7 +145,7 @@ describe('the case form', () => {
     await tap($(m, '[data-test="music-clear"]')!)
     expect(music.asked).toBe(0)
     expect($(m, '[data-test="music-name"]')!.textContent).toBe('')
-    const seen = watchCalls()
+    const seen = formCalls()
     await tap($(m, '[data-test="save"]')!)
     await until(() => expect(seen.saves()).toHaveLength(1))
     expect(seen.saves()[0].body).toMatchObject({ backgroundMusic: '', backgroundMusicName: '' })
@@ -180,7 +163,7 @@ describe('the case form', () => {
 
 describe('the chooser and the editors on the form', () => {
   it('reloads the choosers on every show and opens the editors, hiding the buttons under the group and style ones', async () => {
-    const seen = watchCalls()
+    const seen = formCalls()
     const m = await openCase('case1')
     const groupLoads = () => seen.of('/celebrationGroup/list', 'GET').length
     const colourLoads = () => seen.of('/plan/getColorList', 'GET').length
@@ -302,7 +285,7 @@ describe('a case that failed to load', () => {
     const m = await openForm('isEdit=true&id=case7')
     await until(() => expect(has(m, '[data-test="load-failed"]')).toBe(true))
     expect(m.text()).toContain('案例未能加载')
-    const seen = watchCalls()
+    const seen = formCalls()
     await tap($(m, '[data-test="save"]')!)
     await tap($(m, '[data-test="save-more"]')!)
     expect(seen.saves()).toHaveLength(0)
@@ -326,7 +309,7 @@ describe('the pictures and videos of a loaded case', () => {
     const m = await openCase('case6')
     await until(() => expect(cells(m, 'pictures')).toHaveLength(3))
     expect(cells(m, 'videos')).toHaveLength(2)
-    const seen = watchCalls()
+    const seen = formCalls()
     await tap($(m, '[data-test="save"]')!)
     await until(() => expect(seen.saves()).toHaveLength(1))
     const sent: PageBlock[] = seen.saves()[0].body.celebrationSimplePageList
@@ -338,7 +321,7 @@ describe('the pictures and videos of a loaded case', () => {
     const m = await openCase('case6')
     await until(() => expect(cells(m, 'pictures')).toHaveLength(3))
     const [first, second, third] = grids(m)[0].props('list') as Array<{ id: string }>
-    const seen = watchCalls()
+    const seen = formCalls()
     // After a drag the second picture stands first: the grid reports the entry, not its place.
     await dragAndDrop(cellBox(m, 'pictures'), '[data-test="media-cell"]', 1, 0)
     await remove(m, 'pictures', 0)
@@ -356,7 +339,7 @@ describe('the pictures and videos of a loaded case', () => {
     const m = await openCase('case6')
     await until(() => expect(cells(m, 'videos')).toHaveLength(2))
     const [one, two] = grids(m)[1].props('list') as Array<{ id: string }>
-    const seen = watchCalls()
+    const seen = formCalls()
     m.tp.media.nextVideos.push(m.tp.media.addFile({ name: 'new.mp4', type: 'video/mp4', size: 8 * 1048576 }))
     await tap($(m, '[data-test="videos"] [data-test="media-add"]')!)
     await until(() => expect(seen.blocks()).toHaveLength(1))
@@ -381,7 +364,7 @@ describe('the pictures and videos of a loaded case', () => {
     const held = holdMediaUploads()
     m.tp.media.nextImages.push([m.tp.media.addFile({ name: 'late.jpg' })])
     await tap($(m, '[data-test="pictures"] [data-test="media-add"]')!)
-    const seen = watchCalls()
+    const seen = formCalls()
     await tap($(m, '[data-test="save"]')!)
     await settle()
     expect(seen.saves()).toHaveLength(0)
@@ -398,7 +381,7 @@ describe('saving', () => {
     // A company without groups: nothing gives the new case one.
     server.use(http.get(at('celebrationGroup'), () => ok([])))
     const m = await openForm('isShop=1')
-    const seen = watchCalls()
+    const seen = formCalls()
     await tap($(m, '[data-test="save"]')!)
     expect(toasts(m).at(-1)).toBe('请上传封面')
     const cover = await pickCover(m)
@@ -424,7 +407,7 @@ describe('saving', () => {
     await until(() => expect(chip('style', '森系')).toBeTruthy())
     await tap(chip('style', '森系'))
     await type(m, '[data-test="name"]', '春日草坪')
-    const seen = watchCalls()
+    const seen = formCalls()
     await tap($(m, '[data-test="save-more"]')!)
     await until(() => expect(onTop().route).toBe(CASE_EDIT_PAGE))
     const id = db.caseGroups.find((g) => g.id === 'grp4')!.caseIds[0]
@@ -437,7 +420,7 @@ describe('saving', () => {
   it('sends nothing for a tap while the save is out', async () => {
     server.use(http.post(at('savePeo'), async () => (await delay(150), undefined)))
     const m = await openCase('case7')
-    const seen = watchCalls()
+    const seen = formCalls()
     await tap($(m, '[data-test="save"]')!)
     await tap($(m, '[data-test="save"]')!)
     await tap($(m, '[data-test="save-more"]')!)
@@ -502,7 +485,7 @@ describe('the cover', () => {
     await settle()
     expect(m.tp.media.uploads).toHaveLength(0)
     expect($(m, '[data-test="cover-img"] img')?.getAttribute('src')).toBe(before)
-    const seen = watchCalls()
+    const seen = formCalls()
     await tap($(m, '[data-test="save"]')!)
     await until(() => expect(seen.saves()).toHaveLength(1))
     expect(seen.saves()[0].body.videoPath).toBe('https://oss.vesk.test/demo/frame.jpg')
