@@ -1,6 +1,5 @@
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db } from '~mock/db'
-import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { issueWechatCode } from '~mock/wechat'
 import ImageCropper from '@/controls/ImageCropper.vue'
@@ -8,20 +7,10 @@ import { answerCrop, CROPPER_PAGE } from '@/core/cropper'
 import { $emit } from '@/platform/events'
 import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
+import { watchCalls } from '~test/calls'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 
 const INFO = '/pages/msg/mine/personalInfo'
-
-function recordCalls() {
-  const calls: Array<{ method: string; url: URL; body: string }> = []
-  const listener = async ({ request }: { request: Request }) => {
-    const entry = { method: request.method, url: new URL(request.url), body: await request.clone().text() }
-    calls.push(entry)
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return calls
-}
 
 const $ = (m: Mounted, sel: string) => m.top().querySelector<HTMLElement>(sel)!
 const nickname = (m: Mounted) => $(m, '[data-nickname] input') as HTMLInputElement
@@ -62,10 +51,10 @@ describe('personal information', () => {
     expect($(m, '[data-row="修改密码"]').textContent).toContain('******')
     expect($(m, '[data-row="wechat"]').textContent!.replace(/\s/g, '')).toBe('绑定微信去绑定')
     await typeName(m, '')
-    const calls = recordCalls()
+    const calls = watchCalls('savePersonal')
     $(m, '[data-save]').click()
     await until(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/tabBar/me/me'))
-    expect(JSON.parse(calls.find((c) => c.url.pathname.endsWith('/personal/savePersonal'))!.body)).toEqual({ avatarPath: '', name: '', phone: '13800000000' })
+    expect(calls.of('savePersonal')[0]).toEqual({ avatarPath: '', name: '', phone: '13800000000' })
     expect(getStorageSync('name')).toBe('')
     expect(getStorageSync('avatar')).toBe('')
     expect(m.tp.toasts.at(-1)?.title).toBe('保存成功')
@@ -115,10 +104,10 @@ describe('personal information', () => {
   it('binds WeChat with the authorisation code and unbinds after the question', async () => {
     const m = await openInfo()
     m.tp.wechat.authorization = { ok: true, value: { code: issueWechatCode('oVesk-new-union') } }
-    const calls = recordCalls()
+    const calls = watchCalls('bindWx')
     $(m, '[data-row="wechat"]').click()
     await until(() => expect(getStorageSync('unionId')).toBe('oVesk-new-union'))
-    expect(calls.find((c) => c.url.pathname.endsWith('/bindWx'))!.body).toMatch(/^wxCode=/)
+    expect(calls.seen('bindWx')[0].text).toMatch(/^wxCode=/)
     expect(m.tp.toasts.at(-1)?.title).toBe('绑定成功')
     await settle()
     expect($(m, '[data-row="wechat"]').textContent!.replace(/\s/g, '')).toBe('解绑微信已绑定')

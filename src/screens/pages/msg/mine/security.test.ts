@@ -1,20 +1,10 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '~mock/db'
-import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { getCurrentPages } from '@/platform/pages'
 import { nextTick } from 'vue'
+import { heardCalls } from '~test/calls'
 import { mountPage, until, type Mounted } from '~test/mount'
-
-function recordCalls() {
-  const calls: Array<{ method: string; url: URL; body: string }> = []
-  const listener = async ({ request }: { request: Request }) => {
-    calls.push({ method: request.method, url: new URL(request.url), body: await request.clone().text() })
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return calls
-}
 
 /** Lets replies and renders run, under fake timers too (the server's replies need real turns). */
 async function settle(rounds = 8) {
@@ -60,7 +50,7 @@ describe('change phone', () => {
     const m = await open('changeAccount')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await fill(m, '[data-new-phone]', phone)
-    const calls = recordCalls()
+    const calls = heardCalls()
     await tapSend(m)
     expect(lastToast(m)).toBe(message)
     expect(calls).toHaveLength(0)
@@ -71,11 +61,11 @@ describe('change phone', () => {
     expect($(m, '[data-current]').textContent).toBe('当前手机号:13800000000')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await fill(m, '[data-new-phone]', '13912345678')
-    const calls = recordCalls()
+    const calls = heardCalls()
     $(m, '[data-send-code] button').click()
     await vi.advanceTimersByTimeAsync(300)
     await tapSend(m)
-    expect(calls.map((c) => c.url.pathname + c.url.search)).toEqual(['/mobile/user/updatePhoneMessage?phone=13912345678'])
+    expect(calls.map((c) => [c.path, c.query])).toEqual([['user/updatePhoneMessage', { phone: '13912345678' }]])
     expect(m.tp.state.loading).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
     expect(m.tp.state.loading).toBe(false)
@@ -89,7 +79,7 @@ describe('change phone', () => {
     const m = await open('changeAccount')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await fill(m, '[data-new-phone]', '13912345678')
-    const calls = recordCalls()
+    const calls = heardCalls()
     await tapSend(m)
     expect($(m, '[data-send-code]').textContent).toContain('发送中...')
     // During the 2 s announcement wait, taps and their 500 ms waits send nothing.
@@ -111,7 +101,7 @@ describe('change phone', () => {
     const m = await open('changeAccount')
     await fill(m, '[data-code]', code)
     await fill(m, '[data-new-phone]', phone)
-    const calls = recordCalls()
+    const calls = heardCalls()
     $(m, '[data-save]').click()
     await settle()
     expect(lastToast(m)).toBe(message)
@@ -159,7 +149,7 @@ describe('change password', () => {
     const m = await open('changePassword')
     await fill(m, '[data-code]', code)
     await fill(m, '[data-password]', password)
-    const calls = recordCalls()
+    const calls = heardCalls()
     $(m, '[data-save]').click()
     await settle()
     expect(lastToast(m)).toBe(message)
@@ -169,9 +159,9 @@ describe('change password', () => {
   it('sends the code, saves the new password, goes back and says so a second later', async () => {
     const m = await open('changePassword')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    const calls = recordCalls()
+    const calls = heardCalls()
     await tapSend(m)
-    expect(calls[0].url.pathname + calls[0].url.search).toBe('/mobile/loginPage/sendRestMessage?phone=13800000000')
+    expect([calls[0].path, calls[0].query]).toEqual(['loginPage/sendRestMessage', { phone: '13800000000' }])
     await vi.advanceTimersByTimeAsync(500)
     expect(m.tp.toasts.slice(-2).map((t) => t.title)).toEqual(['验证码已发送', '成功发送验证'])
     await fill(m, '[data-code]', '1234')
@@ -180,7 +170,7 @@ describe('change password', () => {
     await vi.advanceTimersByTimeAsync(50)
     await settle(6)
     await vi.advanceTimersByTimeAsync(50)
-    expect(new URLSearchParams(calls[1].body).get('newPwd')).toBe('newpass1')
+    expect(new URLSearchParams(calls[1].text).get('newPwd')).toBe('newpass1')
     expect(getCurrentPages().at(-1)!.route).toBe('pages/msg/mine/personalInfo')
     expect(m.tp.toasts.map((t) => t.title)).not.toContain('修改成功')
     await vi.advanceTimersByTimeAsync(1000)

@@ -1,26 +1,13 @@
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db } from '~mock/db'
 import { ALL_RIGHTS } from '~mock/db/company'
-import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
+import { heardCalls } from '~test/calls'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 
 const HOME = '/pages/tabBar/home/index'
-
-function recordCalls() {
-  const calls: Array<{ method: string; url: URL; body: string }> = []
-  const listener = async ({ request }: { request: Request }) => {
-    const entry = { method: request.method, url: new URL(request.url), body: '' }
-    // Listed once its body is read, so a test that waits for a call can read what it sent.
-    entry.body = await request.clone().text()
-    calls.push(entry)
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return calls
-}
 
 const $ = (m: Mounted, sel: string) => m.top().querySelector<HTMLElement>(sel)
 const $$ = (m: Mounted, sel: string) => [...m.top().querySelectorAll<HTMLElement>(sel)]
@@ -98,17 +85,17 @@ describe('home tiles, badges and reminders', () => {
   })
 
   it('leaves the appointment count out without the storefront right', async () => {
-    const calls = recordCalls()
+    const calls = heardCalls()
     const m = await openHome({ buttons: ['web-order-menu'] })
     expect(m.store.msgTotal).toBe(15)
-    expect(calls.some((c) => c.url.pathname.includes('newOrderTmpCount'))).toBe(false)
+    expect(calls.some((c) => c.path.includes('newOrderTmpCount'))).toBe(false)
   })
 
   it('asks the reminders for all members with an empty array and opens each kind of list', async () => {
-    const calls = recordCalls()
+    const calls = heardCalls()
     const m = await openHome()
-    const display = calls.find((c) => c.url.pathname.endsWith('/follow/up/display'))!
-    expect(JSON.parse(display.body)).toEqual([])
+    const display = calls.find((c) => c.path.endsWith('/follow/up/display'))!
+    expect(display.body).toEqual([])
     expect($(m, '[data-reminder-chip]')!.textContent!.trim()).toBe('全部成员')
     const rows = $$(m, '[data-reminder]')
     expect(rows.map((r) => r.textContent!.replace(/\s/g, ''))).toEqual(['超过7天未跟进的客户12', '已超期未完成的任务6', '3天内到期的任务2'])
@@ -121,10 +108,10 @@ describe('home tiles, badges and reminders', () => {
   })
 
   it('uses the stored reminder filter for the chip, the call and the list', async () => {
-    const calls = recordCalls()
+    const calls = heardCalls()
     const m = await openHome({ waitList: { name: '周明', activ: 1, personnelIds: 'u2' } })
     expect($(m, '[data-reminder-chip]')!.textContent!.trim()).toBe('周明')
-    expect(JSON.parse(calls.find((c) => c.url.pathname.endsWith('/follow/up/display'))!.body)).toEqual(['u2'])
+    expect(calls.find((c) => c.path.endsWith('/follow/up/display'))!.body).toEqual(['u2'])
     await until(() => expect($$(m, '[data-reminder]')[0].textContent).toContain('5'))
   })
 
@@ -143,10 +130,10 @@ describe('statistics strip', () => {
   const figures = (m: Mounted) => $$(m, '[data-figure]').map((f) => f.textContent!.replace(/\s/g, ''))
 
   it('starts at "本月" for all members and abbreviates big figures', async () => {
-    const calls = recordCalls()
+    const calls = heardCalls()
     const m = await openHome()
     await until(() => expect(figures(m)).toHaveLength(6))
-    const sent = JSON.parse(calls.find((c) => c.url.pathname.endsWith('indexStatistics'))!.body)
+    const sent = calls.find((c) => c.path.endsWith('indexStatistics'))!.body
     expect(sent).toEqual({ type: 3, list: [], personnelIds: [], startDate: '', endDate: '' })
     expect($(m, '[data-date-chip]')!.textContent!.trim()).toBe('本月')
     expect($(m, '[data-member-chip]')!.textContent!.trim()).toBe('全部成员')
@@ -161,7 +148,7 @@ describe('statistics strip', () => {
 
   it('accepts a custom range of 365 days, shows it on the chip and remembers it', async () => {
     const m = await openHome()
-    const calls = recordCalls()
+    const calls = heardCalls()
     await click($(m, '[data-date-chip]'))
     await click($(m, '[data-code="7"]'))
     expect($(m, '[data-start-field]')!.textContent).toBe('开始时间')
@@ -171,8 +158,8 @@ describe('statistics strip', () => {
     strip.pickEnd('2024-12-31')
     await settle()
     await click($(m, '[data-range-search]'))
-    await until(() => expect(calls.some((c) => c.url.pathname.endsWith('indexStatistics'))).toBe(true))
-    expect(JSON.parse(calls.at(-1)!.body)).toMatchObject({ type: 7, startDate: '2024-01-01', endDate: '2024-12-31' })
+    await until(() => expect(calls.some((c) => c.path.endsWith('indexStatistics'))).toBe(true))
+    expect(calls.at(-1)!.body).toMatchObject({ type: 7, startDate: '2024-01-01', endDate: '2024-12-31' })
     expect(getStorageSync('analRequestData')).toBe(JSON.stringify({ dateType: 7 }))
     expect([getStorageSync('startData'), getStorageSync('endData')]).toEqual(['2024-01-01', '2024-12-31'])
     await until(() => expect($(m, '[data-date-chip]')!.textContent!.trim()).toBe('01.01-12.31'))
@@ -185,7 +172,7 @@ describe('statistics strip', () => {
     const strip = stripOf(m)
     strip.pickStart('2024-01-01')
     await settle()
-    const calls = recordCalls()
+    const calls = heardCalls()
     await click($(m, '[data-range-search]'))
     expect(m.tp.toasts.at(-1)).toMatchObject({ title: '请选择时间', duration: 2000 })
     strip.pickEnd('2025-01-01')
@@ -197,10 +184,10 @@ describe('statistics strip', () => {
   })
 
   it('reads a stored custom range after a restart: chip "03.05-04.20" and the same call', async () => {
-    const calls = recordCalls()
+    const calls = heardCalls()
     const m = await openHome({ analRequestData: JSON.stringify({ dateType: 7 }), startData: '2025-03-05', endData: '2025-04-20' })
     expect($(m, '[data-date-chip]')!.textContent!.trim()).toBe('03.05-04.20')
-    expect(JSON.parse(calls.find((c) => c.url.pathname.endsWith('indexStatistics'))!.body)).toMatchObject({ type: 7, startDate: '2025-03-05', endDate: '2025-04-20' })
+    expect(calls.find((c) => c.path.endsWith('indexStatistics'))!.body).toMatchObject({ type: 7, startDate: '2025-03-05', endDate: '2025-04-20' })
   })
 
   it('closing the popup on "自定义" without dates goes back to the stored condition', async () => {
@@ -208,27 +195,27 @@ describe('statistics strip', () => {
     expect($(m, '[data-date-chip]')!.textContent!.trim()).toBe('今年')
     await click($(m, '[data-date-chip]'))
     await click($(m, '[data-code="7"]'))
-    const calls = recordCalls()
+    const calls = heardCalls()
     stripOf(m).popupClosed()
-    await until(() => expect(calls.filter((c) => c.url.pathname.endsWith('indexStatistics'))).toHaveLength(1))
-    expect(JSON.parse(calls.find((c) => c.url.pathname.endsWith('indexStatistics'))!.body)).toMatchObject({ type: 5 })
+    await until(() => expect(calls.filter((c) => c.path.endsWith('indexStatistics'))).toHaveLength(1))
+    expect(calls.find((c) => c.path.endsWith('indexStatistics'))!.body).toMatchObject({ type: 5 })
     expect($(m, '[data-date-chip]')!.textContent!.trim()).toBe('今年')
   })
 
   it('choosing a code asks at once and stores it; "与我相关" sends the user', async () => {
     const m = await openHome()
-    const calls = recordCalls()
+    const calls = heardCalls()
     await click($(m, '[data-date-chip]'))
     await click($(m, '[data-code="2"]'))
     expect(getStorageSync('analRequestData')).toBe(JSON.stringify({ dateType: 2, dateTypeStr: '上周' }))
     await until(() => expect(calls).toHaveLength(1))
-    expect(JSON.parse(calls[0].body)).toMatchObject({ type: 2, startDate: '', endDate: '' })
+    expect(calls[0].body).toMatchObject({ type: 2, startDate: '', endDate: '' })
 
     await click($(m, '[data-member-chip]'))
     await until(() => expect(document.querySelector('[data-test="pick-mine"]')).not.toBeNull())
     await click(document.querySelector('[data-test="pick-mine"]'))
-    await until(() => expect(calls.filter((c) => c.url.pathname.endsWith('indexStatistics'))).toHaveLength(2))
-    expect(JSON.parse(calls.filter((c) => c.url.pathname.endsWith('indexStatistics'))[1].body)).toMatchObject({ type: 2, list: ['u1'], personnelIds: ['u1'] })
+    await until(() => expect(calls.filter((c) => c.path.endsWith('indexStatistics'))).toHaveLength(2))
+    expect(calls.filter((c) => c.path.endsWith('indexStatistics'))[1].body).toMatchObject({ type: 2, list: ['u1'], personnelIds: ['u1'] })
     expect(getStorageSync('topList')).toMatchObject({ name: '与我相关', activ: -2, personnelIds: 'u1' })
     expect($(m, '[data-member-chip]')!.textContent!.trim()).toBe('与我相关')
   })

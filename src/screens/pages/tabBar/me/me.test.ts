@@ -1,21 +1,13 @@
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db } from '~mock/db'
-import { server } from '~mock/node'
 import { openSession } from '~mock/session'
 import { signedInStorage } from '~mock/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
+import { heardCalls } from '~test/calls'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 
 const ME = '/pages/tabBar/me/me'
-
-function recordCalls() {
-  const calls: Array<{ method: string; url: string }> = []
-  const listener = ({ request }: { request: Request }) => void calls.push({ method: request.method, url: request.url })
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return calls
-}
 
 const entries = (m: Mounted) => [...m.top().querySelectorAll<HTMLElement>('[data-entry]')].map((e) => e.dataset.entry)
 
@@ -73,7 +65,7 @@ describe('me tab', () => {
   it('sends a scanned code as one encoded path segment followed by "client"', async () => {
     const m = await openMe([], 0)
     m.tp.scanner.queue.push('a/b?c#d')
-    const calls = recordCalls()
+    const calls = heardCalls()
     m.top().querySelector<HTMLElement>('[data-scan]')!.click()
     await until(() => expect(calls).toHaveLength(1))
     expect(m.tp.media.permissionAsks[0]).toMatchObject({ permissionID: 'CAMERA', title: '相机/摄像头权限申请说明' })
@@ -91,7 +83,7 @@ describe('me tab', () => {
     const m = await openMe([], 0)
     if (refuse) m.tp.media.refused.add('CAMERA')
     m.tp.scanner.queue.push(scanned)
-    const calls = recordCalls()
+    const calls = heardCalls()
     m.top().querySelector<HTMLElement>('[data-scan]')!.click()
     await settle()
     expect(m.tp.scanner.opened).toBe(refuse ? 0 : 1)
