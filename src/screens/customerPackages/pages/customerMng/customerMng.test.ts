@@ -10,21 +10,15 @@ import { getCurrentPages, navigateTo, navigateBack } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { mountPage, settle, until } from '~test/mount'
 import { all, byText, el, tap } from '~test/dom'
+import { watchCalls } from '~test/calls'
 
 const LIST = '/customerPackages/pages/customerMng/customerMng'
 const HOME = '/pages/tabBar/home/index'
 
-type Query = Record<string, string>
-
-/** Records the query of every list and counts call; the demo server still answers. */
+/** The queries of the list and counts calls, each in order; the demo server answers them. */
 function recordCalls() {
-  const rows: Query[] = []
-  const counts: Query[] = []
-  server.use(
-    http.get(at('getCostomerList'), ({ request }) => void rows.push(Object.fromEntries(new URL(request.url).searchParams))),
-    http.get(at('getCountStatus'), ({ request }) => void counts.push(Object.fromEntries(new URL(request.url).searchParams))),
-  )
-  return { rows, counts }
+  const calls = watchCalls('getCostomerList', 'getCountStatus')
+  return { rows: () => calls.of('getCostomerList'), counts: () => calls.of('getCountStatus') }
 }
 
 function storage(extra: Record<string, unknown> = {}, userId = 'u1') {
@@ -45,9 +39,9 @@ afterEach(() => vi.useRealTimers())
 describe('customer list, first open', () => {
   it('starts from the defaults with empty storage: my customers, 跟进时间, page 1 of 40, counts without status', async () => {
     const { rows, counts, text } = await openList()
-    expect(rows[0]).toMatchObject({ orderConsultantId: 'u1', dateType: '5', sortType: '5', rule: 'desc', pageNum: '1', pageSize: '40', isShared: '1', status: '', start: '', end: '' })
-    expect(counts[0]).toMatchObject({ orderConsultantId: 'u1', dateType: '5' })
-    for (const key of ['status', 'isShared', 'isRead']) expect(counts[0]).not.toHaveProperty(key)
+    expect(rows()[0]).toMatchObject({ orderConsultantId: 'u1', dateType: '5', sortType: '5', rule: 'desc', pageNum: '1', pageSize: '40', isShared: '1', status: '', start: '', end: '' })
+    expect(counts()[0]).toMatchObject({ orderConsultantId: 'u1', dateType: '5' })
+    for (const key of ['status', 'isShared', 'isRead']) expect(counts()[0]).not.toHaveProperty(key)
     expect(el('[data-test="member-button"]').textContent).toContain('我的客户')
     expect(el('[data-test="time-button"]').textContent).toContain('跟进时间')
     expect(el('[data-test="range-button"]').textContent).toContain('时间区间')
@@ -105,35 +99,35 @@ describe('customer list controls', () => {
     ['全部未读 from my customers widens to all members', async () => tap(el('[data-test="unread-on"]')), { isRead: '1', orderConsultantId: '' }, false],
   ])('%s', async (_name, act, sent, withCounts) => {
     const { rows, counts } = await openList()
-    const before = { rows: rows.length, counts: counts.length }
+    const before = { rows: rows().length, counts: counts().length }
     await act()
-    await until(() => expect(rows.length).toBe(before.rows + 1))
-    expect(rows.at(-1)).toMatchObject({ ...sent, pageNum: '1' })
-    expect(counts.length).toBe(before.counts + (withCounts ? 1 : 0))
+    await until(() => expect(rows().length).toBe(before.rows + 1))
+    expect(rows().at(-1)).toMatchObject({ ...sent, pageNum: '1' })
+    expect(counts().length).toBe(before.counts + (withCounts ? 1 : 0))
   })
 
   it('drawer choices closed with the close icon wait for the next reload of any kind', async () => {
     const { rows } = await openList()
     await tap(el('[data-test="more-button"]'))
     await tap(byText('[data-test="drawer-chip"]', '已预约'))
-    const count = rows.length
+    const count = rows().length
     await tap(el('[data-test="drawer-close"]'))
-    expect(rows.length).toBe(count)
+    expect(rows().length).toBe(count)
     await tap(el('[data-tab-index="2"]'))
-    await until(() => expect(rows.at(-1)).toMatchObject({ isAppointment: '2', isApp: '2', status: '3' }))
+    await until(() => expect(rows().at(-1)).toMatchObject({ isAppointment: '2', isApp: '2', status: '3' }))
   })
 
   it('tapping the highlighted tab asks nothing; a tab after paging asks for page 1', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
     const { rows } = await openList()
     await tap(el('[data-tab-index="0"]'))
-    expect(rows.length).toBe(1)
+    expect(rows().length).toBe(1)
     const { runReachBottom, top: topEntry } = await import('@/platform/pages/stack')
     runReachBottom(topEntry()!)
     await vi.advanceTimersByTimeAsync(1000)
-    await until(() => expect(rows.at(-1)?.pageNum).toBe('2'))
+    await until(() => expect(rows().at(-1)?.pageNum).toBe('2'))
     await tap(el('[data-tab-index="3"]'))
-    await until(() => expect(rows.at(-1)).toMatchObject({ status: '6', pageNum: '1' }))
+    await until(() => expect(rows().at(-1)).toMatchObject({ status: '6', pageNum: '1' }))
   })
 
   it('a reply to a superseded tab is dropped: the rows match the tab last chosen', async () => {
@@ -229,11 +223,11 @@ describe('customer list custom range', () => {
     await pickWheel([year, '04', '30'])
     expect(el('[data-test="box-end"]').textContent?.trim()).toBe(`${year}-04-30`)
     expect(el('[data-test="range-button"]').textContent).toContain('自定义')
-    const before = { rows: rows.length, counts: counts.length }
+    const before = { rows: rows().length, counts: counts().length }
     await tap(el('[data-test="range-search"]'))
-    await until(() => expect(rows.length).toBe(before.rows + 1))
-    expect(rows.at(-1)).toMatchObject({ start: `${year}-03-15`, end: `${year}-04-30`, tabIndex: '-1', timeArea: '自定义', pageNum: '1' })
-    expect(counts.at(-1)).toMatchObject({ start: `${year}-03-15`, end: `${year}-04-30` })
+    await until(() => expect(rows().length).toBe(before.rows + 1))
+    expect(rows().at(-1)).toMatchObject({ start: `${year}-03-15`, end: `${year}-04-30`, tabIndex: '-1', timeArea: '自定义', pageNum: '1' })
+    expect(counts().at(-1)).toMatchObject({ start: `${year}-03-15`, end: `${year}-04-30` })
     expect(document.querySelector('[data-test="range-panel"]')).toBeNull()
   })
 
@@ -245,10 +239,10 @@ describe('customer list custom range', () => {
     await tap(el('[data-test="box-start"]'))
     const year = String(dayjs().year())
     await pickWheel([year, '01', '02'])
-    const count = rows.length
+    const count = rows().length
     await tap(el('[data-test="range-search"]'))
-    await until(() => expect(rows.length).toBe(count + 1))
-    expect(rows.at(-1)).toMatchObject({ start: `${year}-01-02`, end: dayjs().format('YYYY-MM-DD'), tabIndex: '-1' })
+    await until(() => expect(rows().length).toBe(count + 1))
+    expect(rows().at(-1)).toMatchObject({ start: `${year}-01-02`, end: dayjs().format('YYYY-MM-DD'), tabIndex: '-1' })
   })
 })
 
@@ -339,20 +333,20 @@ describe('customer list memory', () => {
     first.wrapper.unmount()
 
     const again = await openList({ PageData: getStorageSync('PageData') })
-    expect(again.rows[0]).toMatchObject({ dateType: '6', sortType: '6', timeName: '签单时间', cur: '5', status: '', isShared: '1', rule: 'desc', orderConsultantId: 'u1', isRead: '' })
+    expect(again.rows()[0]).toMatchObject({ dateType: '6', sortType: '6', timeName: '签单时间', cur: '5', status: '', isShared: '1', rule: 'desc', orderConsultantId: 'u1', isRead: '' })
     expect(el('[data-test="time-button"]').textContent).toContain('签单时间')
   })
 
   it('reloads its counts and rows when the form says a customer was created', async () => {
     const { rows, counts } = await openList()
-    const before = { rows: rows.length, counts: counts.length }
+    const before = { rows: rows().length, counts: counts().length }
     $emit('uniback', { type: 'back' })
-    await until(() => expect(rows.length).toBe(before.rows + 1))
-    expect(counts.length).toBe(before.counts + 1)
+    await until(() => expect(rows().length).toBe(before.rows + 1))
+    expect(counts().length).toBe(before.counts + 1)
     // The subscription ended with its first delivery.
     $emit('uniback', { type: 'back' })
     await settle()
-    expect(rows.length).toBe(before.rows + 1)
+    expect(rows().length).toBe(before.rows + 1)
   })
 
   it('back, by the icon or the system key, switches to the home tab', async () => {
@@ -369,8 +363,8 @@ describe('customer list memory', () => {
 
 describe('customer rows', () => {
   it('a tap marks the customer read and opens the detail with its id, signing time and status', async () => {
-    const marks: string[] = []
-    server.use(http.post(at('orderHaveRead'), async ({ request }) => void marks.push(new URLSearchParams(await request.clone().text()).get('orderId') ?? '')))
+    const reads = watchCalls('orderHaveRead')
+    const marks = () => reads.of('orderHaveRead').map((b) => b.orderId)
     await openList()
     const target = db.customers.find((c) => c.orderConsultantId === 'u1' && c.isShared === 1 && (c.unread.u1 ?? 0) > 0)!
     const row = all('[data-test="customer-row"]').find((r) => r.textContent?.includes(target.leadOne))!
@@ -378,8 +372,8 @@ describe('customer rows', () => {
     row.querySelector<HTMLElement>('[data-test="row-main"]')!.click()
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/flowCust'))
     // The detail marks the same customer read again once it is laid out.
-    expect(marks[0]).toBe(target.id)
-    expect(new Set(marks)).toEqual(new Set([target.id]))
+    expect(marks()[0]).toBe(target.id)
+    expect(new Set(marks())).toEqual(new Set([target.id]))
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: target.id, contractTime: target.contractTime, status: String(target.status) })
     expect(row.querySelector('[data-test="unread"]')).toBeNull()
   })
@@ -466,8 +460,8 @@ describe('customer rows', () => {
 
   it('a press begun on the loading mask opens nothing when released on a row after the mask goes; a fresh tap opens it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
-    const marks: string[] = []
-    server.use(http.post(at('orderHaveRead'), async ({ request }) => void marks.push(new URLSearchParams(await request.clone().text()).get('orderId') ?? '')))
+    const reads = watchCalls('orderHaveRead')
+    const marks = () => reads.of('orderHaveRead').map((b) => b.orderId)
     await openList()
     await until(() => expect(document.querySelector('[data-test="list-mask"]')).toBeNull())
     el('[data-tab-index="1"]').click()
@@ -482,7 +476,7 @@ describe('customer rows', () => {
     await vi.advanceTimersByTimeAsync(200)
     await settle()
     expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/customerMng')
-    expect(marks).toEqual([])
+    expect(marks()).toEqual([])
 
     row.dispatchEvent(pointer('pointerdown', 1))
     row.dispatchEvent(pointer('pointerup', 1))
@@ -534,11 +528,11 @@ describe('customer rows', () => {
     await until(() => expect(tp.sheets).toHaveLength(1))
     tp.sheets[0].answer(2)
     await until(() => expect(tp.openModals().map((m) => m.content)).toEqual(['您确定删除此客户？']))
-    const askedCounts = counts.length
+    const askedCounts = counts().length
     tp.openModals()[0].answer('confirm')
     await until(() => expect(tp.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' }))
     expect(all('[data-test="customer-row"]').map((r) => r.textContent)).toEqual([...before.slice(0, 2), ...before.slice(3)])
-    await until(() => expect(counts.length).toBe(askedCounts + 1))
+    await until(() => expect(counts().length).toBe(askedCounts + 1))
   })
 
   it('the server refuses a delete without the right, and the row stays', async () => {

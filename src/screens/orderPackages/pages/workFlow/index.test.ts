@@ -10,22 +10,16 @@ import { send, type RecordPage } from '@/core/request'
 import type { OrderRow } from '@/models/processRecord'
 import { mountPage, settle, until } from '~test/mount'
 import { all, byText, el, tap } from '~test/dom'
+import { watchCalls } from '~test/calls'
 
 const LIST = '/orderPackages/pages/workFlow/index'
 const HOME = '/pages/tabBar/home/index'
 type Query = Record<string, string>
 
+/** The queries of the list, count and timeline calls, each in order. */
 function recordCalls() {
-  const rows: Query[] = []
-  const counts: Query[] = []
-  const timelines: Query[] = []
-  const q = (request: Request) => Object.fromEntries(new URL(request.url).searchParams)
-  server.use(
-    http.get(at('getList'), ({ request }) => void rows.push(q(request))),
-    http.get(at('processTemplateList'), ({ request }) => void counts.push(q(request))),
-    http.get(at('getOrderDetail'), ({ request }) => void timelines.push(q(request))),
-  )
-  return { rows, counts, timelines }
+  const calls = watchCalls('getList', 'processTemplateList', 'getOrderDetail')
+  return { rows: () => calls.of('getList'), counts: () => calls.of('processTemplateList'), timelines: () => calls.of('getOrderDetail') }
 }
 
 const orderIds = () => all('[data-test="order-row"]').map((n) => n.dataset.orderId)
@@ -53,10 +47,10 @@ async function reachBottom() {
 describe('execution list, first visit', () => {
   it('lists own orders with tasks in progress by follow-up time, 15 a page, and counts without unread mode or tab', async () => {
     const { rows, counts, text } = await openList()
-    expect(rows[0]).toMatchObject({ chargeUserId: 'u1', sortType: '4', rule: 'DESC', isComplete: '1', pageNum: '1', pageSize: '15', status: '', isRead: '', start: '', end: '', processStr: '' })
-    expect(counts[0]).toMatchObject({ chargeUserId: 'u1', sortType: '4', isComplete: '1' })
-    expect(counts[0]).not.toHaveProperty('isRead')
-    expect(counts[0]).not.toHaveProperty('status')
+    expect(rows()[0]).toMatchObject({ chargeUserId: 'u1', sortType: '4', rule: 'DESC', isComplete: '1', pageNum: '1', pageSize: '15', status: '', isRead: '', start: '', end: '', processStr: '' })
+    expect(counts()[0]).toMatchObject({ chargeUserId: 'u1', sortType: '4', isComplete: '1' })
+    expect(counts()[0]).not.toHaveProperty('isRead')
+    expect(counts()[0]).not.toHaveProperty('status')
     expect(el('[data-test="member-button"]').textContent).toContain('与我相关')
     expect(el('[data-test="time-button"]').textContent).toContain('跟进时间')
     expect(el('[data-test="range-button"]').textContent).toContain('时间区间')
@@ -70,16 +64,16 @@ describe('execution list, first visit', () => {
     let shown = 15
     for (let page = 2; ; page++) {
       await reachBottom()
-      await until(() => expect(rows.at(-1)).toMatchObject({ pageNum: String(page) }), 3000)
+      await until(() => expect(rows().at(-1)).toMatchObject({ pageNum: String(page) }), 3000)
       await until(() => expect(document.querySelector('[data-test="list-mask"]')).toBeNull())
       const now = all('[data-test="order-row"]').length
       if (now - shown < 15) break
       shown = now
     }
     expect(el('[data-test="rows-foot"]').textContent?.trim()).toBe('没有了')
-    const asked = rows.length
+    const asked = rows().length
     await reachBottom()
-    await until(() => expect(rows.length).toBe(asked + 1))
+    await until(() => expect(rows().length).toBe(asked + 1))
   })
 })
 
@@ -112,13 +106,13 @@ describe('execution list, resetting', () => {
   ])('%s returns to 全部 and reloads counts and page 1', async (_, act, sent) => {
     const { rows, counts } = await openList()
     await tap(el('[data-tab-index="3"]'))
-    await until(() => expect(rows.at(-1)).toMatchObject({ status: '3', pageNum: '1' }))
-    const before = { rows: rows.length, counts: counts.length }
+    await until(() => expect(rows().at(-1)).toMatchObject({ status: '3', pageNum: '1' }))
+    const before = { rows: rows().length, counts: counts().length }
     expect(before.counts).toBe(1)
     await act()
-    await until(() => expect(rows.length).toBe(before.rows + 1))
-    expect(rows.at(-1)).toMatchObject({ ...sent, status: '', pageNum: '1' })
-    await until(() => expect(counts.length).toBe(before.counts + 1))
+    await until(() => expect(rows().length).toBe(before.rows + 1))
+    expect(rows().at(-1)).toMatchObject({ ...sent, status: '', pageNum: '1' })
+    await until(() => expect(counts().length).toBe(before.counts + 1))
     expect(el('[data-tab-index="0"]').className).toMatch(/active|is-on|current/)
   })
 
@@ -127,14 +121,14 @@ describe('execution list, resetting', () => {
     await tap(el('[data-test="sort"]'))
     await tap(el('[data-test="time-button"]'))
     await tap(byText('[data-test="time-row"]', '交付时间'))
-    expect(rows.at(-1)).toMatchObject({ sortType: '2', rule: 'ASC' })
+    expect(rows().at(-1)).toMatchObject({ sortType: '2', rule: 'ASC' })
     expect(el('[data-test="range-button"]').textContent).toContain('全部')
     await tap(el('[data-test="range-button"]'))
     await tap(byText('[data-test="range-chip"]', '近一月'))
-    expect(rows.at(-1)).toMatchObject({ start: dayjs().format('YYYY-MM-DD'), end: dayjs().add(1, 'month').format('YYYY-MM-DD') })
+    expect(rows().at(-1)).toMatchObject({ start: dayjs().format('YYYY-MM-DD'), end: dayjs().add(1, 'month').format('YYYY-MM-DD') })
     await tap(el('[data-test="time-button"]'))
     await tap(byText('[data-test="time-row"]', '跟进时间'))
-    expect(rows.at(-1)).toMatchObject({ sortType: '4', rule: 'DESC', start: '', end: '' })
+    expect(rows().at(-1)).toMatchObject({ sortType: '4', rule: 'DESC', start: '', end: '' })
   })
 
   it('a late page of the old filter is dropped, not joined to the new list', async () => {
@@ -156,7 +150,7 @@ describe('execution list, resetting', () => {
     await new Promise((r) => setTimeout(r, 700))
     await settle()
     expect(orderIds()).toEqual(fresh)
-    expect(fresh).toEqual(await pageIds(rows.find((q) => q.rule === 'ASC')!, 1))
+    expect(fresh).toEqual(await pageIds(rows().find((q) => q.rule === 'ASC')!, 1))
   })
 
   it('pages of one filter join in page order whatever order their replies come in', async () => {
@@ -179,7 +173,7 @@ describe('execution list, resetting', () => {
     await new Promise((r) => setTimeout(r, 300))
     await reachBottom()
     await until(() => expect(all('[data-test="order-row"]').length).toBe(45), 5000)
-    const query = { ...calls.rows.at(-1)! }
+    const query = { ...calls.rows().at(-1)! }
     expect(orderIds()).toEqual([...(await pageIds(query, 1)), ...(await pageIds(query, 2)), ...(await pageIds(query, 3))])
   })
 
@@ -194,7 +188,7 @@ describe('execution list, resetting', () => {
     expect(all('[data-test="order-row"]')).toHaveLength(15)
     refuse = false
     await reachBottom()
-    await until(() => expect(rows.at(-1)).toMatchObject({ pageNum: '2' }), 3000)
+    await until(() => expect(rows().at(-1)).toMatchObject({ pageNum: '2' }), 3000)
     await until(() => expect(all('[data-test="order-row"]').length).toBeGreaterThan(15))
   })
   it('a first page that does not come offers a retry instead of spinning, and the retry lists the orders', async () => {
@@ -205,7 +199,7 @@ describe('execution list, resetting', () => {
     expect(document.querySelector('[data-list-loading]')).toBeNull()
     ;(document.querySelector('[data-load-failed]') as HTMLElement).click()
     await until(() => expect(all('[data-test="order-row"]')).toHaveLength(15), 3000)
-    expect(rows.at(-1)).toMatchObject({ pageNum: '1' })
+    expect(rows().at(-1)).toMatchObject({ pageNum: '1' })
     expect(document.querySelector('[data-load-failed]')).toBeNull()
   })
 })
@@ -215,7 +209,7 @@ describe('execution list, remembered records', () => {
     const stored = { chargeUserId: 'u2', isRead: 1, keyWord: '', start: '2026-01-01', end: '2026-02-01', sortType: 2, rule: 'ASC', isComplete: 2, pageNum: 3, pageSize: 15, processId: '', processStr: 'pt1', status: 7 }
     const pop = { taskIndex: 1, taskName: '周明', timeIndex: 1, timeName: '交付时间', timeIntervalName: '已选时间', selectCustData: ['pt1'], taskProcessIndex: 2, cusStatusName: '已完成', showTime: false, showTimeInterval: false, showCustomerStatus: false }
     const { rows } = await openList({ pageData: stored, showPopData: pop })
-    expect(rows[0]).toMatchObject({ chargeUserId: 'u2', sortType: '2', rule: 'ASC', isComplete: '2', processStr: 'pt1', pageNum: '1', start: '', end: '', isRead: '', status: '' })
+    expect(rows()[0]).toMatchObject({ chargeUserId: 'u2', sortType: '2', rule: 'ASC', isComplete: '2', processStr: 'pt1', pageNum: '1', start: '', end: '', isRead: '', status: '' })
     expect(el('[data-test="member-button"]').textContent).toContain('周明')
     expect(el('[data-test="time-button"]').textContent).toContain('交付时间')
     expect(el('[data-test="range-button"]').textContent).toContain('时间区间')
@@ -244,16 +238,16 @@ describe('execution list, more filters and the custom range', () => {
     await tap(all('[data-test="template-chip"]')[0])
     await tap(all('[data-test="template-chip"]')[2])
     await tap(byText('[data-test="progress-chip"]', '已过期'))
-    const asked = rows.length
+    const asked = rows().length
     await tap(el('[data-test="more-ok"]'))
-    await until(() => expect(rows.at(-1)).toMatchObject({ processStr: 'pt1,pt3', isComplete: '3', chargeUserId: 'u1' }))
-    expect(rows.length).toBe(asked + 1)
+    await until(() => expect(rows().at(-1)).toMatchObject({ processStr: 'pt1,pt3', isComplete: '3', chargeUserId: 'u1' }))
+    expect(rows().length).toBe(asked + 1)
     await tap(el('[data-test="more-button"]'))
     await tap(el('[data-test="more-reset"]'))
     expect(document.querySelector('[data-test="progress-chip"]')).toBeNull()
-    expect(rows.length).toBe(asked + 1)
+    expect(rows().length).toBe(asked + 1)
     await tap(el('[data-test="more-ok"]'))
-    await until(() => expect(rows.at(-1)).toMatchObject({ processStr: '', isComplete: '', chargeUserId: 'u1' }))
+    await until(() => expect(rows().at(-1)).toMatchObject({ processStr: '', isComplete: '', chargeUserId: 'u1' }))
   })
 
   it('a picked day shows in its field as 已选时间 and loads only on 搜索, which puts the fields back', async () => {
@@ -266,10 +260,10 @@ describe('execution list, more filters and the custom range', () => {
     const today = dayjs().format('YYYY-MM-DD')
     expect(el('[data-test="box-start"]').textContent).toBe(today)
     expect(el('[data-test="range-button"]').textContent).toContain('已选时间')
-    const asked = rows.length
+    const asked = rows().length
     await tap(el('[data-test="range-search"]'))
-    await until(() => expect(rows.at(-1)).toMatchObject({ start: today, end: '' }))
-    expect(rows.length).toBe(asked + 1)
+    await until(() => expect(rows().at(-1)).toMatchObject({ start: today, end: '' }))
+    expect(rows().length).toBe(asked + 1)
     expect(document.querySelector('[data-test="range-panel"]')).toBeNull()
     await tap(el('[data-test="range-button"]'))
     expect(el('[data-test="box-start"]').textContent).toBe('开始时间')
@@ -292,18 +286,18 @@ describe('execution list, unread mode', () => {
     await until(() => expect(all('[data-test="member-row"]').length).toBeGreaterThan(1))
     const row = all('[data-test="member-row"]').find((r) => r.textContent?.includes('周明'))!
     await tap(row)
-    await until(() => expect(rows.at(-1)).toMatchObject({ chargeUserId: 'u2' }))
+    await until(() => expect(rows().at(-1)).toMatchObject({ chargeUserId: 'u2' }))
     await until(() => expect(document.querySelector('[data-test="unread-on"]')).not.toBeNull())
     await tap(el('[data-test="unread-on"]'))
-    await until(() => expect(rows.at(-1)).toMatchObject({ isRead: '1', chargeUserId: 'u2' }))
+    await until(() => expect(rows().at(-1)).toMatchObject({ isRead: '1', chargeUserId: 'u2' }))
     await tap(el('[data-test="unread-off"]'))
-    await until(() => expect(rows.at(-1)).toMatchObject({ isRead: '', chargeUserId: 'u2' }))
+    await until(() => expect(rows().at(-1)).toMatchObject({ isRead: '', chargeUserId: 'u2' }))
   })
 
   it('a filter stored in unread mode under 与我相关 comes back with the own owner', async () => {
     const stored = { chargeUserId: '', isRead: 1, keyWord: '', start: '', end: '', sortType: 4, rule: 'DESC', isComplete: 1, pageNum: 1, pageSize: 15, processId: '', processStr: '', status: '' }
     const { rows } = await openList({ pageData: stored })
-    expect(rows[0]).toMatchObject({ chargeUserId: 'u1', isRead: '' })
+    expect(rows()[0]).toMatchObject({ chargeUserId: 'u1', isRead: '' })
     expect(el('[data-test="member-button"]').textContent).toContain('与我相关')
   })
 
@@ -313,24 +307,23 @@ describe('execution list, unread mode', () => {
     expect(el('[data-test="unread-on"]').textContent).toMatch(/^全部未读\d+$/)
     await tap(el('[data-tab-index="4"]'))
     await tap(el('[data-test="unread-on"]'))
-    await until(() => expect(rows.at(-1)).toMatchObject({ isRead: '1', chargeUserId: '', status: '6' }))
-    expect(counts).toHaveLength(1)
+    await until(() => expect(rows().at(-1)).toMatchObject({ isRead: '1', chargeUserId: '', status: '6' }))
+    expect(counts()).toHaveLength(1)
     await until(() => expect(el('[data-test="unread-off"]').textContent).toBe('退出全部未读'))
     await tap(el('[data-test="unread-off"]'))
-    await until(() => expect(rows.at(-1)).toMatchObject({ isRead: '', chargeUserId: 'u1' }))
+    await until(() => expect(rows().at(-1)).toMatchObject({ isRead: '', chargeUserId: 'u1' }))
   })
 
   it('全部设为已读 asks, marks everything read and returns to own orders', async () => {
-    const posts: string[] = []
-    server.use(http.post(at('recordRead'), async ({ request }) => void posts.push(await request.clone().text())))
+    const reads = watchCalls('recordRead')
     const { rows, tp } = await openList()
     await until(() => expect(document.querySelector('[data-test="unread-on"]')).not.toBeNull())
     await tap(el('[data-test="unread-on"]'))
     await tap(el('[data-test="mark-all-read"]'))
     await until(() => expect(tp.openModals().at(-1)).toMatchObject({ content: '您是否全部设为已读？' }))
     tp.openModals().at(-1)!.answer('confirm')
-    await until(() => expect(posts).toEqual(['recordId=']))
-    await until(() => expect(rows.at(-1)).toMatchObject({ isRead: '', chargeUserId: 'u1', pageNum: '1' }))
+    await until(() => expect(reads.seen('recordRead').map((c) => c.text)).toEqual(['recordId=']))
+    await until(() => expect(rows().at(-1)).toMatchObject({ isRead: '', chargeUserId: 'u1', pageNum: '1' }))
     await until(() => expect(document.querySelector('[data-test="unread-on"]')).toBeNull())
   })
 })
@@ -342,10 +335,10 @@ describe('execution list and the drawer', () => {
     await until(() => expect(getCurrentPages()).toHaveLength(3))
     await navigateBack()
     await settle()
-    expect(timelines).toEqual([])
+    expect(timelines()).toEqual([])
     el('[data-test="row-main"]').click()
-    await until(() => expect(timelines).toHaveLength(1))
-    const opened = timelines[0].orderId
+    await until(() => expect(timelines()).toHaveLength(1))
+    const opened = timelines()[0].orderId
     expect(getStorageSync('processOrderId')).toBe(opened)
     await until(() => expect(all('[data-test="process-task"]').length).toBe(4))
     el('[data-test="sales-look"]').click()
@@ -357,6 +350,6 @@ describe('execution list and the drawer', () => {
     for (; node; node = node.parentElement) if (node.style.display === 'none') hidden = true
     expect(hidden).toBe(true)
     await navigateBack()
-    await until(() => expect(timelines).toEqual([{ orderId: opened }, { orderId: opened }]))
+    await until(() => expect(timelines()).toEqual([{ orderId: opened }, { orderId: opened }]))
   })
 })
