@@ -16,15 +16,15 @@ export interface HeardCall {
   text: string
   /** The JSON body parsed, a form body as its fields, undefined without one. */
   body?: unknown
-  /** Whether the body was sent as JSON. */
-  json: boolean
+  /** The content type it was sent with, '' without one. */
+  type: string
 }
 
 function callOf(request: Request, text: string): HeardCall {
   const url = new URL(request.url)
-  const json = !!request.headers.get('content-type')?.includes('json')
-  const call: HeardCall = { method: request.method, url: url.href, path: url.pathname.replace(/^.*\/mobile\//, ''), query: Object.fromEntries(url.searchParams), text, json }
-  if (text) call.body = json ? parsed(text) : Object.fromEntries(new URLSearchParams(text))
+  const type = request.headers.get('content-type') ?? ''
+  const call: HeardCall = { method: request.method, url: url.href, path: url.pathname.replace(/^.*\/mobile\//, ''), query: Object.fromEntries(url.searchParams), text, type }
+  if (text) call.body = type.includes('json') ? parsed(text) : Object.fromEntries(new URLSearchParams(text))
   return call
 }
 

@@ -5,9 +5,9 @@ import { MANY_APPOINTMENTS_ORDER, TASK_BOOKED_ORDER } from '~mock/db/appointment
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
-import { type InterfaceKey } from '@/core/endpoints'
 import { getCurrentPages, navigateBack } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
+import { watchCalls } from '~test/calls'
 import { all, byText, tap } from '~test/dom'
 
 const LIST = '/customerPackages/pages/booking/list'
@@ -21,25 +21,6 @@ const el = (selector: string) => {
 }
 const route = () => getCurrentPages().at(-1)?.route
 const rowTexts = () => all('[data-test="appointment-row"]').map((r) => r.textContent ?? '')
-
-interface Call {
-  query: Record<string, string>
-  body: any
-}
-
-/** Every call of the key, with its query and its JSON or form body; the stand-in still answers it. */
-function calls(key: InterfaceKey, withId = false): Call[] {
-  const seen: Call[] = []
-  server.use(
-    http.all(at(key, withId), async ({ request }) => {
-      const text = request.method === 'GET' || request.method === 'DELETE' ? '' : await request.clone().text()
-      const json = request.headers.get('content-type')?.includes('json')
-      seen.push({ query: Object.fromEntries(new URL(request.url).searchParams), body: text ? (json ? JSON.parse(text) : Object.fromEntries(new URLSearchParams(text))) : null })
-      return undefined
-    }),
-  )
-  return seen
-}
 
 function order(id: string) {
   const found = db.customers.find((c) => c.id === id)
@@ -133,7 +114,7 @@ describe('appointment list', () => {
   })
 
   it('loads 15 more on reaching the bottom until the total, so the 17th can be seen', async () => {
-    const pages = calls('orderAppointmentList')
+    const pages = watchCalls('orderAppointmentList')
     await openList(`orderId=${MANY_APPOINTMENTS_ORDER}`)
     await until(() => expect(rowTexts()).toHaveLength(15))
     expect(document.querySelector('[data-list-end]')?.textContent).toBe('加载中...')
@@ -143,14 +124,14 @@ describe('appointment list', () => {
     expect(document.querySelector('[data-list-end]')?.textContent).toBe('没有了')
     await reachBottom()
     await settle()
-    expect(pages.map((p) => [p.query.pageNum, p.query.pageSize, p.query.orderId])).toEqual([
+    expect(pages.seen('orderAppointmentList').map((p) => [p.query.pageNum, p.query.pageSize, p.query.orderId])).toEqual([
       ['1', '15', MANY_APPOINTMENTS_ORDER],
       ['2', '15', MANY_APPOINTMENTS_ORDER],
     ])
   })
 
   it('asks again on each show once the customer has answered, and never mixes a stale page into the new rows', async () => {
-    const pages = calls('orderAppointmentList')
+    const pages = watchCalls('orderAppointmentList')
     await openList(`orderId=${MANY_APPOINTMENTS_ORDER}`)
     await until(() => expect(rowTexts()).toHaveLength(15))
     // Page 2 answers only after the reload's page 1 has.
@@ -164,7 +145,7 @@ describe('appointment list', () => {
     await reachBottom()
     await openForm(0)
     await navigateBack()
-    await until(() => expect(pages.filter((p) => p.query.pageNum === '1')).toHaveLength(2))
+    await until(() => expect(pages.seen('orderAppointmentList').filter((p) => p.query.pageNum === '1')).toHaveLength(2))
     await settle()
     secondPage.open()
     await settle()
@@ -179,12 +160,12 @@ describe('appointment list', () => {
         return undefined
       }),
     )
-    const pages = calls('orderAppointmentList')
+    const pages = watchCalls('orderAppointmentList')
     await openList(`orderId=${MANY_APPOINTMENTS_ORDER}`)
     await openForm()
     await navigateBack()
     await settle()
-    expect(pages).toHaveLength(1)
+    expect(pages.seen('orderAppointmentList')).toHaveLength(1)
     customer.open()
     await until(() => expect(el('[data-navbar-back]').textContent).toContain('&'))
   })
@@ -192,7 +173,7 @@ describe('appointment list', () => {
 
 describe('appointment form, new appointment', () => {
   it('with neither type nor time says only 请选择预约事项; with a type but no time 请选择预约时间; nothing is sent', async () => {
-    const saves = calls('saveOrderAppointment')
+    const saves = watchCalls('saveOrderAppointment')
     const { tp } = await openList('orderId=o28')
     await openForm()
     expect(all('[data-test="delete"]')).toHaveLength(0)
@@ -202,12 +183,12 @@ describe('appointment form, new appointment', () => {
     await chooseType('试妆')
     await tap(el('[data-test="save"]'))
     expect(tp.toasts.at(-1)).toMatchObject({ title: '请选择预约时间', icon: 'none' })
-    expect(saves).toEqual([])
+    expect(saves.seen('saveOrderAppointment')).toEqual([])
   })
 
   it('books type, time without seconds, participants (posted at once) and remark, then goes back to the list, which shows it', async () => {
-    const participants = calls('saveParticipants')
-    const saves = calls('saveOrderAppointment')
+    const participants = watchCalls('saveParticipants')
+    const saves = watchCalls('saveOrderAppointment')
     const { tp } = await openList('orderId=o28')
     await openForm()
     await chooseType('签约')
@@ -219,8 +200,8 @@ describe('appointment form, new appointment', () => {
 
     await pickMembers(['周明', '王磊'])
     await until(() => expect(el('[data-test="row-members"]').textContent).toContain('周明,王磊'))
-    expect(participants.map((p) => p.body)).toEqual([{ orderAppointmentId: '', participantList: [{ value: 'u2' }, { value: 'u4' }] }])
-    expect(saves).toEqual([])
+    expect(participants.of('saveParticipants')).toEqual([{ orderAppointmentId: '', participantList: [{ value: 'u2' }, { value: 'u4' }] }])
+    expect(saves.seen('saveOrderAppointment')).toEqual([])
     // 王磊 has no picture: the default head stands in.
     expect(all('[data-test="avatars"] img').map((i) => i.getAttribute('src'))).toEqual([db.users[1].avatar, expect.stringMatching(/\/static\/default\/headImg\.png$/)])
 
@@ -230,7 +211,7 @@ describe('appointment form, new appointment', () => {
     await settle()
     await tap(el('[data-test="save"]'))
     await until(() => expect(route()).toBe('customerPackages/pages/booking/list'))
-    expect(saves.map((s) => s.body)).toEqual([
+    expect(saves.of('saveOrderAppointment')).toEqual([
       { id: '', appointmentTime: time, content: '带上父母', type: '签约', nameAndValueUUIDVoList: [{ value: 'u2' }, { value: 'u4' }], orderId: 'o28', recordId: '' },
     ])
     expect(tp.toasts.at(-1)?.title).toBe('保存成功')
@@ -275,7 +256,7 @@ describe('appointment form, new appointment', () => {
 
 describe('appointment form, the type popup and its name dialog', () => {
   it('取消 leaves the chosen type; a confirmed new type is chosen at once and listed; a refused name keeps the dialog open', async () => {
-    const typeSaves = calls('saveBooking')
+    const typeSaves = watchCalls('saveBooking')
     const { tp } = await openList('orderId=o28')
     await openForm()
     await chooseType('试妆')
@@ -298,13 +279,13 @@ describe('appointment form, the type popup and its name dialog', () => {
     await typeInDialog('拍婚纱照')
     await tap(el('[data-mdialog] [data-confirm]'))
     await until(() => expect(all('[data-mdialog]')).toHaveLength(0))
-    expect(typeSaves.map((s) => s.body)).toEqual([{ name: '' }, { name: '拍婚纱照' }])
+    expect(typeSaves.of('saveBooking')).toEqual([{ name: '' }, { name: '拍婚纱照' }])
     expect(el('[data-test="row-type"]').textContent).toContain('拍婚纱照')
     await until(() => expect(all('[data-test="type-row"]').map((r) => r.textContent?.trim())).toContain('#拍婚纱照'))
   })
 
   it('renaming the chosen type changes the choice at once; renaming another type leaves it', async () => {
-    const typeSaves = calls('saveBooking')
+    const typeSaves = watchCalls('saveBooking')
     await openList('orderId=o28')
     await openForm()
     await chooseType('彩排')
@@ -321,12 +302,12 @@ describe('appointment form, the type popup and its name dialog', () => {
     await typeInDialog('正式彩排')
     await tap(el('[data-mdialog] [data-confirm]'))
     await until(() => expect(el('[data-test="row-type"]').textContent).toContain('正式彩排'))
-    expect(typeSaves.map((s) => s.body)).toEqual([{ id: 'at1', name: '看酒店' }, { id: 'at4', name: '正式彩排' }])
+    expect(typeSaves.of('saveBooking')).toEqual([{ id: 'at1', name: '看酒店' }, { id: 'at4', name: '正式彩排' }])
     await until(() => expect(all('[data-test="type-row"]').map((r) => r.textContent?.trim())).toEqual(['#看酒店', '#试妆', '#签约', '#正式彩排']))
   })
 
   it('a type is deleted only after 您是否确定删除? is confirmed, and the chosen type stays', async () => {
-    const deletes = calls('delBooking', true)
+    const deletes = watchCalls('delBooking/:id')
     const { tp } = await openList('orderId=o28')
     await openForm()
     await chooseType('签约')
@@ -336,11 +317,11 @@ describe('appointment form, the type popup and its name dialog', () => {
     expect(tp.openModals()[0].content).toBe('您是否确定删除?')
     tp.openModals()[0].answer('cancel')
     await settle()
-    expect(deletes).toHaveLength(0)
+    expect(deletes.seen('delBooking/:id')).toHaveLength(0)
     await tap(remove())
     tp.openModals()[0].answer('confirm')
     await until(() => expect(all('[data-test="type-row"]').map((r) => r.textContent?.trim())).toEqual(['#看场地', '#试妆', '#彩排']))
-    expect(deletes).toHaveLength(1)
+    expect(deletes.seen('delBooking/:id')).toHaveLength(1)
     expect(el('[data-test="row-type"]').textContent).toContain('签约')
   })
 })
@@ -367,19 +348,19 @@ describe('appointment form, an existing appointment', () => {
     ['a list opened elsewhere keeps the task it was booked from', '', 'o41-t2'],
     ['a list opened by a task books it for that task', '&recordId=o41-t9', 'o41-t9'],
   ])('%s', async (_name, listQuery, recordId) => {
-    const saves = calls('saveOrderAppointment')
+    const saves = watchCalls('saveOrderAppointment')
     const a = booked()
     await openList(`orderId=${TASK_BOOKED_ORDER}${listQuery}`)
     await until(() => expect(rowTexts().length).toBeGreaterThan(0))
     await openForm(rowTexts().findIndex((t) => t.includes(a.appointmentTime.slice(0, 16))))
     await until(() => expect(el('[data-test="row-type"]').textContent).toContain(a.type))
     await tap(el('[data-test="save"]'))
-    await until(() => expect(saves).toHaveLength(1))
-    expect(saves[0].body).toMatchObject({ id: a.id, orderId: TASK_BOOKED_ORDER, recordId })
+    await until(() => expect(saves.seen('saveOrderAppointment')).toHaveLength(1))
+    expect(saves.of('saveOrderAppointment')[0]).toMatchObject({ id: a.id, orderId: TASK_BOOKED_ORDER, recordId })
   })
 
   it('a refused participant save keeps the shown participants, and the picked ones still go with 保 存', async () => {
-    const saves = calls('saveOrderAppointment')
+    const saves = watchCalls('saveOrderAppointment')
     const a = booked()
     a.participantIds = ['u3']
     const { tp } = await openList(`orderId=${TASK_BOOKED_ORDER}`)
@@ -394,12 +375,12 @@ describe('appointment form, an existing appointment', () => {
     expect(el('[data-test="row-members"]').textContent).toContain('陈雨')
     expect(el('[data-test="row-members"]').textContent).not.toContain('周明')
     await tap(el('[data-test="save"]'))
-    await until(() => expect(saves).toHaveLength(1))
-    expect(saves[0].body.nameAndValueUUIDVoList).toEqual([{ value: 'u2' }, { value: 'u3' }])
+    await until(() => expect(saves.seen('saveOrderAppointment')).toHaveLength(1))
+    expect(saves.of('saveOrderAppointment')[0].nameAndValueUUIDVoList).toEqual([{ value: 'u2' }, { value: 'u3' }])
   })
 
   it('删 除 asks, deletes and goes back to the list, which no longer shows it', async () => {
-    const deletes = calls('deleteOrderAppointment', true)
+    const deletes = watchCalls('deleteOrderAppointment/:id')
     const { tp } = await openList(`orderId=${MANY_APPOINTMENTS_ORDER}`)
     await until(() => expect(rowTexts()).toHaveLength(15))
     const first = rowTexts()[0]
@@ -409,7 +390,7 @@ describe('appointment form, an existing appointment', () => {
     expect(tp.openModals()[0].content).toBe('您是否确定删除?')
     tp.openModals()[0].answer('confirm')
     await until(() => expect(route()).toBe('customerPackages/pages/booking/list'))
-    expect(deletes).toHaveLength(1)
+    expect(deletes.seen('deleteOrderAppointment/:id')).toHaveLength(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['customerPackages/pages/customerMng/flowCust', 'customerPackages/pages/booking/list'])
     await until(() => expect(rowTexts()[0]).not.toBe(first))
     expect(db.appointments.filter((a) => a.orderId === MANY_APPOINTMENTS_ORDER)).toHaveLength(16)

@@ -9,32 +9,13 @@ import { at } from '~mock/urls'
 import { addresses } from '@/core/config'
 import { navigateBack, navigateTo } from '@/platform/pages'
 import { all, DETAIL, el, LIST } from '~test/customerDetail'
+import { watchCalls } from '~test/calls'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 
 const HEAD = `${addresses.staticApi}/static/default/headImg.png`
 
 const noteEl = (id: string) => el(`[data-note="${id}"]`)
 const texts = () => all('[data-test="talk-text"]').map((t) => t.textContent)
-
-/** Every call to the key, with its body read as the server reads it. */
-function record(key: 'updateOrderRecord' | 'saveAttachmentList' | 'orderHaveRead') {
-  const calls: Array<{ type: string; body: string }> = []
-  server.use(
-    http.post(at(key), async ({ request }) => {
-      calls.push({ type: request.headers.get('content-type') ?? '', body: await request.clone().text() })
-      return undefined
-    }),
-  )
-  return calls
-}
-
-function deletes() {
-  const ids: string[] = []
-  server.use(http.delete(at('deleteRecord', true), ({ params }) => void ids.push(String(params.id))))
-  return ids
-}
-
-const form = (body: string) => Object.fromEntries(new URLSearchParams(body))
 
 /** The demo customer whose notes show every layout (the manager's first). */
 const rich = (): DemoCustomer => db.customers.find((c) => c.id === 'o1')!
@@ -103,20 +84,20 @@ describe('notes chat', () => {
   })
 
   it('marks the notes read once, when the detail is first laid out, not on later shows', async () => {
-    const marks = record('orderHaveRead')
+    const marks = watchCalls('orderHaveRead')
     await openNotes()
-    await until(() => expect(marks.map((c) => form(c.body))).toEqual([{ orderId: 'o1' }]))
+    await until(() => expect(marks.of('orderHaveRead')).toEqual([{ orderId: 'o1' }]))
     await navigateTo('/customerPackages/pages/customerMng/OrderManagement?id=o1')
     await settle()
     await navigateBack()
     await settle()
-    expect(marks).toHaveLength(1)
+    expect(marks.seen('orderHaveRead')).toHaveLength(1)
   })
 })
 
 describe('note bar', () => {
   it('an empty field asks for a note and sends nothing', async () => {
-    const posts = record('updateOrderRecord')
+    const posts = watchCalls('updateOrderRecord')
     const m = await openNotes()
     const field = el('[data-test="note-field"]') as HTMLInputElement
     field.value = '   '
@@ -124,20 +105,20 @@ describe('note bar', () => {
     el('[data-test="note-send"]').click()
     await settle()
     expect(m.tp.toasts.at(-1)?.title).toBe('请输入跟单笔记')
-    expect(posts).toEqual([])
+    expect(posts.seen('updateOrderRecord')).toEqual([])
   })
 
   it('a text note posts the customer and the text as a form, empties the field and shows the new note', async () => {
-    const posts = record('updateOrderRecord')
+    const posts = watchCalls('updateOrderRecord')
     await openNotes()
     const field = el('[data-test="note-field"]') as HTMLInputElement
     field.value = '客户确认了预算'
     field.dispatchEvent(new Event('input'))
     el('[data-test="note-send"]').click()
     await until(() => expect(texts().at(-1)).toBe('客户确认了预算'))
-    expect(posts).toHaveLength(1)
-    expect(posts[0].type).toContain('application/x-www-form-urlencoded')
-    expect(form(posts[0].body)).toEqual({ orderId: 'o1', content: '客户确认了预算' })
+    expect(posts.seen('updateOrderRecord')).toHaveLength(1)
+    expect(posts.seen('updateOrderRecord')[0].type).toContain('application/x-www-form-urlencoded')
+    expect(posts.of('updateOrderRecord')[0]).toEqual({ orderId: 'o1', content: '客户确认了预算' })
     expect(field.value).toBe('')
     expect(all('[data-test="talk-note"]').at(-1)?.dataset.own).toBe('true')
   })
@@ -158,14 +139,14 @@ describe('note bar', () => {
   })
 
   it('a picture note asks the camera, uploads one picture and posts its link, telling 上传成功 twice', async () => {
-    const posts = record('updateOrderRecord')
+    const posts = watchCalls('updateOrderRecord')
     const m = await openNotes()
     pick(m, 1)
     el('[data-test="note-picture"]').click()
-    await until(() => expect(posts).toHaveLength(1))
+    await until(() => expect(posts.seen('updateOrderRecord')).toHaveLength(1))
     expect(m.tp.media.permissionAsks[0]).toMatchObject({ permissionID: 'CAMERA', title: '相机/摄像头权限申请说明' })
     expect(m.tp.media.picks[0]).toMatchObject({ kind: 'image', options: { count: 1 } })
-    const sent = form(posts[0].body)
+    const sent = posts.of('updateOrderRecord')[0]
     expect(Object.keys(sent).sort()).toEqual(['imgPath', 'orderId'])
     expect(sent.orderId).toBe('o1')
     expect(sent.imgPath).toMatch(/^https:\/\/oss\.vesk\.test\/uploads\//)
@@ -177,14 +158,14 @@ describe('note bar', () => {
     ['a refused camera', (m: Mounted) => m.tp.media.refused.add('CAMERA'), 0],
     ['a rejected upload', () => server.use(http.post(`${addresses.baseApiNoSlash}/mobile/files/upload/v2`, () => HttpResponse.json({ code: 500, msg: '存储不可用', data: null }))), 1],
   ])('%s posts nothing and leaves no 上传中', async (_name, fault, picked) => {
-    const posts = record('updateOrderRecord')
+    const posts = watchCalls('updateOrderRecord')
     const m = await openNotes()
     fault(m)
     pick(m, 1)
     el('[data-test="note-picture"]').click()
     await settle()
     expect(m.tp.media.picks).toHaveLength(picked)
-    expect(posts).toEqual([])
+    expect(posts.seen('updateOrderRecord')).toEqual([])
     expect(m.tp.state.loading).toBe(false)
     expect(m.tp.toasts.some((t) => t.title === '上传成功')).toBe(false)
   })
@@ -192,16 +173,16 @@ describe('note bar', () => {
 
 describe('attachments and deletion', () => {
   it('sends the batch as one JSON list in pick order, named 未命名, then shows the note with them', async () => {
-    const saves = record('saveAttachmentList')
+    const saves = watchCalls('saveAttachmentList')
     const m = await openNotes()
     const eight = rich().follows[3]
     pick(m, 3)
     el('[data-test="talk-upload"]', noteEl(eight.id)).click()
-    await until(() => expect(saves).toHaveLength(1))
+    await until(() => expect(saves.seen('saveAttachmentList')).toHaveLength(1))
     expect(m.tp.media.picks[0]).toMatchObject({ options: { count: 9 } })
     expect(m.tp.media.uploads.map((u) => u.fileName)).toEqual(['p1.png', 'p2.png', 'p3.png'])
-    expect(saves[0].type).toContain('application/json')
-    const list = JSON.parse(saves[0].body)
+    expect(saves.seen('saveAttachmentList')[0].type).toContain('application/json')
+    const list = saves.of('saveAttachmentList')[0]
     expect(list).toHaveLength(3)
     expect(list.map((a: { recordId: string; name: string }) => [a.recordId, a.name])).toEqual(Array(3).fill([eight.id, '未命名']))
     // Each link is the stored picture of the file picked at that place.
@@ -213,7 +194,7 @@ describe('attachments and deletion', () => {
   })
 
   it('a refused camera or a rejected batch saves no attachment', async () => {
-    const saves = record('saveAttachmentList')
+    const saves = watchCalls('saveAttachmentList')
     const m = await openNotes()
     const eight = rich().follows[3]
     m.tp.media.refused.add('CAMERA')
@@ -225,12 +206,14 @@ describe('attachments and deletion', () => {
     pick(m, 2)
     el('[data-test="talk-upload"]', noteEl(eight.id)).click()
     await settle()
-    expect(saves).toEqual([])
+    expect(saves.seen('saveAttachmentList')).toEqual([])
     expect(m.tp.state.loading).toBe(false)
   })
 
   it('"删除" shows on every note for the right; cancelling tells 取消删除 and sends nothing; confirming deletes', async () => {
-    const ids = deletes()
+    // The id sits where the detail's reads have their names, so only the deletes count.
+    const calls = watchCalls('deleteRecord/:id')
+    const ids = () => calls.seen('deleteRecord/:id').filter((c) => c.method === 'DELETE').map((c) => c.path.split('/').pop())
     const m = await openNotes()
     expect(all('[data-test="talk-delete"]')).toHaveLength(rich().follows.length)
     const other = rich().follows[2]
@@ -239,12 +222,12 @@ describe('attachments and deletion', () => {
     m.tp.modals.at(-1)!.answer('cancel')
     await settle()
     expect(m.tp.toasts.at(-1)?.title).toBe('取消删除')
-    expect(ids).toEqual([])
+    expect(ids()).toEqual([])
     el('[data-test="talk-delete"]', noteEl(other.id)).click()
     await until(() => expect(m.tp.modals).toHaveLength(2))
     m.tp.modals.at(-1)!.answer('confirm')
     await until(() => expect(document.querySelector(`[data-note="${other.id}"]`)).toBeNull())
-    expect(ids).toEqual([other.id])
+    expect(ids()).toEqual([other.id])
     expect(m.tp.toasts.at(-1)?.title).toBe('删除成功')
   })
 
