@@ -8,22 +8,9 @@ import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { all, DETAIL, demoCustomer as customer, el, LIST, openDetail } from '~test/customerDetail'
+import { watchCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
 import { markOverdue } from '@/models/processRecord'
-
-
-
-function recordPosts(key: 'updateWorkAreaOrder' | 'changedSignTime' | 'alterOrder') {
-  const bodies: Array<Record<string, string>> = []
-  server.use(
-    http.post(at(key), async ({ request }) => {
-      const text = await request.clone().text()
-      bodies.push(request.headers.get('content-type')?.includes('json') ? JSON.parse(text) : Object.fromEntries(new URLSearchParams(text)))
-      return undefined
-    }),
-  )
-  return bodies
-}
 
 async function pickStatus(name: string) {
   el('[data-test="status-chip"]').click()
@@ -101,12 +88,12 @@ describe('customer detail, what it shows', () => {
 
 describe('customer detail, status changes', () => {
   it('跟进中 saves at once with its exact body and reloads', async () => {
-    const bodies = recordPosts('updateWorkAreaOrder')
+    const posts = watchCalls('updateWorkAreaOrder')
     const target = customer((c) => c.isShared === 2)
     const { tp } = await openDetail(target)
     expect(el('[data-test="status-chip"]').textContent).toBe('公海客户')
     await pickStatus('跟进中')
-    await until(() => expect(bodies).toEqual([{ status: '3', id: target.id, isShared: '1', actionType: '2' }]))
+    await until(() => expect(posts.of('updateWorkAreaOrder')).toEqual([{ status: '3', id: target.id, isShared: '1', actionType: '2' }]))
     expect(tp.modals).toHaveLength(0)
     await until(() => expect(tp.toasts.at(-1)?.title).toBe('修改成功'))
     await until(() => expect(el('[data-test="status-chip"]').textContent).toBe('跟进中'))
@@ -117,22 +104,22 @@ describe('customer detail, status changes', () => {
     ['公海客户', '您确定要将此客户移入公海吗？', (t: DemoCustomer) => ({ status: String(t.status), id: t.id, isShared: '2', actionType: '2' })],
     ['无效客户', '您确定要将此客户移入无效客户吗？', (t: DemoCustomer) => ({ status: String(t.status), id: t.id, isShared: '3', actionType: '2' })],
   ])('%s asks "%s": cancel changes nothing, confirm sends its body', async (name, question, body) => {
-    const bodies = recordPosts('updateWorkAreaOrder')
+    const posts = watchCalls('updateWorkAreaOrder')
     const target = customer((c) => c.isShared === 1 && c.status === 6)
     const { tp } = await openDetail(target)
     await pickStatus(name)
     expect(tp.openModals().map((m) => m.content)).toEqual([question])
     tp.openModals()[0].answer('cancel')
     await settle()
-    expect(bodies).toEqual([])
+    expect(posts.of('updateWorkAreaOrder')).toEqual([])
     expect(el('[data-test="status-chip"]').textContent).toBe('定金')
     await pickStatus(name)
     tp.openModals()[0].answer('confirm')
-    await until(() => expect(bodies).toEqual([body(target)]))
+    await until(() => expect(posts.of('updateWorkAreaOrder')).toEqual([body(target)]))
   })
 
   it('定金 asks about the receipt and only its confirm opens the receipt page; no status is sent', async () => {
-    const bodies = recordPosts('updateWorkAreaOrder')
+    const posts = watchCalls('updateWorkAreaOrder')
     const target = customer((c) => c.isShared === 1 && c.status === 3)
     const { tp } = await openDetail(target)
     await pickStatus('定金')
@@ -144,11 +131,11 @@ describe('customer detail, status changes', () => {
     tp.openModals()[0].answer('confirm')
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/makeReceipt/makeReceipt'))
     expect(getCurrentPages().at(-1)?.options).toEqual({ orderId: target.id })
-    expect(bodies).toEqual([])
+    expect(posts.of('updateWorkAreaOrder')).toEqual([])
   })
 
   it('移至公海 from the side menu closes it and asks; 移至无效 moves a pool customer with its status kept', async () => {
-    const bodies = recordPosts('updateWorkAreaOrder')
+    const posts = watchCalls('updateWorkAreaOrder')
     const target = customer((c) => c.isShared === 2)
     const { tp } = await openDetail(target)
     el('[data-test="menu"]').click()
@@ -157,14 +144,14 @@ describe('customer detail, status changes', () => {
     await settle()
     expect(tp.openModals().map((m) => m.content)).toEqual(['您确定要将此客户移入无效客户吗？'])
     tp.openModals()[0].answer('confirm')
-    await until(() => expect(bodies).toEqual([{ status: String(target.status), id: target.id, isShared: '3', actionType: '2' }]))
+    await until(() => expect(posts.of('updateWorkAreaOrder')).toEqual([{ status: String(target.status), id: target.id, isShared: '3', actionType: '2' }]))
     await until(() => expect(el('[data-test="status-chip"]').textContent).toBe('无效客户'))
   })
 
   it('已签 asks the order total, sends it as typed, and asks about the signing time only when the chip read 已签', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
-    const bodies = recordPosts('updateWorkAreaOrder')
-    const times = recordPosts('changedSignTime')
+    const posts = watchCalls('updateWorkAreaOrder')
+    const times = watchCalls('changedSignTime')
     const target = customer((c) => c.isShared === 1 && c.status === 7)
     await openDetail(target, { query: `&contractTime=${encodeURIComponent(target.contractTime)}` })
     await pickStatus('已签')
@@ -174,13 +161,13 @@ describe('customer detail, status changes', () => {
     amount.value = '66000'
     amount.dispatchEvent(new Event('input'))
     el('[data-test="sign-confirm"]').click()
-    await until(() => expect(bodies).toEqual([{ status: '7', id: target.id, isShared: '1', orderAmount: '66000', actionType: '2' }]))
+    await until(() => expect(posts.of('updateWorkAreaOrder')).toEqual([{ status: '7', id: target.id, isShared: '1', orderAmount: '66000', actionType: '2' }]))
     await vi.advanceTimersByTimeAsync(1000)
     await until(() => expect(document.body.textContent).toContain(`该订单在${target.contractTime}已签订`))
     // Keeping the time sends nothing.
     el('[data-test="sign-time-confirm"]').click()
     await settle()
-    expect(times).toEqual([])
+    expect(times.of('changedSignTime')).toEqual([])
   })
 
   it.each([
@@ -198,7 +185,7 @@ describe('customer detail, status changes', () => {
 
   it('the signing-time question sends the picked time when "修改签单时间" is chosen', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
-    const times = recordPosts('changedSignTime')
+    const times = watchCalls('changedSignTime')
     const target = customer((c) => c.isShared === 1 && c.status === 7)
     const { tp } = await openDetail(target)
     await pickStatus('已签')
@@ -220,7 +207,7 @@ describe('customer detail, status changes', () => {
     const picked = (el('[data-test="sign-time-field"] input') as HTMLInputElement).value
     expect(picked).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     el('[data-test="sign-time-confirm"]').click()
-    await until(() => expect(times).toEqual([{ id: target.id, contractTime: picked }]))
+    await until(() => expect(times.of('changedSignTime')).toEqual([{ id: target.id, contractTime: picked }]))
     await until(() => expect(tp.toasts.at(-1)?.title).toBe('修改成功'))
   })
 
@@ -248,13 +235,13 @@ describe('customer detail, status changes', () => {
   })
 
   it('the entrance chip flips at once and saves the shop visit alone', async () => {
-    const bodies = recordPosts('alterOrder')
+    const posts = watchCalls('alterOrder')
     const target = customer((c) => c.isEntrance === 1 && c.isShared === 1)
     const { tp } = await openDetail(target)
     el('[data-test="entrance-chip"]').click()
     await settle(2)
     expect(el('[data-test="entrance-chip"]').textContent).toBe('已入店')
-    await until(() => expect(bodies).toEqual([{ isEntrance: 2, id: target.id }]))
+    await until(() => expect(posts.of('alterOrder')).toEqual([{ isEntrance: 2, id: target.id }]))
     await until(() => expect(tp.toasts.at(-1)?.title).toBe('修改成功'))
   })
 })
@@ -271,25 +258,21 @@ describe('customer detail, opening', () => {
   })
 
   it('asks for the record once per opening and again at every later show; a failed later reload keeps the customer', async () => {
-    const asked: string[] = []
+    const calls = watchCalls('selectOrder')
+    const asked = () => calls.of('selectOrder').map((q) => q.id)
     let fail = false
-    server.use(
-      http.get(at('selectOrder'), ({ request }) => {
-        asked.push(new URL(request.url).searchParams.get('id') ?? '')
-        return fail ? Response.error() : undefined
-      }),
-    )
+    server.use(http.get(at('selectOrder'), () => (fail ? Response.error() : undefined)))
     const target = customer((c) => c.isShared === 1)
     const { text } = await openDetail(target)
     await settle()
-    expect(asked).toEqual([target.id])
+    expect(asked()).toEqual([target.id])
 
     await navigateTo(`/customerPackages/pages/makeReceipt/makeReceipt?orderId=${target.id}`)
     await settle()
     fail = true
     await navigateBack()
     await settle()
-    expect(asked).toEqual([target.id, target.id])
+    expect(asked()).toEqual([target.id, target.id])
     expect(getCurrentPages().at(-1)?.route).toBe(DETAIL.slice(1))
     expect(text()).toContain(target.leadOne)
   })
@@ -312,20 +295,20 @@ describe('customer detail, taps while a call is out', () => {
   }
 
   it('two fast taps on the entrance chip send one change and end flipped', async () => {
-    const bodies = recordPosts('alterOrder')
+    const posts = watchCalls('alterOrder')
     slow('alterOrder')
     const target = customer((c) => c.isEntrance === 1 && c.isShared === 1)
     const { tp } = await openDetail(target)
     await twice('[data-test="entrance-chip"]')
     await until(() => expect(tp.toasts.filter((t) => t.title === '修改成功')).toHaveLength(1))
     await settle()
-    expect(bodies).toEqual([{ isEntrance: 2, id: target.id }])
+    expect(posts.of('alterOrder')).toEqual([{ isEntrance: 2, id: target.id }])
     expect(el('[data-test="entrance-chip"]').textContent).toBe('已入店')
     expect(db.customers.find((c) => c.id === target.id)?.isEntrance).toBe(2)
   })
 
   it('two fast taps on the signing dialog\'s 确定 send one status change', async () => {
-    const bodies = recordPosts('updateWorkAreaOrder')
+    const posts = watchCalls('updateWorkAreaOrder')
     slow('updateWorkAreaOrder')
     const target = customer((c) => c.isShared === 1 && c.status === 3)
     const { tp } = await openDetail(target)
@@ -333,11 +316,11 @@ describe('customer detail, taps while a call is out', () => {
     await twice('[data-test="sign-confirm"]')
     await until(() => expect(tp.toasts.filter((t) => t.title === '修改成功')).toHaveLength(1))
     await settle()
-    expect(bodies).toHaveLength(1)
+    expect(posts.of('updateWorkAreaOrder')).toHaveLength(1)
   })
 
   it('two fast confirms of 跟进中 send one status change', async () => {
-    const bodies = recordPosts('updateWorkAreaOrder')
+    const posts = watchCalls('updateWorkAreaOrder')
     slow('updateWorkAreaOrder')
     const target = customer((c) => c.isShared === 1 && c.status === 6)
     await openDetail(target)
@@ -352,12 +335,12 @@ describe('customer detail, taps while a call is out', () => {
     await until(() => expect(el('[data-test="status-chip"]').textContent).toBe('跟进中'))
     await new Promise((resolve) => setTimeout(resolve, 100))
     await settle()
-    expect(bodies).toEqual([{ status: '3', id: target.id, isShared: '1', actionType: '2' }])
+    expect(posts.of('updateWorkAreaOrder')).toEqual([{ status: '3', id: target.id, isShared: '1', actionType: '2' }])
   })
 
   it('two fast taps on the signing-time 确定 send one new time', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
-    const times = recordPosts('changedSignTime')
+    const times = watchCalls('changedSignTime')
     slow('changedSignTime')
     const target = customer((c) => c.isShared === 1 && c.status === 7)
     const { tp } = await openDetail(target)
@@ -374,7 +357,7 @@ describe('customer detail, taps while a call is out', () => {
     await twice('[data-test="sign-time-confirm"]')
     await vi.advanceTimersByTimeAsync(100)
     await until(() => expect(tp.toasts.filter((t) => t.title === '修改成功')).toHaveLength(2))
-    expect(times).toHaveLength(1)
+    expect(times.of('changedSignTime')).toHaveLength(1)
   })
 })
 

@@ -9,6 +9,7 @@ import type { Music } from '@/models/music'
 import { $on } from '@/platform/events'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/pages'
 import { runReachBottom, top } from '@/platform/pages/stack'
+import { watchCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
 import { all, byText, el, fingerTap, pressSearch, tap, typeSearch } from '~test/dom'
 
@@ -28,17 +29,12 @@ const foot = () => el(`${TOP} [data-list-end], ${TOP} [data-list-loading], ${TOP
 
 /** The home tab asks for music: the library opens above it, and every music call is recorded. */
 async function openLibrary() {
-  const packetCalls: number[] = []
-  const listCalls: Array<Record<string, string>> = []
-  server.use(
-    http.get(at('getMusicPacketList'), () => void packetCalls.push(1)),
-    http.get(at('getMusicFileList'), ({ request }) => void listCalls.push(Object.fromEntries(new URL(request.url).searchParams))),
-  )
+  const calls = watchCalls('getMusicPacketList', 'getMusicFileList')
   const m = await mountPage(HOME, { storage: signedInStorage('u1') })
   let settled = false
   const answer = pickMusic().finally(() => (settled = true))
   await until(() => expect(all(`${TOP} [data-test="music-packet"]`)).toHaveLength(4))
-  return { ...m, answer, settled: () => settled, packetCalls, listCalls }
+  return { ...m, answer, settled: () => settled, packetCalls: () => calls.of('getMusicPacketList'), listCalls: () => calls.of('getMusicFileList') }
 }
 
 /** The library, then the list of a category by its tile. */
@@ -76,12 +72,12 @@ describe('music library, categories', () => {
     await until(() => expect(names()).toHaveLength(7))
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ typeId: 'mp3', musTypeTitle: '轻快派对' })
     expect(el(`${TOP} .u-navbar__title`).textContent?.trim()).toBe('轻快派对')
-    expect(m.listCalls[0]).toEqual({ typeId: 'mp3', pageNum: '1', pageSize: '20', keyWord: '' })
+    expect(m.listCalls()[0]).toEqual({ typeId: 'mp3', pageNum: '1', pageSize: '20', keyWord: '' })
 
     await navigateBack()
     await settle()
     expect(route()).toBe(LIBRARY)
-    expect(m.packetCalls).toHaveLength(1)
+    expect(m.packetCalls()).toHaveLength(1)
   })
 
   it('a failed category list says so and offers a retry', async () => {
@@ -110,18 +106,18 @@ describe('music list, paging', () => {
     const m = await openList('浪漫婚礼')
     await bottom()
     // The wait: nothing is asked at once.
-    expect(m.listCalls).toHaveLength(1)
+    expect(m.listCalls()).toHaveLength(1)
     await until(() => expect(names()).toHaveLength(40))
-    expect(m.listCalls[1]).toMatchObject({ pageNum: '2', typeId: 'mp1' })
+    expect(m.listCalls()[1]).toMatchObject({ pageNum: '2', typeId: 'mp1' })
     await bottom()
     await until(() => expect(names()).toHaveLength(45))
     expect(foot()).toBe('没有数据了')
 
     const shown = names()
     await bottom()
-    await until(() => expect(m.listCalls).toHaveLength(4))
+    await until(() => expect(m.listCalls()).toHaveLength(4))
     await settle()
-    expect(m.listCalls[3]).toMatchObject({ pageNum: '4' })
+    expect(m.listCalls()[3]).toMatchObject({ pageNum: '4' })
     expect(names()).toEqual(shown)
     expect(foot()).toBe('没有数据了')
   })
@@ -134,7 +130,7 @@ describe('music list, leaving', () => {
     await navigateBack()
     await until(() => expect(route()).not.toBe(LIST))
     await new Promise((resolve) => setTimeout(resolve, 1200))
-    expect(m.listCalls).toHaveLength(1)
+    expect(m.listCalls()).toHaveLength(1)
   })
 })
 
@@ -147,18 +143,18 @@ describe('music list, search', () => {
     await typeSearch('月光')
     await pressSearch()
     await until(() => expect(names()).toEqual(['月光序曲', '月光圆舞曲', '月光小夜曲', '月光进行曲', '月光恋歌']))
-    expect(m.listCalls.at(-1)).toMatchObject({ keyWord: '月光', pageNum: '1' })
+    expect(m.listCalls().at(-1)).toMatchObject({ keyWord: '月光', pageNum: '1' })
     expect(confirmButton().classList).not.toContain('is-active')
     expect(foot()).toBe('没有数据了')
 
     await clearBox()
     await until(() => expect(names()).toHaveLength(20))
     expect(names()[0]).toBe('星河序曲')
-    expect(m.listCalls.at(-1)).toMatchObject({ keyWord: '', pageNum: '1' })
+    expect(m.listCalls().at(-1)).toMatchObject({ keyWord: '', pageNum: '1' })
     // The next page continues the whole category, not the filtered rows.
     await bottom()
     await until(() => expect(names()).toHaveLength(40))
-    expect(m.listCalls.at(-1)).toMatchObject({ keyWord: '', pageNum: '2' })
+    expect(m.listCalls().at(-1)).toMatchObject({ keyWord: '', pageNum: '2' })
   })
 
   it('a search that finds nothing shows the empty state, and "确 定" stays inactive and does nothing', async () => {
@@ -191,7 +187,7 @@ describe('music list, search', () => {
     release!()
     await settle()
     expect(names()).toHaveLength(5)
-    expect(m.listCalls.filter((q) => q.pageNum === '2')).toHaveLength(1)
+    expect(m.listCalls().filter((q) => q.pageNum === '2')).toHaveLength(1)
   })
 })
 

@@ -10,6 +10,7 @@ import { signInSucceeded } from '@/core/session'
 import type { ScheduleRow } from '@/models/schedule'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
+import { watchCalls } from '~test/calls'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import { all, byText, el, tap } from '~test/dom'
 
@@ -567,17 +568,17 @@ describe('schedule tab, rows', () => {
 
   it('a row opens its process drawer with the tab bar away; each show reloads it; closing gives the tab bar back', async () => {
     await openSchedule()
-    const asked: string[] = []
-    server.use(http.get(at('getOrderDetail'), ({ request }) => void asked.push(new URL(request.url).searchParams.get('orderId') ?? '')))
+    const calls = watchCalls('getOrderDetail')
+    const asked = () => calls.of('getOrderDetail').map((q) => q.orderId)
     await tap(row('o2'))
     await until(() => expect(document.querySelector('[data-test="process-drawer"] [data-test="drawer-head"]')).not.toBeNull())
-    expect(asked).toEqual(['o2'])
+    expect(asked()).toEqual(['o2'])
     expect(tabBarShown()).toBe(false)
 
     await navigateTo('/customerPackages/pages/booking/list?orderId=o2')
     await settle()
     await navigateBack()
-    await until(() => expect(asked).toEqual(['o2', 'o2']))
+    await until(() => expect(asked()).toEqual(['o2', 'o2']))
     expect(tabBarShown()).toBe(false)
     // Another tab has its bar; back here the open drawer covers it again.
     await switchTab(HOME)

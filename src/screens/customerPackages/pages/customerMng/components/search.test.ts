@@ -5,6 +5,7 @@ import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getStorageSync } from '@/platform/storage'
+import { watchCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
 import { pressSearch, typeSearch } from '~test/dom'
 
@@ -12,10 +13,9 @@ const SEARCH = '/customerPackages/pages/customerMng/components/search'
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
 
 async function openSearch(extra: Record<string, unknown> = {}) {
-  const asked: Array<Record<string, string>> = []
-  server.use(http.get(at('getCostomerList'), ({ request }) => void asked.push(Object.fromEntries(new URL(request.url).searchParams))))
+  const calls = watchCalls('getCostomerList')
   const mounted = await mountPage(SEARCH, { storage: signedInStorage('u1', extra) })
-  return { ...mounted, asked, typeText: typeSearch, pressSearch }
+  return { ...mounted, asked: () => calls.of('getCostomerList'), typeText: typeSearch, pressSearch }
 }
 
 describe('customer search', () => {
@@ -38,7 +38,7 @@ describe('customer search', () => {
     await until(() => expect(document.querySelector('[data-test="results"] [data-load-failed]')).not.toBeNull())
     expect(document.querySelector('[data-test="results"]')?.textContent).not.toContain('数据加载中')
     document.querySelector<HTMLElement>('[data-load-failed]')!.click()
-    await until(() => expect(s.asked.map((q) => q.keyWord)).toEqual(['张']))
+    await until(() => expect(s.asked().map((q) => q.keyWord)).toEqual(['张']))
     await until(() => expect(document.querySelector('[data-load-failed]')).toBeNull())
   })
 
@@ -50,7 +50,7 @@ describe('customer search', () => {
     await s.typeText(target.leadOne)
     await s.pressSearch()
     await until(() => expect(all('[data-test="customer-row"]').length).toBeGreaterThan(0))
-    expect(s.asked[0]).toEqual({
+    expect(s.asked()[0]).toEqual({
       keyWord: target.leadOne, pageNum: '1', pageSize: '30', sortType: '0', cur: '0', orderIndex: '0',
       sourceId: '', orderConsultantId: '', start: '', end: '', rule: '', isAppointment: '', isEntrance: '', isShared: '', status: '', type: '', customerIntent: '',
     })
@@ -70,14 +70,14 @@ describe('customer search', () => {
     expect(all('[data-test="history-key"]').map((k) => k.textContent)).toEqual(['不存在的客户'])
     await s.pressSearch()
     await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(30))
-    expect(s.asked.at(-1)?.keyWord).toBe('')
+    expect(s.asked().at(-1)?.keyWord).toBe('')
     expect(JSON.parse(String(getStorageSync('OldKeys')))).toEqual(['不存在的客户'])
   })
 
   it('a history entry searches for itself; clearing asks first and removes the shared key', async () => {
     const s = await openSearch({ OldKeys: JSON.stringify(['西湖', '钱塘']) })
     all('[data-test="history-key"]')[1].click()
-    await until(() => expect(s.asked.at(-1)?.keyWord).toBe('钱塘'))
+    await until(() => expect(s.asked().at(-1)?.keyWord).toBe('钱塘'))
     expect(JSON.parse(String(getStorageSync('OldKeys')))).toEqual(['钱塘', '西湖'])
     await s.typeText('x')
     await s.typeText('')

@@ -6,6 +6,7 @@ import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getStorageSync } from '@/platform/storage'
 import { buildQuery } from '@/platform/pages/url'
+import { watchCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
 import { all, el, pressSearch, typeSearch } from '~test/dom'
 
@@ -14,12 +15,11 @@ const HOME = '/pages/tabBar/home/index'
 const filter = { chargeUserId: '', isRead: '', keyWord: '', start: '', end: '', sortType: 2, rule: 'ASC', isComplete: '', pageNum: 3, pageSize: 15, processId: '', processStr: '', status: '' }
 
 async function openSearch(options: { query?: string; extra?: Record<string, unknown> } = {}) {
-  const asked: Array<Record<string, string>> = []
-  server.use(http.get(at('getList'), ({ request }) => void asked.push(Object.fromEntries(new URL(request.url).searchParams))))
+  const calls = watchCalls('getList')
   const query = options.query ?? buildQuery({ pageData: JSON.stringify(filter) })
   const mounted = await mountPage(`${SEARCH}${query ? `?${query}` : ''}`, { storage: signedInStorage('u1', options.extra), under: HOME })
   const foot = () => document.querySelector('[data-page][data-top="true"] [data-test="results"] [data-test="rows-foot"], [data-page][data-top="true"] [data-test="results"] [data-list-end], [data-page][data-top="true"] [data-test="results"] [data-list-empty], [data-page][data-top="true"] [data-test="results"] [data-list-loading]')?.textContent?.trim()
-  return { ...mounted, asked, typeText: typeSearch, pressSearch, foot }
+  return { ...mounted, asked: () => calls.of('getList'), typeText: typeSearch, pressSearch, foot }
 }
 
 async function reachBottom() {
@@ -34,8 +34,8 @@ describe('execution search', () => {
     expect(all('[data-test="history-key"]').map((k) => k.textContent)).toEqual(['客户词'])
     await s.typeText('婚')
     await s.pressSearch()
-    await until(() => expect(s.asked).toHaveLength(1))
-    expect(s.asked[0]).toMatchObject({ keyWord: '婚', pageNum: '1', pageSize: '15', sortType: '2', rule: 'ASC', chargeUserId: '' })
+    await until(() => expect(s.asked()).toHaveLength(1))
+    expect(s.asked()[0]).toMatchObject({ keyWord: '婚', pageNum: '1', pageSize: '15', sortType: '2', rule: 'ASC', chargeUserId: '' })
     expect(JSON.parse(String(getStorageSync('OldKeys')))).toEqual(['婚', '客户词'])
     expect(document.querySelector('[data-test="history"]')).toBeNull()
   })
@@ -51,7 +51,7 @@ describe('execution search', () => {
     ;(document.querySelector('[data-test="results"] [data-load-failed]') as HTMLElement).click()
     await until(() => expect(all('[data-test="results"] [data-test="order-row"]').length).toBeGreaterThan(0))
     expect(refused).toBe(1)
-    expect(s.asked.map((q) => q.pageNum)).toEqual(['1'])
+    expect(s.asked().map((q) => q.pageNum)).toEqual(['1', '1'])
   })
 
   it('a name finds its order, and a row opens its drawer there', async () => {
@@ -73,7 +73,7 @@ describe('execution search', () => {
     expect(s.foot()).toBe('加载中...')
     for (let page = 2; s.foot() === '加载中...'; page++) {
       await reachBottom()
-      await until(() => expect(s.asked.at(-1)).toMatchObject({ pageNum: String(page) }), 3000)
+      await until(() => expect(s.asked().at(-1)).toMatchObject({ pageNum: String(page) }), 3000)
       await settle()
     }
     expect(s.foot()).toBe('没有数据了')
@@ -84,7 +84,7 @@ describe('execution search', () => {
     const s = await openSearch({ extra: { OldKeys: JSON.stringify(ten) } })
     await s.typeText('   ')
     await s.pressSearch()
-    await until(() => expect(s.asked.map((q) => q.keyWord)).toEqual(['   ']))
+    await until(() => expect(s.asked().map((q) => q.keyWord)).toEqual(['   ']))
     expect(JSON.parse(String(getStorageSync('OldKeys')))).toEqual(ten)
     await s.typeText('新词')
     await s.pressSearch()
@@ -97,7 +97,7 @@ describe('execution search', () => {
   it('an empty box searches an empty keyword, stores nothing, hides the history and shows no results', async () => {
     const s = await openSearch({ extra: { OldKeys: JSON.stringify(['旧']) } })
     await s.pressSearch()
-    await until(() => expect(s.asked.map((q) => q.keyWord)).toEqual(['']))
+    await until(() => expect(s.asked().map((q) => q.keyWord)).toEqual(['']))
     expect(document.querySelector('[data-test="history"]')).toBeNull()
     expect(document.querySelector('[data-test="results"]')).toBeNull()
     expect(JSON.parse(String(getStorageSync('OldKeys')))).toEqual(['旧'])
@@ -106,7 +106,7 @@ describe('execution search', () => {
   it('a history entry searches it; clearing the history asks first', async () => {
     const s = await openSearch({ extra: { OldKeys: JSON.stringify(['湖景', '张']) } })
     all('[data-test="history-key"]')[1].click()
-    await until(() => expect(s.asked.map((q) => q.keyWord)).toEqual(['张']))
+    await until(() => expect(s.asked().map((q) => q.keyWord)).toEqual(['张']))
     expect(JSON.parse(String(getStorageSync('OldKeys')))).toEqual(['张', '湖景'])
     await s.typeText('')
     el('[data-test="clear-history"]').click()
@@ -144,7 +144,7 @@ describe('execution search', () => {
     const s = await openSearch({ query })
     await s.typeText('张')
     await s.pressSearch()
-    await until(() => expect(s.asked).toHaveLength(1))
-    expect(s.asked[0]).toMatchObject({ keyWord: '张', chargeUserId: 'u1', sortType: '4', rule: 'DESC', isComplete: '1', pageNum: '1', pageSize: '15' })
+    await until(() => expect(s.asked()).toHaveLength(1))
+    expect(s.asked()[0]).toMatchObject({ keyWord: '张', chargeUserId: 'u1', sortType: '4', rule: 'DESC', isComplete: '1', pageNum: '1', pageSize: '15' })
   })
 })
