@@ -7,6 +7,7 @@ import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { runPullDown, runReachBottom, top } from '@/platform/pages/stack'
+import { watchCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
 import { all, answerSheet, byText, confirmModal, el, tap } from '~test/dom'
 
@@ -22,27 +23,18 @@ interface Options {
 
 /** Opens the case list (under the home tab), recording every case, count and layout request. */
 async function openList({ user = 'u1', query = '', storage = {} }: Options = {}) {
-  const lists: Array<Record<string, string>> = []
-  const counts: Array<Record<string, string>> = []
-  const layouts: string[] = []
-  const sorts: string[] = []
-  const deletes: string[] = []
-  server.use(
-    http.get(at('searchList'), ({ request }) => void lists.push(Object.fromEntries(new URL(request.url).searchParams))),
-    http.get(at('styleCount'), ({ request }) => void counts.push(Object.fromEntries(new URL(request.url).searchParams))),
-    http.post(at('updateShopType'), async ({ request }) => void layouts.push(await request.clone().text())),
-    http.post(at('celebrationSort'), async ({ request }) => void sorts.push(await request.clone().text())),
-    http.delete(at('deleteCase', true), ({ params }) => void deletes.push(String(params.id))),
-  )
+  const calls = watchCalls('searchList', 'styleCount', 'updateShopType', 'celebrationSort', 'deleteCase/:id')
+  const texts = (key: 'updateShopType' | 'celebrationSort') => calls.seen(key).map((c) => c.text)
   const m = await mountPage(`${LIST}${query}`, { storage: { ...signedInStorage(user), tips3: 1, ...storage }, under: HOME })
   const cards = () => all(`${TOP} [data-test="case-card"]`).map((c) => c.dataset.caseId)
   return {
     ...m,
-    lists,
-    counts,
-    layouts,
-    sorts,
-    deletes,
+    lists: () => calls.of('searchList'),
+    counts: () => calls.of('styleCount'),
+    layouts: () => texts('updateShopType'),
+    sorts: () => texts('celebrationSort'),
+    // The id stands where other calls of cases have their names: only the deletes count.
+    deletes: () => calls.seen('deleteCase/:id').filter((c) => c.method === 'DELETE').map((c) => c.path.split('/').pop()),
     cards,
     tabs: () => all(`${TOP} [role="tab"]`).map((t) => t.textContent?.trim()),
     tab: (name: string) => tap(all(`${TOP} [role="tab"]`).find((t) => t.textContent?.trim() === name)!),
@@ -66,10 +58,10 @@ describe('case list: opening and the group tabs', () => {
     const s = await openList()
     await until(() => expect(s.cards().length).toBe(15))
     expect(s.tabs()).toEqual(['全部', '户外草坪', '室内宴会', '主题派对'])
-    expect(s.lists).toEqual([
+    expect(s.lists()).toEqual([
       { pageNum: '1', pageSize: '15', companyId: 'c1', startPrice: '', endPrice: '', keyWord: '', type: '', shopType: '1', isShop: '', selectStyles: '', selectColors: '' },
     ])
-    await until(() => expect(s.counts).toEqual([{ celebrationGroupId: '', companyId: 'c1' }]))
+    await until(() => expect(s.counts()).toEqual([{ celebrationGroupId: '', companyId: 'c1' }]))
     expect(el(`${TOP} [data-test="count-style"]`).textContent?.trim()).toBe('8 种 风格')
     expect(s.foot()).toBe('加载中...')
   })
@@ -79,7 +71,7 @@ describe('case list: opening and the group tabs', () => {
     const s = await openList()
     await until(() => expect(s.tabs()).toEqual(['全部']))
     await settle()
-    expect([s.lists, s.counts, s.cards()]).toEqual([[], [], []])
+    expect([s.lists(), s.counts(), s.cards()]).toEqual([[], [], []])
     expect(document.querySelector(`${TOP} [data-test="count-style"]`)).toBeNull()
     // Nothing is on its way: the empty list shows, not a spinner.
     expect(s.foot()).toBe('暂无案例')
@@ -90,7 +82,7 @@ describe('case list: opening and the group tabs', () => {
     const s = await openList()
     await until(() => expect(s.cards().length).toBe(15))
     expect(s.tabs()).toEqual(['全部'])
-    expect(s.lists[0].type).toBe('')
+    expect(s.lists()[0].type).toBe('')
   })
 
   it.each([
@@ -99,7 +91,7 @@ describe('case list: opening and the group tabs', () => {
   ])('a stored "current" %s', async (_name, current, type, chosen) => {
     const s = await openList({ storage: { current } })
     await loaded(s)
-    expect(s.lists[0].type).toBe(type)
+    expect(s.lists()[0].type).toBe(type)
     expect(el(`${TOP} [role="tab"][aria-selected="true"]`).textContent?.trim()).toBe(chosen)
   })
 
@@ -107,7 +99,7 @@ describe('case list: opening and the group tabs', () => {
     const s = await openList({ query: '?isShop=2' })
     await loaded(s)
     await s.tab('户外草坪')
-    await until(() => expect(s.lists.map((q) => [q.type, q.isShop])).toEqual([['', '2'], ['grp1', '2']]))
+    await until(() => expect(s.lists().map((q) => [q.type, q.isShop])).toEqual([['', '2'], ['grp1', '2']]))
   })
 })
 
@@ -118,8 +110,8 @@ describe('case list: tabs, pages and the status line', () => {
     await s.tab('主题派对')
     await until(() => expect(s.cards()).toEqual(['case22', 'case23', 'case24']))
     expect(s.tp.stored.get('current')).toBe('4')
-    expect(s.lists.at(-1)).toMatchObject({ type: 'grp3', pageNum: '1' })
-    expect(s.counts.at(-1)).toEqual({ celebrationGroupId: 'grp3', companyId: 'c1' })
+    expect(s.lists().at(-1)).toMatchObject({ type: 'grp3', pageNum: '1' })
+    expect(s.counts().at(-1)).toEqual({ celebrationGroupId: 'grp3', companyId: 'c1' })
     expect(s.foot()).toBe('没有了')
   })
 
@@ -148,12 +140,12 @@ describe('case list: tabs, pages and the status line', () => {
     expect(s.foot()).toBe('加载中...')
     runReachBottom(top()!)
     await until(() => expect(s.cards().length).toBe(16))
-    expect(s.lists.map((q) => q.pageNum)).toEqual(['1', '2'])
+    expect(s.lists().map((q) => q.pageNum)).toEqual(['1', '2'])
     expect(s.foot()).toBe('没有了')
     // On the last page the bottom asks nothing more.
     runReachBottom(top()!)
     await new Promise((resolve) => setTimeout(resolve, 1100))
-    expect(s.lists).toHaveLength(2)
+    expect(s.lists()).toHaveLength(2)
   })
 
   it('an empty first page shows the empty state and no status line', async () => {
@@ -170,8 +162,8 @@ describe('case list: tabs, pages and the status line', () => {
     await until(() => expect(s.cards().length).toBe(16))
     const entry = top()!
     runPullDown(entry)
-    await until(() => expect(s.lists.length).toBe(3))
-    expect(s.lists[2]).toMatchObject({ type: 'grp2', pageNum: '1' })
+    await until(() => expect(s.lists().length).toBe(3))
+    expect(s.lists()[2]).toMatchObject({ type: 'grp2', pageNum: '1' })
     await until(() => expect(s.cards().length).toBe(15))
     expect(entry.refreshing.value).toBe(false)
   })
@@ -188,12 +180,11 @@ describe('case list: tabs, pages and the status line', () => {
     runReachBottom(top()!)
     await new Promise((resolve) => setTimeout(resolve, 1100))
     await settle()
-    expect([s.lists.map((q) => q.pageNum), s.cards().length]).toEqual([['1', '2'], 16])
+    expect([s.lists().map((q) => q.pageNum), s.cards().length]).toEqual([['1', '2'], 16])
   })
 
   it('is not reloaded when shown again; only the layout is asked', async () => {
-    let layoutAsks = 0
-    server.use(http.post(at('getShopType'), () => void layoutAsks++))
+    const layoutAsks = watchCalls('getShopType')
     const s = await openList()
     await loaded(s)
     await tap(el(`${TOP} [data-test="case-cover"]`))
@@ -201,7 +192,7 @@ describe('case list: tabs, pages and the status line', () => {
     s.tp.pressBack()
     await until(() => expect(s.onTop()?.route).toBe(LIST.slice(1)))
     await settle()
-    expect([s.lists.length, layoutAsks]).toEqual([1, 2])
+    expect([s.lists().length, layoutAsks.calls.length]).toEqual([1, 2])
   })
 })
 
@@ -240,11 +231,11 @@ describe('case list: the card menu', () => {
     await until(() => expect(s.cards().length).toBe(15))
     await s.menu('case5', '置顶')
     await s.confirm('您是否确定置顶案例？')
-    await until(() => expect(s.sorts).toEqual(['dragId=case5&goalId=']))
+    await until(() => expect(s.sorts()).toEqual(['dragId=case5&goalId=']))
     await until(() => expect(s.tp.toasts.map((t) => t.title)).toContain('操作成功'))
-    expect(s.lists).toHaveLength(1)
-    await until(() => expect(s.lists).toHaveLength(2))
-    expect(s.lists[1]).toMatchObject({ pageNum: '1', type: '' })
+    expect(s.lists()).toHaveLength(1)
+    await until(() => expect(s.lists()).toHaveLength(2))
+    expect(s.lists()[1]).toMatchObject({ pageNum: '1', type: '' })
     await until(() => expect(s.cards()[0]).toBe('case5'))
   })
 
@@ -257,23 +248,22 @@ describe('case list: the card menu', () => {
       s.tp.openModals().at(-1)!.answer('cancel')
       await settle()
     }
-    expect([s.sorts, s.deletes]).toEqual([[], []])
+    expect([s.sorts(), s.deletes()]).toEqual([[], []])
   })
 
   it('delete asks "此操作将永远删除该案例", deletes by id, then reloads the groups and page 1 only', async () => {
-    let groupLoads = 0
-    server.use(http.get(at('celebrationGroup'), () => void groupLoads++))
+    const groupLoads = watchCalls('celebrationGroup')
     const s = await openList()
     await until(() => expect(s.cards().length).toBe(15))
     runReachBottom(top()!)
     await until(() => expect(s.cards().length).toBe(25))
     await s.menu('case3', '删除')
     await s.confirm('此操作将永远删除该案例')
-    await until(() => expect(s.deletes).toEqual(['case3']))
-    await until(() => expect(groupLoads).toBe(2))
+    await until(() => expect(s.deletes()).toEqual(['case3']))
+    await until(() => expect(groupLoads.calls).toHaveLength(2))
     await until(() => expect(s.cards()).toHaveLength(15))
     expect(s.cards()).not.toContain('case3')
-    expect(s.lists.at(-1)).toMatchObject({ pageNum: '1' })
+    expect(s.lists().at(-1)).toMatchObject({ pageNum: '1' })
   })
 
   it.each([
@@ -287,7 +277,7 @@ describe('case list: the card menu', () => {
     await s.confirm(content)
     await until(() => expect(s.tp.openModals().at(-1)?.content).toMatch(/失败/))
     await new Promise((resolve) => setTimeout(resolve, 600))
-    expect([s.lists.length, s.cards().length, s.tp.toasts.map((t) => t.title)]).toEqual([1, 15, []])
+    expect([s.lists().length, s.cards().length, s.tp.toasts.map((t) => t.title)]).toEqual([1, 15, []])
   })
 
   it.each([
@@ -334,7 +324,7 @@ describe('case list: cards, layout and sharing', () => {
     sheet.answer(0)
     await settle()
     expect(el(`${TOP} [data-test="cards"]`).dataset.layout).toBe('single')
-    expect(s.layouts).toEqual(['shopType=1'])
+    expect(s.layouts()).toEqual(['shopType=1'])
     expect(db.caseLayouts.c1).toBe(1)
 
     let refused = false
@@ -383,7 +373,7 @@ describe('case list: cards, layout and sharing', () => {
 
   it('the counts open their summary pages with the group and company', async () => {
     const s = await openList({ storage: { current: 2 } })
-    await until(() => expect(s.counts).toHaveLength(1))
+    await until(() => expect(s.counts()).toHaveLength(1))
     await tap(el(`${TOP} [data-test="count-place"]`))
     await until(() => expect(s.onTop()?.route).toBe('pages/caseShow/newDetailsSimple/components/place'))
     expect(s.onTop()?.options).toEqual({ type: 'grp1', companyId: 'c1' })

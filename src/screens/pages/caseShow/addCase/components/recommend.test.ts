@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { db } from '~mock/db'
 import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { runReachBottom, top } from '@/platform/pages/stack'
+import { watchCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
 import { all, el, pressSearch, typeSearch } from '~test/dom'
 
@@ -15,17 +16,8 @@ const TOP = '[data-page][data-top="true"]'
 
 /** Opens the pick page of a case over another page, recording the list requests and the saves. */
 async function openPick(caseId = 'case1', userId = 'u1') {
-  const lists: Array<Record<string, string>> = []
-  const saves: string[] = []
-  server.use(
-    http.get(at('searchList'), ({ request }) => {
-      // Nothing answered: the stand-in server's own handler replies.
-      lists.push(Object.fromEntries(new URL(request.url).searchParams))
-    }),
-    http.post(at('updateRead'), async ({ request }) => {
-      saves.push(new URLSearchParams(await request.clone().text()).get('celebrationIds') ?? '')
-    }),
-  )
+  const calls = watchCalls('searchList', 'updateRead')
+  const lists = () => calls.of('searchList')
   const mounted = await mountPage(`${PICK}?id=${caseId}`, { storage: signedInStorage(userId), under: CASE })
   await until(() => expect(all(`${TOP} [data-test="pick-tile"]`).length).toBeGreaterThan(0))
   const tile = (id: string) => el(`${TOP} [data-case-id="${id}"]`)
@@ -33,8 +25,8 @@ async function openPick(caseId = 'case1', userId = 'u1') {
     ...mounted,
     lists,
     /** The list requests of the tabs, without the page's one sweep over the whole company. */
-    tabLists: () => lists.filter((q) => q.type !== ''),
-    saves,
+    tabLists: () => lists().filter((q) => q.type !== ''),
+    saves: () => calls.of('updateRead').map((b) => b.celebrationIds),
     tile,
     shown: () => all(`${TOP} [data-test="pick-tile"]`).map((t) => t.dataset.caseId),
     ticked: () => all(`${TOP} [data-test="pick-tile"][aria-checked="true"]`).map((t) => t.dataset.caseId),
@@ -70,7 +62,7 @@ describe('related-case pick page', () => {
     const s = await openPick()
     await s.save()
     await until(() => expect(s.onPick()).toBe(false))
-    expect(s.saves).toEqual(['case2,case3'])
+    expect(s.saves()).toEqual(['case2,case3'])
     expect(db.caseRelations.case1).toEqual(['case2', 'case3'])
   })
 
@@ -81,7 +73,7 @@ describe('related-case pick page', () => {
     await settle()
     expect(s.ticked()).toEqual(['case4'])
     await s.save()
-    expect(s.saves).toEqual(['case4'])
+    expect(s.saves()).toEqual(['case4'])
   })
 
   it('keeps a related case on page 2 of the second group, never opened, when others are changed', async () => {
@@ -97,7 +89,7 @@ describe('related-case pick page', () => {
     const s = await openPick('case7')
     expect(s.ticked()).toEqual([])
     await s.save()
-    expect(s.saves).toEqual([''])
+    expect(s.saves()).toEqual([''])
     expect(db.caseRelations.case7).toEqual([])
   })
 
@@ -170,14 +162,13 @@ describe('related-case pick page', () => {
 
   it('a company without groups shows no tabs and the empty state, asks no list and saves nothing', async () => {
     db.caseGroups = db.caseGroups.filter((g) => g.companyId !== 'c1')
-    const lists: unknown[] = []
-    server.use(http.get(at('searchList'), () => (lists.push(1), HttpResponse.json({ code: 200, msg: '', data: null }))))
+    const calls = watchCalls('searchList')
     await mountPage(`${PICK}?id=case1`, { storage: signedInStorage('u1'), under: CASE })
     await until(() => expect(document.querySelector(`${TOP} [data-list-empty]`)?.textContent?.trim()).toBe('暂无案例'))
     expect(document.querySelector(`${TOP} [role="tab"]`)).toBeNull()
     el(`${TOP} [data-test="pick-save"]`).click()
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe(CASE.slice(1)))
-    expect(lists).toEqual([])
+    expect(calls.calls).toEqual([])
     expect(db.caseRelations.case1).toEqual(['case2', 'case3', 'case21'])
   })
 })
