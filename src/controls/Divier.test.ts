@@ -6,6 +6,7 @@ import { server } from '~mock/node'
 import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
+import { watchCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
 import { all } from '~test/dom'
 
@@ -14,20 +15,20 @@ const related = [
   { id: 'case3', name: '复古红金中式', imgPath: 'https://oss.vesk.test/demo/case3.jpg', isSimple: 2 },
 ]
 
-/** Places the strip on a page, counting its requests. */
+/** Places the strip on a page with the reply given to its requests. */
 async function place(props: Record<string, unknown>, reply: () => Response = () => HttpResponse.json({ code: 200, msg: '', data: related })) {
-  const asked: Array<Record<string, string>> = []
-  server.use(http.get(at('getRead'), ({ request }) => (asked.push(Object.fromEntries(new URL(request.url).searchParams)), reply())))
+  const calls = watchCalls('getRead')
+  server.use(http.get(at('getRead'), reply))
   await mountPage('/pages/inlet/login', { storage: signedInStorage('u1') })
   const strip = mount(Divier, { props, attachTo: document.body })
   await settle()
-  return { strip, asked, tiles: () => all('[data-test="related-tile"]') }
+  return { strip, asked: () => calls.of('getRead'), tiles: () => all('[data-test="related-tile"]') }
 }
 
 describe('related-case strip', () => {
   it('reads the list once, tells its host, and shows a tile per case under 更多推荐', async () => {
     const { strip, asked, tiles } = await place({ id: 'case1', companyId: 'c1' })
-    expect(asked).toEqual([{ id: 'case1', companyId: 'c1' }])
+    expect(asked()).toEqual([{ id: 'case1', companyId: 'c1' }])
     expect(strip.emitted('isList')).toEqual([[related]])
     expect(strip.text()).toContain('更多推荐')
     expect(tiles().map((t) => t.textContent?.trim())).toEqual(['白色教堂仪式', '复古红金中式'])
@@ -40,7 +41,7 @@ describe('related-case strip', () => {
     ['no company', { id: 'case1' }, undefined, 0],
   ])('shows nothing, title included, for %s', async (_, props, reply, requests) => {
     const { strip, asked } = await place(props, reply)
-    expect(asked).toHaveLength(requests)
+    expect(asked()).toHaveLength(requests)
     expect(strip.find('[data-test="related-strip"]').exists()).toBe(false)
     expect(strip.text()).not.toContain('更多推荐')
   })

@@ -6,6 +6,7 @@ import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { $on } from '@/platform/events'
 import { getCurrentPages } from '@/platform/pages'
+import { watchCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
 
 const FORM = '/customerPackages/pages/addCustomer/addCustomer'
@@ -13,18 +14,6 @@ const LIST = '/customerPackages/pages/customerMng/customerMng'
 
 function storage(userId = 'u1') {
   return signedInStorage(userId, { dataTypes: db.dataTypes })
-}
-
-/** Records every body posted to alterOrder, answering with the reply given (the real handler by default). */
-function recordSaves(reply?: () => Response) {
-  const bodies: Array<Record<string, any>> = []
-  server.use(
-    http.post(at('alterOrder'), async ({ request }) => {
-      bodies.push((await request.clone().json()) as Record<string, any>)
-      return reply ? reply() : undefined
-    }),
-  )
-  return bodies
 }
 
 function q(selector: string): HTMLElement {
@@ -60,7 +49,7 @@ async function save() {
 
 describe('customer form, add mode', () => {
   it('checks in order: source, then the other venue; nothing is sent while a check fails', async () => {
-    const bodies = recordSaves()
+    const saves = watchCalls('alterOrder')
     const { tp, text } = await mountPage(FORM, { storage: storage(), under: LIST })
     expect(text()).toContain('添加新客户')
     await save()
@@ -75,11 +64,11 @@ describe('customer form, add mode', () => {
     expect(text()).toContain('其他地址')
     await save()
     expect(tp.toasts.at(-1)?.title).toBe('请输入其他地址')
-    expect(bodies).toEqual([])
+    expect(saves.of('alterOrder')).toEqual([])
   })
 
   it('posts the new record with the first event type, an empty consultant and status 7 amounts, then goes back and tells the list', async () => {
-    const bodies = recordSaves()
+    const saves = watchCalls('alterOrder')
     const heard: unknown[] = []
     $on('uniback', (e) => heard.push(e))
     const { text } = await mountPage(FORM, { storage: storage(), under: LIST })
@@ -93,8 +82,8 @@ describe('customer form, add mode', () => {
     await type('[data-test="moneyOne"]', '50000')
     await type('[data-test="moneyTwo"]', '10000')
     await save()
-    await until(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0]).toMatchObject({
+    await until(() => expect(saves.of('alterOrder')).toHaveLength(1))
+    expect(saves.of('alterOrder')[0]).toMatchObject({
       id: '',
       leadOne: '张三',
       leadOnePhone: '1380013',
@@ -114,7 +103,8 @@ describe('customer form, add mode', () => {
   })
 
   it('已签 then 定金 keeps the first amount as the deposit and empties the amount received; another status sends neither', async () => {
-    const bodies = recordSaves(() => HttpResponse.json({ code: 200, msg: '', data: 'x' }))
+    const saves = watchCalls('alterOrder')
+    server.use(http.post(at('alterOrder'), () => HttpResponse.json({ code: 200, msg: '', data: 'x' })))
     await mountPage(FORM, { storage: storage(), under: LIST })
     await choose('row-source', db.dataTypes.sourceType[0].name)
     await choose('row-status', '已签')
@@ -123,12 +113,13 @@ describe('customer form, add mode', () => {
     await choose('row-status', '定金')
     expect(document.querySelector('[data-test="moneyTwo"]')).toBeNull()
     await save()
-    await until(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0]).toMatchObject({ status: 6, moneyOne: '800', moneyTwo: '' })
+    await until(() => expect(saves.of('alterOrder')).toHaveLength(1))
+    expect(saves.of('alterOrder')[0]).toMatchObject({ status: 6, moneyOne: '800', moneyTwo: '' })
   })
 
   it('a refused save keeps everything typed and can be sent again', async () => {
-    const bodies = recordSaves(() => HttpResponse.json({ code: 400, msg: '客户电话已存在', data: null }))
+    const saves = watchCalls('alterOrder')
+    server.use(http.post(at('alterOrder'), () => HttpResponse.json({ code: 400, msg: '客户电话已存在', data: null })))
     const { tp } = await mountPage(FORM, { storage: storage(), under: LIST })
     await type('[data-test="leadOne"]', '李四')
     await choose('row-source', db.dataTypes.sourceType[0].name)
@@ -140,7 +131,7 @@ describe('customer form, add mode', () => {
     expect((q('[data-test="leadOne"] input') as HTMLInputElement).value).toBe('李四')
     expect(tp.state.loading).toBe(false)
     await save()
-    await until(() => expect(bodies).toHaveLength(2))
+    await until(() => expect(saves.of('alterOrder')).toHaveLength(2))
   })
 
   it('the remark takes at most 200 characters and counts them', async () => {
@@ -152,7 +143,7 @@ describe('customer form, add mode', () => {
   })
 
   it('a non-wedding customer shows one person and "添加客户"; a person typed as a wedding stays', async () => {
-    const bodies = recordSaves()
+    const saves = watchCalls('alterOrder')
     const { text } = await mountPage(FORM, { storage: storage(), under: LIST })
     await type('[data-test="leadTwo"]', '王五')
     await choose('row-type', '生日')
@@ -163,10 +154,10 @@ describe('customer form, add mode', () => {
     expect((q('[data-test="leadTwo"] input') as HTMLInputElement).value).toBe('王五')
     await choose('row-source', db.dataTypes.sourceType[0].name)
     await save()
-    await until(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0]).toMatchObject({ type: 2, leadTwo: '王五' })
-    expect(bodies[0]).not.toHaveProperty('status')
-    expect(bodies[0]).not.toHaveProperty('moneyOne')
+    await until(() => expect(saves.of('alterOrder')).toHaveLength(1))
+    expect(saves.of('alterOrder')[0]).toMatchObject({ type: 2, leadTwo: '王五' })
+    expect(saves.of('alterOrder')[0]).not.toHaveProperty('status')
+    expect(saves.of('alterOrder')[0]).not.toHaveProperty('moneyOne')
   })
 })
 
@@ -225,15 +216,15 @@ describe('customer form input', () => {
     ['a country code', '+86 138 0013 8000', '13800138000'],
     ['too many digits', '1380013800099', '13800138000'],
   ])('a wedding phone pasted with %s keeps its digits: %s → %s', async (_name, pasted, kept) => {
-    const bodies = recordSaves()
+    const saves = watchCalls('alterOrder')
     await mountPage(FORM, { storage: storage(), under: LIST })
     await type('[data-test="leadOnePhone"]', pasted)
     await type('[data-test="leadTwoPhone"]', pasted)
     expect((q('[data-test="leadOnePhone"] input') as HTMLInputElement).value).toBe(kept)
     await choose('row-source', db.dataTypes.sourceType[0].name)
     await save()
-    await until(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0]).toMatchObject({ leadOnePhone: kept, leadTwoPhone: kept })
+    await until(() => expect(saves.of('alterOrder')).toHaveLength(1))
+    expect(saves.of('alterOrder')[0]).toMatchObject({ leadOnePhone: kept, leadTwoPhone: kept })
   })
 
   it('another type’s phone keeps every digit of a pasted number', async () => {
@@ -244,7 +235,8 @@ describe('customer form input', () => {
   })
 
   it('a money input takes at most two decimals; a third is refused with a word and the amount stays', async () => {
-    const bodies = recordSaves(() => HttpResponse.json({ code: 200, msg: '', data: 'x' }))
+    const saves = watchCalls('alterOrder')
+    server.use(http.post(at('alterOrder'), () => HttpResponse.json({ code: 200, msg: '', data: 'x' })))
     const { tp } = await mountPage(FORM, { storage: storage(), under: LIST })
     await choose('row-source', db.dataTypes.sourceType[0].name)
     await choose('row-status', '已签')
@@ -260,12 +252,13 @@ describe('customer form input', () => {
     }
     await type('[data-test="moneyTwo"]', '0.5')
     await save()
-    await until(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0]).toMatchObject({ moneyOne: '12.55', moneyTwo: '0.5' })
+    await until(() => expect(saves.of('alterOrder')).toHaveLength(1))
+    expect(saves.of('alterOrder')[0]).toMatchObject({ moneyOne: '12.55', moneyTwo: '0.5' })
   })
 
   it('the head count takes whole numbers only; a dot or a sign is refused with a word, never merged into the digits', async () => {
-    const bodies = recordSaves(() => HttpResponse.json({ code: 200, msg: '', data: 'x' }))
+    const saves = watchCalls('alterOrder')
+    server.use(http.post(at('alterOrder'), () => HttpResponse.json({ code: 200, msg: '', data: 'x' })))
     const { tp } = await mountPage(FORM, { storage: storage(), under: LIST })
     const count = q('[data-test="tablesNo"] input') as HTMLInputElement
     for (const typed of ['1', '12']) await type('[data-test="tablesNo"]', typed)
@@ -278,12 +271,12 @@ describe('customer form input', () => {
     }
     await choose('row-source', db.dataTypes.sourceType[0].name)
     await save()
-    await until(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0]).toMatchObject({ tablesNo: '12' })
+    await until(() => expect(saves.of('alterOrder')).toHaveLength(1))
+    expect(saves.of('alterOrder')[0]).toMatchObject({ tablesNo: '12' })
   })
 
   it('the remark counts and limits characters, an emoji being one', async () => {
-    const bodies = recordSaves()
+    const saves = watchCalls('alterOrder')
     const { text } = await mountPage(FORM, { storage: storage(), under: LIST })
     await type('[data-test="remark"]', '😀'.repeat(150))
     expect(text()).toContain('150/200')
@@ -293,12 +286,12 @@ describe('customer form input', () => {
     expect(text()).toContain('200/200')
     await choose('row-source', db.dataTypes.sourceType[0].name)
     await save()
-    await until(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0].consultantRemark).toBe(kept)
+    await until(() => expect(saves.of('alterOrder')).toHaveLength(1))
+    expect(saves.of('alterOrder')[0].consultantRemark).toBe(kept)
   })
 
   it('the event date is picked on the wheels with its time slot', async () => {
-    const bodies = recordSaves()
+    const saves = watchCalls('alterOrder')
     const { text } = await mountPage(FORM, { storage: storage(), under: LIST })
     q('[data-test="row-date"]').click()
     await settle(2)
@@ -314,14 +307,14 @@ describe('customer form input', () => {
     expect(text()).toContain(`${year}-05-20 晚上`)
     await choose('row-source', db.dataTypes.sourceType[0].name)
     await save()
-    await until(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0]).toMatchObject({ celebrationDate: `${year}-05-20`, celebrationType: 4 })
+    await until(() => expect(saves.of('alterOrder')).toHaveLength(1))
+    expect(saves.of('alterOrder')[0]).toMatchObject({ celebrationDate: `${year}-05-20`, celebrationType: 4 })
   })
 })
 
 describe('customer form, edit mode', () => {
   it('posts only the id and the form fields as read, so a colleague’s status change survives', async () => {
-    const bodies = recordSaves()
+    const saves = watchCalls('alterOrder')
     const target = db.customers.find((c) => c.isShared === 1 && c.status === 3 && c.hotelId && c.hotelId !== '999999')!
     const { text } = await mountPage(`${FORM}?id=${target.id}`, { storage: storage(), under: LIST })
     await until(() => expect(text()).toContain(target.hotel))
@@ -332,17 +325,17 @@ describe('customer form, edit mode', () => {
     target.orderAmount = 99999
     await type('[data-test="leadOne"]', '改名')
     await save()
-    await until(() => expect(bodies).toHaveLength(1))
-    expect(Object.keys(bodies[0]).sort()).toEqual(
+    await until(() => expect(saves.of('alterOrder')).toHaveLength(1))
+    expect(Object.keys(saves.of('alterOrder')[0]).sort()).toEqual(
       ['id', 'leadOne', 'leadOnePhone', 'leadOneWechat', 'leadTwo', 'leadTwoPhone', 'leadTwoWechat', 'type', 'sourceId', 'celebrationDate', 'celebrationType', 'hotel', 'hotelId', 'hotelHallId', 'otherHotelName', 'tablesNo', 'orderConsultantId', 'consultantRemark'].sort(),
     )
-    expect(bodies[0]).toMatchObject({ id: target.id, leadOne: '改名', hotel: target.hotel, hotelId: target.hotelId })
+    expect(saves.of('alterOrder')[0]).toMatchObject({ id: target.id, leadOne: '改名', hotel: target.hotel, hotelId: target.hotelId })
     expect(db.customers.find((c) => c.id === target.id)).toMatchObject({ leadOne: '改名', status: 7, orderAmount: 99999 })
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/customerMng'))
   })
 
   it('an other-venue record shows "其他" with its name; emptying the name blocks the save', async () => {
-    const bodies = recordSaves()
+    const saves = watchCalls('alterOrder')
     const target = db.customers.find((c) => c.hotelId === '999999')!
     const { text, tp } = await mountPage(`${FORM}?id=${target.id}`, { storage: storage(), under: LIST })
     await until(() => expect((q('[data-test="otherName"] input') as HTMLInputElement).value).toBe(target.hotel))
@@ -351,14 +344,14 @@ describe('customer form, edit mode', () => {
     await type('[data-test="otherName"]', '')
     await save()
     expect(tp.toasts.at(-1)?.title).toBe('请输入其他地址')
-    expect(bodies).toEqual([])
+    expect(saves.of('alterOrder')).toEqual([])
   })
 
   it.each<[string, string | null, () => Response | undefined, string[]]>([
     ['an unknown id', 'abc', () => undefined, ['客户不存在']],
     ['a lost network', null, () => HttpResponse.error(), []],
   ])('a record that does not load (%s) says so, goes back and creates nothing', async (_name, id, reply, modals) => {
-    const bodies = recordSaves()
+    const saves = watchCalls('alterOrder')
     server.use(http.get(at('selectOrder'), reply))
     const customers = db.customers.length
     const target = id ?? db.customers[0].id
@@ -366,12 +359,12 @@ describe('customer form, edit mode', () => {
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('customerPackages/pages/customerMng/customerMng'))
     expect(tp.modals.map((m) => m.content)).toEqual(modals)
     if (!modals.length) expect(tp.toasts.at(-1)?.title).toBe('网络连接失败，请检查网络后重试')
-    expect(bodies).toEqual([])
+    expect(saves.of('alterOrder')).toEqual([])
     expect(db.customers).toHaveLength(customers)
   })
 
   it('"完 成" before the record has arrived saves nothing and says it is still loading', async () => {
-    const bodies = recordSaves()
+    const saves = watchCalls('alterOrder')
     server.use(
       http.get(at('selectOrder'), async () => {
         await delay(200)
@@ -384,10 +377,10 @@ describe('customer form, edit mode', () => {
     expect(document.querySelector('[data-test="form-loading"]')).not.toBeNull()
     await save()
     expect(tp.toasts.at(-1)?.title).toBe('客户资料加载中，请稍候')
-    expect(bodies).toEqual([])
+    expect(saves.of('alterOrder')).toEqual([])
     await until(() => expect((q('[data-test="leadOne"] input') as HTMLInputElement).value).toBe(target.leadOne))
     expect(document.querySelector('[data-test="form-loading"]')).toBeNull()
     await save()
-    await until(() => expect(bodies).toMatchObject([{ id: target.id }]))
+    await until(() => expect(saves.of('alterOrder')).toMatchObject([{ id: target.id }]))
   })
 })
