@@ -5,27 +5,14 @@ import { signedInStorage } from '~mock/testing'
 import { at } from '~mock/urls'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
+import { watchCalls } from '~test/calls'
 import { mountPage, settle, until } from '~test/mount'
 import { $interfaces } from './endpoints'
 import { request, send, type RequestOptions } from './request'
 
-interface Seen {
-  method: string
-  headers: Record<string, string>
-  body: string
-  url: string
-}
-
-/** Answers one endpoint with the given reply and records what arrived. */
+/** Answers one endpoint with the given reply. */
 function answer(key: Parameters<typeof at>[0], reply: () => Response) {
-  const seen: Seen[] = []
-  server.use(
-    http.all(at(key), async ({ request: req }) => {
-      seen.push({ method: req.method, headers: Object.fromEntries([...req.headers].map(([k, v]) => [k.toLowerCase(), v])), body: await req.text(), url: req.url })
-      return reply()
-    }),
-  )
-  return seen
+  server.use(http.all(at(key), reply))
 }
 
 const envelope = (code: number | string, msg = '', data: unknown = null, status = 200) => () => HttpResponse.json({ code, msg, data }, { status })
@@ -44,22 +31,26 @@ describe('sending', () => {
     ['"methods" is no method: GET', { methods: 'post', data: { q: 'x' } }, 'GET', undefined, ''],
   ])('%s', async (_name, options, method, type, body) => {
     await mountPage('/pages/inlet/login', { storage: { token: 'tok-1' } })
-    const seen = answer('addPeo', envelope(200))
+    answer('addPeo', envelope(200))
+    const calls = watchCalls('addPeo')
     const done = call({ url: $interfaces.addPeo, ...options })
     await until(() => expect(done.complete).toHaveBeenCalledOnce())
+    const seen = calls.seen('addPeo')
     expect(seen[0].method).toBe(method)
     expect(seen[0].headers['content-type']).toBe(type)
     expect(seen[0].headers['x-own']).toBeUndefined()
     expect(seen[0].headers.authorization).toBe('tok-1')
-    expect(seen[0].body).toBe(body)
+    expect(seen[0].text).toBe(body)
     expect(done.success).toHaveBeenCalledOnce()
   })
 
   it('GET sends data as an encoded query, keeps caller headers and sends no token when hasToken', async () => {
     await mountPage('/pages/inlet/login', { storage: { token: 'tok-1' } })
-    const seen = answer('addPeo', envelope(200))
+    answer('addPeo', envelope(200))
+    const calls = watchCalls('addPeo')
     const done = call({ url: $interfaces.addPeo, hasToken: true, header: { 'x-own': '1' }, data: { name: 'a&b=c', n: 2 } })
     await until(() => expect(done.complete).toHaveBeenCalledOnce())
+    const seen = calls.seen('addPeo')
     expect(new URL(seen[0].url).searchParams.get('name')).toBe('a&b=c')
     expect(seen[0].headers['x-own']).toBe('1')
     expect(seen[0].headers.authorization).toBeUndefined()

@@ -16,15 +16,15 @@ export interface HeardCall {
   text: string
   /** The JSON body parsed, a form body as its fields, undefined without one. */
   body?: unknown
-  /** The content type it was sent with, '' without one. */
-  type: string
+  /** The headers sent, by their names in lower case. */
+  headers: Record<string, string>
 }
 
 function callOf(request: Request, text: string): HeardCall {
   const url = new URL(request.url)
-  const type = request.headers.get('content-type') ?? ''
-  const call: HeardCall = { method: request.method, url: url.href, path: url.pathname.replace(/^.*\/mobile\//, ''), query: Object.fromEntries(url.searchParams), text, type }
-  if (text) call.body = type.includes('json') ? parsed(text) : Object.fromEntries(new URLSearchParams(text))
+  const headers = Object.fromEntries([...request.headers].map(([name, value]) => [name.toLowerCase(), value]))
+  const call: HeardCall = { method: request.method, url: url.href, path: url.pathname.replace(/^.*\/mobile\//, ''), query: Object.fromEntries(url.searchParams), text, headers }
+  if (text) call.body = headers['content-type']?.includes('json') ? parsed(text) : Object.fromEntries(new URLSearchParams(text))
   return call
 }
 
@@ -58,8 +58,8 @@ export function heardCalls(): HeardCall[] {
 /** An endpoint key, or the key with an id appended ("delBooking/:id"). */
 export type Watched = InterfaceKey | `${InterfaceKey}/:id`
 
-export interface WatchedCall extends HeardCall {
-  key: Watched
+export interface WatchedCall<K extends Watched = Watched> extends HeardCall {
+  key: K
 }
 
 function pattern(key: Watched): string {
@@ -72,11 +72,12 @@ function pattern(key: Watched): string {
  */
 export function watchCalls<K extends Watched>(...keys: K[]) {
   const heard = heardCalls()
-  const patterns = keys.map((key) => [key, pattern(key)] as const)
-  const keyOf = (call: HeardCall) => patterns.find(([, p]) => matchRequestUrl(new URL(call.url.split('?')[0]), p).matches)?.[0]
-  const seen = (key: K): WatchedCall[] => heard.filter((c) => keyOf(c) === key).map((c) => ({ ...c, key }))
+  const patterns = new Map(keys.map((key) => [key, pattern(key)]))
+  const isTo = (call: HeardCall, key: K) => matchRequestUrl(new URL(call.url.split('?')[0]), patterns.get(key) ?? pattern(key)).matches
+  const keyOf = (call: HeardCall) => keys.find((key) => isTo(call, key))
+  const seen = (key: K): Array<WatchedCall<K>> => heard.filter((c) => isTo(c, key)).map((c) => ({ ...c, key }))
   return {
-    get calls(): WatchedCall[] {
+    get calls(): Array<WatchedCall<K>> {
       return heard.flatMap((c) => {
         const key = keyOf(c)
         return key ? [{ ...c, key }] : []

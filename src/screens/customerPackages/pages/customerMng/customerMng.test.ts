@@ -253,11 +253,11 @@ describe('customer list paging', () => {
 
   it('40 rows leave "加载中..." and reaching the bottom asks for page 2 after the wait; 39 rows read "没有了"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
-    const pagesAsked: string[] = []
+    const { rows } = recordCalls()
+    const pagesAsked = () => rows().map((q) => q.pageNum)
     server.use(
       http.get(at('getCostomerList'), ({ request }) => {
         const pageNum = new URL(request.url).searchParams.get('pageNum')!
-        pagesAsked.push(pageNum)
         const records = pageNum === '1' ? rowsOf(40) : rowsOf(39).map((r) => ({ ...r, id: `y${r.id}` }))
         return HttpResponse.json({ code: 200, msg: '', data: { records, pages: 2, current: Number(pageNum), size: 40, total: 79 } })
       }),
@@ -269,15 +269,15 @@ describe('customer list paging', () => {
     runReachBottom(top()!)
     // Half the wait leaves room for the real time that also moves this clock on a busy machine.
     await vi.advanceTimersByTimeAsync(500)
-    expect(pagesAsked).toEqual(['1'])
+    expect(pagesAsked()).toEqual(['1'])
     await vi.advanceTimersByTimeAsync(500)
     await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(79))
-    expect(pagesAsked).toEqual(['1', '2'])
+    expect(pagesAsked()).toEqual(['1', '2'])
     expect(el('[data-list-end]').textContent).toBe('没有了')
     // The last page is shown: reaching the bottom again asks nothing.
     runReachBottom(top()!)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(pagesAsked).toEqual(['1', '2'])
+    expect(pagesAsked()).toEqual(['1', '2'])
   })
 
   it('a list without customers shows the empty picture with "没有了"', async () => {
@@ -291,12 +291,12 @@ describe('customer list paging', () => {
 
   it('a next page that fails keeps the rows, offers its retry under them, and the retry asks that page again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
-    const pagesAsked: string[] = []
+    const { rows } = recordCalls()
+    const pagesAsked = () => rows().map((q) => q.pageNum)
     let failNext = true
     server.use(
       http.get(at('getCostomerList'), ({ request }) => {
         const pageNum = new URL(request.url).searchParams.get('pageNum')!
-        pagesAsked.push(pageNum)
         if (pageNum === '2' && failNext) {
           failNext = false
           return HttpResponse.error()
@@ -314,7 +314,7 @@ describe('customer list paging', () => {
     expect(all('[data-test="customer-row"]')).toHaveLength(40)
     await tap(el('[data-load-failed]'))
     await until(() => expect(all('[data-test="customer-row"]')).toHaveLength(79))
-    expect(pagesAsked).toEqual(['1', '2', '2'])
+    expect(pagesAsked()).toEqual(['1', '2', '2'])
     expect(el('[data-list-end]').textContent).toBe('没有了')
   })
 })

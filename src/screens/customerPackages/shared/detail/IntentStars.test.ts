@@ -93,7 +93,7 @@ describe('star scale', () => {
     el('[data-test="scale-save"]').click()
     await until(() => expect(tp.toasts.at(-1)?.title).toBe('保存成功'))
     const [save] = calls.seen('starSave')
-    expect(save.type).toContain('application/json')
+    expect(save.headers['content-type']).toContain('application/json')
     expect(save.body).toEqual({ ...seeded, starType: 0, starOne: '刚留电话' })
     await until(() => expect(el('[data-test="star-editor"]').style.display).toBe('none'))
     expect(db.starScales[0]).toMatchObject({ starType: 0, starOne: '刚留电话', starEight: seeded.starEight })

@@ -117,7 +117,7 @@ describe('note bar', () => {
     el('[data-test="note-send"]').click()
     await until(() => expect(texts().at(-1)).toBe('客户确认了预算'))
     expect(posts.seen('updateOrderRecord')).toHaveLength(1)
-    expect(posts.seen('updateOrderRecord')[0].type).toContain('application/x-www-form-urlencoded')
+    expect(posts.seen('updateOrderRecord')[0].headers['content-type']).toContain('application/x-www-form-urlencoded')
     expect(posts.of('updateOrderRecord')[0]).toEqual({ orderId: 'o1', content: '客户确认了预算' })
     expect(field.value).toBe('')
     expect(all('[data-test="talk-note"]').at(-1)?.dataset.own).toBe('true')
@@ -181,7 +181,7 @@ describe('attachments and deletion', () => {
     await until(() => expect(saves.seen('saveAttachmentList')).toHaveLength(1))
     expect(m.tp.media.picks[0]).toMatchObject({ options: { count: 9 } })
     expect(m.tp.media.uploads.map((u) => u.fileName)).toEqual(['p1.png', 'p2.png', 'p3.png'])
-    expect(saves.seen('saveAttachmentList')[0].type).toContain('application/json')
+    expect(saves.seen('saveAttachmentList')[0].headers['content-type']).toContain('application/json')
     const list = saves.of('saveAttachmentList')[0]
     expect(list).toHaveLength(3)
     expect(list.map((a: { recordId: string; name: string }) => [a.recordId, a.name])).toEqual(Array(3).fill([eight.id, '未命名']))

@@ -73,15 +73,15 @@ const REPLIES: Record<Key, (q: Query) => unknown> = {
   memorialCountByDay: () => counted([]),
 }
 
-/** The stand-in's schedule endpoints over the rows above; every call is recorded and any can be held back. */
+/** The stand-in's schedule endpoints over the rows above; `calls()` lists their calls and any can be held back. */
 function scheduleServer() {
-  const calls: Array<{ key: Key; q: Query }> = []
+  const heard = watchCalls(...KEYS)
+  const calls = () => heard.calls.map((c) => ({ key: c.key, q: c.query }))
   const holds: Partial<Record<Key, Array<Promise<void>>>> = {}
   server.use(
     ...KEYS.map((key) =>
       http.get(at(key), async ({ request }) => {
         const q = Object.fromEntries(new URL(request.url).searchParams)
-        calls.push({ key, q })
         const gate = holds[key]?.shift()
         if (gate) await gate
         return HttpResponse.json({ code: 200, msg: '', data: REPLIES[key](q) })
@@ -94,8 +94,8 @@ function scheduleServer() {
     ;(holds[key] ??= []).push(new Promise<void>((resolve) => (release = resolve)))
     return () => release()
   }
-  const since = (mark: number) => calls.slice(mark)
-  return { calls, hold, since, last: (key: Key) => calls.filter((c) => c.key === key).at(-1)?.q }
+  const since = (mark: number) => calls().slice(mark)
+  return { calls, hold, since, last: (key: Key) => calls().filter((c) => c.key === key).at(-1)?.q }
 }
 
 type Calls = ReturnType<typeof scheduleServer>
@@ -103,7 +103,7 @@ type Calls = ReturnType<typeof scheduleServer>
 async function openSchedule(extra: Record<string, unknown> = {}): Promise<Mounted & Calls> {
   const calls = scheduleServer()
   const mounted = await mountPage(PAGE, { storage: signedInStorage('u1', { buttons: RIGHTS, ...extra }) })
-  await until(() => expect(calls.calls.map((c) => c.key)).toEqual(['orderList', 'orderCount']))
+  await until(() => expect(calls.calls().map((c) => c.key)).toEqual(['orderList', 'orderCount']))
   await until(() => expect(document.querySelector('[data-test="schedule-mask"]')).toBeNull())
   return { ...mounted, ...calls }
 }
@@ -149,8 +149,8 @@ afterEach(() => {
 describe('schedule tab, first show', () => {
   it('lists the own month: rings on event days, 预 on days with an appointment ahead, tabs counted by name', async () => {
     const s = await openSchedule()
-    expect(s.calls[0].q).toEqual({ peopleName: '', orderIndex: '0', orderConsultantId: 'u1', personnelIds: 'u1', activ: '0', statusList: '', celebrationTypeList: '', executionStatus: '', hotelId: '', hotelHallId: '', celebrationDate: '2026-06-10' })
-    expect(s.calls[1].q).toEqual(s.calls[0].q)
+    expect(s.calls()[0].q).toEqual({ peopleName: '', orderIndex: '0', orderConsultantId: 'u1', personnelIds: 'u1', activ: '0', statusList: '', celebrationTypeList: '', executionStatus: '', hotelId: '', hotelHallId: '', celebrationDate: '2026-06-10' })
+    expect(s.calls()[1].q).toEqual(s.calls()[0].q)
     expect(rowIds()).toEqual(['o1', 'o2', 'o3'])
     expect(['2026-06-05', '2026-06-20', '2026-06-12', '2026-06-01'].map(ring)).toEqual([true, true, false, false])
     expect(['2026-06-12', '2026-06-14', '2026-06-01', '2026-06-05'].map(sign)).toEqual([true, true, false, false])
@@ -168,7 +168,7 @@ describe('schedule tab, first show', () => {
     const s = await openSchedule({ buttons: ['web-order-menu'] })
     expect(document.querySelector('[data-test="schedule-blank"]')).not.toBeNull()
     for (const hook of ['member-button', 'calendar-grid', 'schedule-row', 'status-tabs']) expect(document.querySelector(`[data-test="${hook}"]`)).toBeNull()
-    expect(s.calls.map((c) => c.key)).toEqual(['orderList', 'orderCount'])
+    expect(s.calls().map((c) => c.key)).toEqual(['orderList', 'orderCount'])
   })
 })
 
@@ -188,12 +188,12 @@ describe('schedule tab, what each action asks for', () => {
     const s = await openSchedule()
     await until(() => expect(tabTexts()).toHaveLength(6))
     await chooseTab('已签')
-    await until(() => expect(s.calls).toHaveLength(3))
+    await until(() => expect(s.calls()).toHaveLength(3))
     await settled()
-    const mark = s.calls.length
+    const mark = s.calls().length
     await act()
     await until(() => expect(s.since(mark).map((c) => c.key)).toEqual(keys))
-    expect(s.calls.at(-1)!.q).toMatchObject(query)
+    expect(s.calls().at(-1)!.q).toMatchObject(query)
     await settled()
     expect(tabIndex()).toBe(tabAfter)
   })
@@ -215,7 +215,7 @@ describe('schedule tab, what each action asks for', () => {
     const entry = top()!
     runPullDown(entry)
     await settle()
-    expect(s.calls).toHaveLength(2)
+    expect(s.calls()).toHaveLength(2)
     await until(() => expect(s.since(2).map((c) => c.key)).toEqual(['orderList', 'orderCount']), 3000)
     expect(entry.refreshing.value).toBe(false)
   })
@@ -236,7 +236,7 @@ describe('schedule tab, the chosen day through a month reload', () => {
     await day('2026-06-20')
     await settled()
     expect(filled()).toEqual(['2026-06-20'])
-    const mark = s.calls.length
+    const mark = s.calls().length
     await reload()
     await until(() => expect(s.since(mark).map((c) => c.key)).toEqual(['orderList', 'orderCount']), 3000)
     await settled()
@@ -270,7 +270,7 @@ describe('schedule tab, replies that come late', () => {
     await tap(el('[data-test="calendar-next"]'))
     await until(() => expect(rowIds()).toEqual(['o4', 'o5']))
     release()
-    await until(() => expect(s.calls.filter((c) => c.key === 'ByDay')).toHaveLength(1))
+    await until(() => expect(s.calls().filter((c) => c.key === 'ByDay')).toHaveLength(1))
     await settle()
     expect(rowIds()).toEqual(['o4', 'o5'])
     expect(document.querySelector('[data-test="schedule-mask"]')).toBeNull()
@@ -284,7 +284,7 @@ describe('schedule tab, replies that come late', () => {
     await until(() => expect(s.last('memorialList')).toBeDefined())
     await settled()
     release()
-    await until(() => expect(s.calls.filter((c) => c.key === 'orderList')).toHaveLength(2))
+    await until(() => expect(s.calls().filter((c) => c.key === 'orderList')).toHaveLength(2))
     await settle()
     expect(rowIds()).toEqual([])
     expect(['2026-07-12', '2026-07-18'].map(ring)).toEqual([false, false])
@@ -295,10 +295,10 @@ describe('schedule tab, replies that come late', () => {
     const release = s.hold('CountByDay')
     await day('2026-06-20')
     await day('2026-06-20')
-    await until(() => expect(s.calls.filter((c) => c.key === 'orderCount')).toHaveLength(2))
+    await until(() => expect(s.calls().filter((c) => c.key === 'orderCount')).toHaveLength(2))
     await until(() => expect(tabTexts()[0]).toBe('全部3'))
     release()
-    await until(() => expect(s.calls.filter((c) => c.key === 'CountByDay')).toHaveLength(1))
+    await until(() => expect(s.calls().filter((c) => c.key === 'CountByDay')).toHaveLength(1))
     await settle()
     expect(tabTexts()[0]).toBe('全部3')
   })
@@ -326,7 +326,7 @@ describe('schedule tab, failed loads', () => {
     expect(document.querySelector('[data-test="schedule-mask"]')).toBeNull()
     expect(s.text()).not.toContain('当日没有安排')
     failing = false
-    const mark = s.calls.length
+    const mark = s.calls().length
     await tap(el('[data-load-failed]'))
     await until(() => expect(rowIds()).toEqual(['o4']))
     expect(s.since(mark).map((c) => c.key).sort()).toEqual(['ByDay', 'CountByDay'])
@@ -363,7 +363,7 @@ describe('schedule tab, the filter drawer', () => {
     await tap(chip('status-chip', '已完成'))
     await tap(chip('slot-chip', '下午'))
     expect(tabIndex()).toBe('0')
-    const mark = s.calls.length
+    const mark = s.calls().length
     await confirmDrawer()
     expect(s.since(mark).map((c) => c.key)).toEqual(['orderList', 'orderCount'])
     expect(s.last('orderList')).toMatchObject({ statusList: '7,8', celebrationTypeList: '3', status: '' })
@@ -437,7 +437,7 @@ describe('schedule tab, whose orders', () => {
     const s = await openSchedule()
     await day('2026-06-20')
     await settled()
-    const mark = s.calls.length
+    const mark = s.calls().length
     await tap(el('[data-test="member-button"]'))
     await until(() => expect(all('[data-test="member-row"]')).toHaveLength(3))
     // The picker lists the user's team with the own orders marked.
@@ -490,7 +490,7 @@ describe('schedule tab, whose orders', () => {
     // A fresh stack loads the screen anew from what was stored when it went.
     await reLaunch(HOME)
     await settle()
-    const mark = m.calls.length
+    const mark = m.calls().length
     await switchTab(PAGE)
     await until(() => expect(m.since(mark).map((c) => c.key)).toEqual(['orderList', 'orderCount']))
     expect(m.since(mark)[0].q).toMatchObject({ orderConsultantId: 'u2', orderIndex: '', statusList: '7', celebrationTypeList: '3', hotelId: '', celebrationDate: '2026-06-10' })
@@ -509,7 +509,7 @@ describe('schedule tab, whose orders', () => {
     await signInSucceeded({ token: String(token), id: 'u3', type: 1, name: '陈雨', buttons: RIGHTS, companyId: 'c1' }, 'switch')
     await settle()
     expect(getCurrentPages().at(-1)?.route).toBe('pages/tabBar/home/index')
-    const mark = m.calls.length
+    const mark = m.calls().length
     await switchTab(PAGE)
     await until(() => expect(m.since(mark).length).toBeGreaterThanOrEqual(2))
     await settled()

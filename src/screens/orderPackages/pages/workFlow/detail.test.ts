@@ -119,7 +119,7 @@ describe('task detail, owner, assistants and delivery day', () => {
     await pickMember('周明')
     await until(() => expect(rowText('owner')).toBe('周明'))
     const [saved] = calls.seen('saveProcessList')
-    expect(saved.type).toContain('application/json')
+    expect(saved.headers['content-type']).toContain('application/json')
     expect(saved.body).toMatchObject({ id: t.id, orderId: t.orderId, processId: t.processId, chargeUserId: 'u2', chargeUser: '周明', assistList: assistants, remindDay: expect.anything(), earnestMoney: 0 })
     expect(calls.of('peopleDetail')).toHaveLength(loaded + 1)
     expect(calls.of('processFollowRecordList')).toHaveLength(2)

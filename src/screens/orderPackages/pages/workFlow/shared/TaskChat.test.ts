@@ -114,13 +114,8 @@ describe('task chat, files', () => {
 
 describe('task chat, deleting', () => {
   it('a long press on an own record asks, and on confirmation deletes it and asks for the list', async () => {
-    const ids: string[] = []
-    server.use(
-      http.delete(at('processFollowRecord', true), ({ params }) => {
-        ids.push(String(params.id))
-        return HttpResponse.json({ code: 200, msg: '', data: null })
-      }),
-    )
+    const calls = watchCalls('processFollowRecord/:id')
+    server.use(http.delete(at('processFollowRecord', true), () => HttpResponse.json({ code: 200, msg: '', data: null })))
     const m = await mountChat()
     const picture = el('[data-test="talk-picture"]', note('r5'))
     picture.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', pointerId: 2 }))
@@ -130,7 +125,7 @@ describe('task chat, deleting', () => {
     expect(m.tp.openModals()[0].content).toBe('您将删除此条记录')
     m.tp.openModals()[0].answer('confirm')
     await until(() => expect(m.updates).toHaveLength(1))
-    expect(ids).toEqual(['r5'])
+    expect(calls.seen('processFollowRecord/:id').map((c) => [c.method, c.path])).toEqual([['DELETE', 'processFollowRecord/r5']])
     expect(m.tp.toasts.at(-1)?.title).toBe('删除成功')
     // The release of the held finger opened no viewer.
     el('[data-test="talk-picture"]', note('r5')).click()
