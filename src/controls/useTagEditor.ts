@@ -5,7 +5,7 @@ import { accepted, showModal } from '@/core/helpers'
 import { send, type EndpointRef, type Envelope } from '@/core/request'
 import { idsInOrder, sameId, type CaseId } from '@/models/celebration'
 import { $emit } from '@/platform/events'
-import { loadTurns } from '@/core/helpers'
+import { loadTurns } from '@/core/loadTurns'
 
 export interface TagEditorOptions<T> {
   start: T[] | undefined

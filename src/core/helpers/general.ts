@@ -114,15 +114,6 @@ export function oneAtATime<A extends unknown[]>(action: (...args: A) => Promise<
   return Object.defineProperty(guarded, 'running', { get: () => running }) as OneAtATime<A>
 }
 
-/**
- * Counts the loads of one list, so a reply that a newer load or an announcement has overtaken is dropped:
- * `const turn = loads.next()` before the call, `loads.isLatest(turn)` at the reply.
- */
-export function loadTurns() {
-  let latest = 0
-  return { next: () => ++latest, isLatest: (turn: number) => turn === latest }
-}
-
 const CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
 
 /** A random text for element ids; it starts with "u" so that it is a valid id. */
