@@ -2,6 +2,7 @@
 // after a pause and never past the last page, and a page that got no answer can be asked again.
 import { ref, type Ref } from 'vue'
 import { accepted } from './helpers'
+import { loadTurns } from './loadTurns'
 import type { PageTimer, usePageTimers } from './pageTimers'
 import type { Envelope, RecordPage } from './request'
 
@@ -34,17 +35,18 @@ export function usePagedList<T>(timers: ReturnType<typeof usePageTimers>, option
   /** The last page was not answered at all; a retry is offered. */
   const failed = ref(false)
 
-  let generation = 0
+  // A restart starts a turn; the pages asked after it join that turn.
+  const lists = loadTurns()
   let nextPageTimer: PageTimer | undefined
   let retryLast: () => void = () => undefined
 
   async function load(mode: LoadMode, page = pageNum.value): Promise<void> {
-    const asked = generation
+    const asked = lists.current()
     asking.value = true
     failed.value = false
     retryLast = () => void load(mode, page)
     const reply = await options.ask(page)
-    if (gone() || asked !== generation) return
+    if (gone() || !lists.isLatest(asked)) return
     asking.value = false
     if (!accepted(reply) || !reply.data) {
       failed.value = !reply
@@ -66,7 +68,7 @@ export function usePagedList<T>(timers: ReturnType<typeof usePageTimers>, option
 
   /** From page 1 again; the rows go at once unless a refresh is to replace them on its reply. */
   function restart(keepRows = false): void {
-    generation++
+    lists.next()
     dropNextPage()
     pageNum.value = 1
     if (!keepRows) rows.value = []
