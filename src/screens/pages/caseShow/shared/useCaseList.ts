@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { accepted, route, showModal, toast } from '@/core/helpers'
 import { send, type RecordPage } from '@/core/request'
+import { loadTurns } from '@/core/loadTurns'
 import { usePageTimers, type PageTimer } from '@/core/pageTimers'
 import { useScreen } from '@/core/screen'
 import { hasRight } from '@/core/session'
@@ -74,13 +75,13 @@ export function useCaseList() {
 
   // ---- loads: each newer one makes the replies of the older ones stale ----
 
-  let groupAsk = 0
-  let pageAsk = 0
+  const groupLoads = loadTurns()
+  const pageLoads = loadTurns()
   let loadingPage = false
 
   async function loadCounts(asked: number): Promise<void> {
     const reply = await send<CaseCounts>('styleCount', { data: { celebrationGroupId: type.value, companyId: stored('companyId') } })
-    if (gone() || asked !== pageAsk || !accepted(reply) || !reply.data) return
+    if (gone() || !pageLoads.isLatest(asked) || !accepted(reply) || !reply.data) return
     counts.styleCount = Number(reply.data.styleCount) || 0
     counts.hotelCount = Number(reply.data.hotelCount) || 0
     counts.colorCount = Number(reply.data.colorCount) || 0
@@ -88,7 +89,7 @@ export function useCaseList() {
 
   /** One page of the current tab; replace puts it in place of the rows, else it is added to them. */
   async function loadPage(replace: boolean): Promise<void> {
-    const asked = ++pageAsk
+    const asked = pageLoads.next()
     loadingPage = true
     failed.value = false
     dataLoading.value = true
@@ -107,7 +108,7 @@ export function useCaseList() {
         selectColors: drawer.selectColors.join(','),
       },
     })
-    if (gone() || asked !== pageAsk) return
+    if (gone() || !pageLoads.isLatest(asked)) return
     loadingPage = false
     dataLoading.value = false
     if (!accepted(reply) || !reply.data) {
@@ -125,9 +126,9 @@ export function useCaseList() {
 
   /** The groups, then the first page of the tab at the current index. */
   async function loadGroups(replace: boolean): Promise<void> {
-    const asked = ++groupAsk
+    const asked = groupLoads.next()
     const reply = await send<CelebrationGroup[]>('celebrationGroup', { data: { companyId: stored('companyId') } })
-    if (gone() || asked !== groupAsk) return
+    if (gone() || !groupLoads.isLatest(asked)) return
     if (!accepted(reply)) {
       // Before any group came, a load that never arrived offers its retry.
       failed.value = !reply && !grouped.value
@@ -154,7 +155,7 @@ export function useCaseList() {
   /** A page still out or waiting to be asked belongs to a list that is being replaced. */
   function dropPages(): void {
     cancelNextPage()
-    pageAsk++
+    pageLoads.drop()
     loadingPage = false
     dataLoading.value = false
   }
@@ -211,11 +212,11 @@ export function useCaseList() {
 
   // ---- layout ----
 
-  let layoutAsk = 0
+  const layoutLoads = loadTurns()
   async function askLayout(): Promise<void> {
-    const asked = ++layoutAsk
+    const asked = layoutLoads.next()
     const reply = await send<number>('getShopType', { method: 'POST', data: {} })
-    if (gone() || asked !== layoutAsk || !accepted(reply)) return
+    if (gone() || !layoutLoads.isLatest(asked) || !accepted(reply)) return
     sortType.value = Number(reply.data) === SINGLE_COLUMN
   }
 
@@ -225,11 +226,11 @@ export function useCaseList() {
     if (chosen === null || gone()) return
     const single = chosen === 0
     const before = sortType.value
-    const asked = ++layoutAsk
+    const asked = layoutLoads.next()
     sortType.value = single
     const reply = await send('updateShopType', { method: 'POST', data: { shopType: single ? SINGLE_COLUMN : DOUBLE_COLUMN } })
     // A refused change shows the layout the server kept.
-    if (!gone() && asked === layoutAsk && !accepted(reply)) sortType.value = before
+    if (!gone() && layoutLoads.isLatest(asked) && !accepted(reply)) sortType.value = before
   }
 
   // ---- cases ----

@@ -2,6 +2,7 @@
 // linked performer's own offers, read again on every show so a change saved in the form shows on return.
 import { ref } from 'vue'
 import { accepted, route, showModal } from '@/core/helpers'
+import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import { useLeave } from '@/core/screen'
 import { QUOTATION_FORM_PAGE, type PerformerId, type Personnel, type PersonnelQuotation } from '@/models/performer'
@@ -29,15 +30,15 @@ export function useQuotationPage() {
   const ready = ref(false)
   const failed = ref(false)
   /** Only the newest load may fill the lists: a show can start one while another is out. */
-  let loads = 0
+  const loads = loadTurns()
 
   async function load(): Promise<void> {
     const id = stored()
     if (!id) return
-    const mine = ++loads
+    const mine = loads.next()
     failed.value = false
     const reply = await send<Personnel>('getDetailPeo', { id })
-    if (mine !== loads) return
+    if (!loads.isLatest(mine)) return
     if (!accepted(reply) || !reply.data || typeof reply.data !== 'object') {
       if (!ready.value) failed.value = true
       return
@@ -46,7 +47,7 @@ export function useQuotationPage() {
     custom.value = list.map((quotation) => ({ quotation, open: false }))
     ready.value = true
     const offers = await send<PersonnelQuotation[]>('listByCompany', { data: { personnelId: reply.data.personnelId ?? '' } })
-    if (mine !== loads || !accepted(offers)) return
+    if (!loads.isLatest(mine) || !accepted(offers)) return
     own.value = Array.isArray(offers.data) ? offers.data : []
   }
 

@@ -3,6 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { addresses } from '@/core/config'
 import { accepted, route, showModal, toast } from '@/core/helpers'
+import { loadTurns } from '@/core/loadTurns'
 import { usePageTimers, type PageTimer } from '@/core/pageTimers'
 import { send, type RecordPage } from '@/core/request'
 import { useScreen } from '@/core/screen'
@@ -82,13 +83,13 @@ export function useRoster() {
   const line = (row: Personnel) => linkLine(row, !!pass.value, addresses.staticApi)
 
   // A load of page 1 (a tab, a filter, a reload) makes the replies of every load asked before it stale.
-  let generation = 0
+  const lists = loadTurns()
   let nextPageTimer: PageTimer | undefined
   let retryLast: () => void = () => undefined
 
   /** From page 1 again; the rows go at once unless a refresh is to replace them on its reply. */
   function restartList(keepRows = false): void {
-    generation++
+    lists.next()
     cancel(nextPageTimer)
     nextPageTimer = undefined
     query.pageNum = 1
@@ -96,12 +97,12 @@ export function useRoster() {
   }
 
   async function load(mode: LoadMode, page = query.pageNum): Promise<void> {
-    const asked = generation
+    const asked = lists.current()
     asking.value = true
     failed.value = false
     retryLast = () => void load(mode, page)
     const reply = await send<RecordPage<Personnel>>('getPeo', { data: { ...query, pageNum: page } })
-    if (gone() || asked !== generation) return
+    if (gone() || !lists.isLatest(asked)) return
     asking.value = false
     if (!accepted(reply) || !reply.data) {
       failed.value = !reply
@@ -126,12 +127,12 @@ export function useRoster() {
 
   /** The types, then page 1 of the tab at the current index. */
   async function loadTypes(): Promise<void> {
-    const asked = ++generation
+    const asked = lists.next()
     asking.value = true
     failed.value = false
     retryLast = () => void loadTypes()
     const reply = await send<PersonnelType[]>('peoTypeList', { data: { type: PERFORMER_TYPE_KIND, isDisplay: 1, companyId: '' } })
-    if (gone() || asked !== generation) return
+    if (gone() || !lists.isLatest(asked)) return
     asking.value = false
     if (!accepted(reply)) {
       failed.value = !reply

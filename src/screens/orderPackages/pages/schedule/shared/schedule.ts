@@ -4,6 +4,7 @@
 // month load, the tabs to the latest count load.
 import { computed, inject, provide, reactive, ref, shallowRef, watch, type InjectionKey } from 'vue'
 import { accepted, toast } from '@/core/helpers'
+import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import { useOrderTimeline } from '@/controls/orderTimeline'
 import type { DayPayload } from '@/controls/Calendar.vue'
@@ -95,20 +96,20 @@ export function createSchedule(options: { toTop?: () => void } = {}) {
   const filterOf = (m: Mode): SchedulePageData | MemorialPageData => (m === 'schedule' ? schedule : memorial)
   const current = () => filterOf(mode.value)
 
-  let listAsked = 0
-  let monthAsked = 0
-  let countsAsked = 0
+  const listLoads = loadTurns()
+  const monthLoads = loadTurns()
+  const countLoads = loadTurns()
 
   async function loadList(span: Span): Promise<void> {
-    const list = ++listAsked
-    const month = span === 'month' ? ++monthAsked : 0
+    const list = listLoads.next()
+    const month = span === 'month' ? monthLoads.next() : 0
     const m = mode.value
     loading.value = true
     const reply = await send<ScheduleRow[]>(ENDPOINTS[m][span], { data: { ...filterOf(m) } })
     const got = reply?.code === 200 ? (Array.isArray(reply.data) ? reply.data : []) : null
     // A day load never builds marks; a month reply builds them while no later month was asked for.
-    if (got && month && month === monthAsked) marks.value = marksOf(m, got)
-    if (list !== listAsked) return
+    if (got && month && monthLoads.isLatest(month)) marks.value = marksOf(m, got)
+    if (!listLoads.isLatest(list)) return
     loading.value = false
     if (!got) {
       accepted(reply)
@@ -120,10 +121,10 @@ export function createSchedule(options: { toTop?: () => void } = {}) {
   }
 
   async function loadCounts(span: Span): Promise<void> {
-    const mine = ++countsAsked
+    const mine = countLoads.next()
     const m = mode.value
     const reply = await send<CountEntry[]>(ENDPOINTS[m][span === 'month' ? 'monthCounts' : 'dayCounts'], { data: { ...filterOf(m) } })
-    if (mine !== countsAsked || !accepted(reply)) return
+    if (!countLoads.isLatest(mine) || !accepted(reply)) return
     tabs.value = countedTabs(m, Array.isArray(reply.data) ? reply.data : [])
   }
 

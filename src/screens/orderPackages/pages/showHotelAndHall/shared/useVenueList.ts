@@ -2,6 +2,7 @@
 // the empty picture and end mark, and the long-press sheet (call, edit, pin, delete).
 import { ref } from 'vue'
 import { accepted, route, showModal, toast } from '@/core/helpers'
+import { loadTurns } from '@/core/loadTurns'
 import { send, type RecordPage } from '@/core/request'
 import { hasRight } from '@/core/session'
 import { PERMISSIONS, requestPermissions } from '@/core/upload'
@@ -36,7 +37,7 @@ export function useVenueList() {
   const failed = ref(false)
 
   // A load of page 1 replaces the list: replies to anything asked before it are stale.
-  let generation = 0
+  const lists = loadTurns()
   let last: { trigger: ListTrigger; page: number } = { trigger: 'open', page: 1 }
   // The current list's load still out. A next page waits for it: asked beside it, its rows would be
   // overwritten by a later page 1 or land out of order.
@@ -44,10 +45,10 @@ export function useVenueList() {
 
   async function load(trigger: ListTrigger, page: number): Promise<void> {
     if (page === 1) {
-      generation++
+      lists.next()
       pageNum.value = 1
     }
-    const asked = generation
+    const asked = lists.current()
     last = { trigger, page }
     out = true
     failed.value = false
@@ -55,7 +56,7 @@ export function useVenueList() {
       { api: 'gethotel' },
       { data: { keyWord: keyword.value, priceStart: '', priceEnd: '', type: type.value, pageNum: page, pageSize: VENUE_PAGE_SIZE, cityId: cityId.value } },
     )
-    if (asked !== generation) return
+    if (!lists.isLatest(asked)) return
     out = false
     if (!accepted(reply) || !reply.data) {
       failed.value = !reply
