@@ -2,6 +2,7 @@
 // again on the host's say, each entry marked overdue, the loading mask kept a moment after a reply.
 // A reply for a drawer closed or asked again since is dropped.
 import { ref } from 'vue'
+import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import { markTimeline, type OrderTimeline } from '@/models/processRecord'
 
@@ -11,15 +12,15 @@ export function useOrderTimeline() {
   const shown = ref(false)
   const processData = ref<OrderTimeline | null>(null)
   const dataLoadingPop = ref(true)
-  let asked = 0
+  const loads = loadTurns()
   let maskTimer: ReturnType<typeof setTimeout> | undefined
 
   async function load(orderId: string): Promise<void> {
-    const mine = ++asked
+    const mine = loads.next()
     clearTimeout(maskTimer)
     dataLoadingPop.value = true
     const reply = await send<OrderTimeline>('getOrderDetail', { data: { orderId } })
-    if (mine !== asked || !shown.value) return
+    if (!loads.isLatest(mine) || !shown.value) return
     if (reply?.code === 200 && reply.data) processData.value = markTimeline(reply.data)
     // The mask lifts after a failure too: the drawer keeps what it showed, or offers to ask again.
     maskTimer = setTimeout(() => (dataLoadingPop.value = false), reply?.code === 200 ? MASK_LINGER : 0)
@@ -34,7 +35,7 @@ export function useOrderTimeline() {
 
   function close(): void {
     shown.value = false
-    asked++
+    loads.drop()
     clearTimeout(maskTimer)
   }
 

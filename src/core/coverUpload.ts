@@ -2,6 +2,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { openCropper } from '@/core/cropper'
 import { $u, oneAtATime } from '@/core/helpers'
+import { loadTurns } from '@/core/loadTurns'
 import { usePageTimers } from '@/core/pageTimers'
 import { imageUpload, PERMISSIONS, requestPermissions } from '@/core/upload'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -29,25 +30,25 @@ export function useCoverUpload(form: Ref<{ coverPath?: string }>, options: Cover
   const { later, gone } = usePageTimers()
   /** The cropped file of the latest choice while its upload is out. */
   const local = ref('')
-  let turn = 0
+  const uploads = loadTurns()
   let latest: Promise<void> = Promise.resolve()
 
   const shown = computed(() => local.value || form.value.coverPath || fallback)
 
   function upload(path: string): void {
-    const mine = ++turn
+    const mine = uploads.next()
     local.value = path
     latest = imageUpload(path).then(
       (link) => {
         // A later choice wins, whichever upload answers first.
-        if (gone() || mine !== turn) return
+        if (gone() || !uploads.isLatest(mine)) return
         form.value.coverPath = link
         local.value = ''
         later(() => $u.toast('上传成功'), UPLOADED_DELAY)
       },
       () => {
         // The upload has told the user; the stored cover stays and shows again.
-        if (gone() || mine !== turn) return
+        if (gone() || !uploads.isLatest(mine)) return
         local.value = ''
       },
     )
