@@ -1,5 +1,6 @@
 // The customer list's rows, counts and paging over the filter record.
 import { ref, shallowRef, type Ref } from 'vue'
+import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import type { RecordPage } from '@/core/request'
 import { stopPullDownRefresh } from '@/platform/pages'
@@ -23,9 +24,9 @@ export function useCustomerList(record: Ref<PageData>) {
   /** The last load of rows failed: all of page 1 ('rows'), or the next page under the rows ('more'). */
   const failed = ref<'' | 'rows' | 'more'>('')
 
-  // Each replacing load starts a new generation; a reply of an older one is stale and dropped.
-  let generation = 0
-  let countsAsked = 0
+  // Each replacing load starts a new turn; a reply of an older one is stale and dropped.
+  const lists = loadTurns()
+  const countLoads = loadTurns()
   let countsFailed = false
   let maskTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -36,15 +37,15 @@ export function useCustomerList(record: Ref<PageData>) {
 
   async function loadRows(replace: boolean): Promise<void> {
     if (replace) {
-      generation++
+      lists.next()
       record.value.pageNum = 1
     }
-    const mine = generation
+    const mine = lists.current()
     loading.value = true
     failed.value = ''
     const query = { ...record.value }
     const reply = await send<RecordPage<CustomerRow>>('getCostomerList', { data: query })
-    if (mine !== generation) return
+    if (!lists.isLatest(mine)) return
     if (reply?.code !== 200) {
       if (replace) {
         // Rows of an earlier question would pass for the answer to this one.
@@ -68,9 +69,9 @@ export function useCustomerList(record: Ref<PageData>) {
   }
 
   async function loadCounts(): Promise<void> {
-    const mine = ++countsAsked
+    const mine = countLoads.next()
     const reply = await send<Array<{ status: unknown; count: unknown }>>('getCountStatus', { data: countsQuery(record.value) })
-    if (mine !== countsAsked) return
+    if (!countLoads.isLatest(mine)) return
     countsFailed = reply?.code !== 200
     if (reply?.code === 200) tabs.value = tabsWithCounts(reply.data)
   }
@@ -88,11 +89,11 @@ export function useCustomerList(record: Ref<PageData>) {
   /** Reaching the bottom: the page count is tested now, the next page is asked for after the wait. */
   function reachBottom(): void {
     if (!(record.value.pageNum < pages.value)) return
-    const mine = generation
+    const mine = lists.current()
     setTimeout(() => {
       stopPullDownRefresh()
       // A filter changed during the wait has started a new list; this page belongs to the old one.
-      if (mine !== generation) return
+      if (!lists.isLatest(mine)) return
       record.value.pageNum += 1
       void loadRows(false)
     }, PAGE_WAIT)

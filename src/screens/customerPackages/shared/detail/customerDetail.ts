@@ -2,6 +2,7 @@
 // total, completion, the deposit road to the receipt page, and the moves to the pool and to invalid.
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
 import { accepted, oneAtATime, toast } from '@/core/helpers'
+import { loadTurns } from '@/core/loadTurns'
 import { showModal } from '@/core/modal'
 import { send } from '@/core/request'
 import { useStore } from '@/core/store'
@@ -34,8 +35,8 @@ export function useCustomerDetail() {
   const chipBefore = ref('')
   const signing = reactive({ open: false, amount: '' })
   const signTime = reactive({ open: false, change: false, value: '' })
-  let asked = 0
-  let notesAsked = 0
+  const loads = loadTurns()
+  const noteLoads = loadTurns()
   let maskTimer: ReturnType<typeof setTimeout> | undefined
 
   const title = computed(() => detailTitle(record.value))
@@ -57,10 +58,10 @@ export function useCustomerDetail() {
   /** Asks for the record; 'stale' when a newer question was asked meanwhile. */
   async function load(): Promise<'ok' | 'failed' | 'stale'> {
     if (!id.value) return 'failed'
-    const mine = ++asked
+    const mine = loads.next()
     const reply = await send<CustomerOrder>('selectOrder', { data: { id: id.value } })
     // Replies may come in any order; the newest question decides what is shown.
-    if (mine !== asked) return 'stale'
+    if (!loads.isLatest(mine)) return 'stale'
     if (reply?.code !== 200 || !reply.data) {
       tellNotLoaded(reply)
       return 'failed'
@@ -74,9 +75,9 @@ export function useCustomerDetail() {
   /** Asks for the notes; each reply replaces the shown notes as a whole, a refusal keeps them. */
   async function loadNotes(): Promise<void> {
     if (!id.value) return
-    const mine = ++notesAsked
+    const mine = noteLoads.next()
     const reply = await send<OrderFollowRecord[]>('selectExplain', { data: { orderId: id.value } })
-    if (mine !== notesAsked || reply?.code !== 200) return
+    if (!noteLoads.isLatest(mine) || reply?.code !== 200) return
     notes.value = Array.isArray(reply.data) ? reply.data : []
   }
 

@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import { loadTurns } from '@/core/loadTurns'
 import { send, type RecordPage } from '@/core/request'
 import type { PickedKind, PickerRow } from './types'
 
@@ -28,10 +29,10 @@ export function usePicker(orderId: () => string) {
     failed: false,
   })
   // A newer search supersedes the replies of older ones.
-  let generation = 0
+  const searches = loadTurns()
 
   async function fetchPage() {
-    const gen = generation
+    const gen = searches.current()
     const kind = state.kind
     state.loading = true
     state.failed = false
@@ -39,7 +40,7 @@ export function usePicker(orderId: () => string) {
     let rows: PickerRow[] = []
     if (kind === 3) {
       const reply = await send<{ PlanningSchemeListVo?: PickerRow[] }>('SchemeListByOrder', { data: base })
-      if (gen !== generation) return
+      if (!searches.isLatest(gen)) return
       state.loading = false
       if (reply?.code !== 200) return void (state.failed = true)
       rows = reply.data?.PlanningSchemeListVo ?? []
@@ -47,7 +48,7 @@ export function usePicker(orderId: () => string) {
     } else {
       const key = kind === 2 ? 'orderCase' : 'personnelSearchTwo'
       const reply = await send<RecordPage<PickerRow>>(key, { data: { ...base, pageNum: state.pageNum, pageSize: PAGE_SIZE } })
-      if (gen !== generation) return
+      if (!searches.isLatest(gen)) return
       state.loading = false
       if (reply?.code !== 200) return void (state.failed = true)
       rows = reply.data?.records ?? []
@@ -60,7 +61,7 @@ export function usePicker(orderId: () => string) {
   }
 
   function restart() {
-    generation++
+    searches.next()
     state.items = []
     state.pageNum = 1
     state.noMore = false
@@ -114,13 +115,13 @@ export function usePicker(orderId: () => string) {
   function take(): Array<{ row: PickerRow; quantity: number }> {
     const out = chosen.value.map((i) => ({ row: i.row, quantity: i.quantity }))
     state.open = false
-    generation++
+    searches.drop()
     return out
   }
 
   function close() {
     state.open = false
-    generation++
+    searches.drop()
   }
 
   /** Asks again for the page that failed. */

@@ -1,4 +1,5 @@
 import { computed, reactive, ref, toRaw, watch } from 'vue'
+import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import { showModal } from '@/core/modal'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
@@ -39,7 +40,7 @@ export function useQuotation() {
   const loadFailed = ref(false)
   // Recomputing the final total from the lines waits until a loaded record is in place.
   let armed = false
-  let loadSeq = 0
+  const loads = loadTurns()
   // Lines whose price the user typed: only those are checked; a price the server holds goes back as it stands.
   let typedPrices = new WeakSet<OrderDetail>()
 
@@ -76,11 +77,11 @@ export function useQuotation() {
 
   async function load(id = orderId.value): Promise<void> {
     orderId.value = id
-    const seq = ++loadSeq
+    const seq = loads.next()
     armed = false
     loading.value = true
     const reply = await send<CustomerOrderDetails>('orderDetails', { data: { orderId: id } })
-    if (seq !== loadSeq) return
+    if (!loads.isLatest(seq)) return
     loading.value = false
     if (reply?.code !== 200) {
       loadFailed.value = record.value === null

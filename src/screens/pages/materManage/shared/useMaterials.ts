@@ -2,6 +2,7 @@
 // or type mode, quantity steps within the free stock, and the picking screen's hand-back.
 import { computed, reactive, ref } from 'vue'
 import { accepted, charCount, cutChars, oneAtATime, route, showModal, toast } from '@/core/helpers'
+import { loadTurns } from '@/core/loadTurns'
 import { usePagedList } from '@/core/pagedList'
 import { usePageTimers } from '@/core/pageTimers'
 import { send, type RecordPage } from '@/core/request'
@@ -93,7 +94,7 @@ export function useMaterials() {
   })
   const { rows, pageNum, asking: loading, failed: failedPage } = list
 
-  let groupsAsked = 0
+  const groupLoads = loadTurns()
   let pulling = false
 
   function clearDrafts(): void {
@@ -120,10 +121,10 @@ export function useMaterials() {
   }
 
   async function loadGroups(pick: Pick, warnEmpty = false): Promise<void> {
-    const asked = ++groupsAsked
+    const asked = groupLoads.next()
     groupsFailed.value = false
     const reply = await send<MaterialGrouping[]>('groupsearchList', { method: 'POST', dataType: 'json', data: {}, id: orderId.value })
-    if (gone() || asked !== groupsAsked) return
+    if (gone() || !groupLoads.isLatest(asked)) return
     // Groups already shown stay; only a screen left with none offers them again.
     groupsFailed.value = !reply && !groups.value.length
     if (!accepted(reply)) return
@@ -262,7 +263,7 @@ export function useMaterials() {
     showUtoast('删除成功！', 'success')
     const left = groups.value.filter((g) => String(g.id) !== String(id))
     if (!left.length) {
-      groupsAsked++
+      groupLoads.drop()
       emptyAll()
       return
     }

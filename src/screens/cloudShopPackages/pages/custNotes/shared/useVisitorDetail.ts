@@ -3,6 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { houseSharerNickname } from '@/core/config'
 import { accepted, oneAtATime, route, showModal, toast } from '@/core/helpers'
+import { loadTurns } from '@/core/loadTurns'
 import { usePageTimers } from '@/core/pageTimers'
 import { send, type RecordPage } from '@/core/request'
 import { hasRight, storedText } from '@/core/session'
@@ -80,12 +81,12 @@ export function useVisitorDetail() {
     portrait: (analysis.value.miniPortraitVoList ?? []).map(portraitLine),
   }))
 
-  let analysisAsked = 0
+  const analysisLoads = loadTurns()
 
   async function loadAnalysis(): Promise<void> {
-    const asked = ++analysisAsked
+    const asked = analysisLoads.next()
     const reply = await send<VisitorAnalysis>('visitorAnalysis', { data: { customerMobile: query.customerMobile ?? '', unionId: query.unionId ?? '' } })
-    if (gone() || asked !== analysisAsked || !accepted(reply)) return
+    if (gone() || !analysisLoads.isLatest(asked) || !accepted(reply)) return
     analysis.value = reply.data && typeof reply.data === 'object' ? reply.data : {}
   }
 

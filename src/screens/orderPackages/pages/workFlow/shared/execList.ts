@@ -2,6 +2,7 @@
 // counts and unread count, and what each control does before the list reloads. The page creates it
 // once and provides it to its filter strip and more-filters drawer.
 import { computed, inject, provide, reactive, ref, shallowRef, type InjectionKey } from 'vue'
+import { loadTurns } from '@/core/loadTurns'
 import { showModal } from '@/core/modal'
 import { send, type RecordPage } from '@/core/request'
 import { stopPullDownRefresh } from '@/platform/pages'
@@ -167,7 +168,7 @@ export function createExecList() {
     rows.value = [...rows.value, ...records]
     loadingText.value = pageFootText(records.length, r().pageSize, pageNum)
   })
-  let countsAsked = 0
+  const countLoads = loadTurns()
   let maskTimer: ReturnType<typeof setTimeout> | undefined
 
   const quick = computed(() => (p().timeIndex === FORWARD ? ranges.forward : ranges.backward))
@@ -214,10 +215,10 @@ export function createExecList() {
   }
 
   async function loadCounts(): Promise<void> {
-    const mine = ++countsAsked
+    const mine = countLoads.next()
     const { isRead: _r, status: _s, ...query } = r()
     const reply = await send<Array<{ status: unknown; count: unknown }>>('processTemplateList', { data: query })
-    if (mine !== countsAsked || reply?.code !== 200) return
+    if (!countLoads.isLatest(mine) || reply?.code !== 200) return
     const list = Array.isArray(reply.data) ? reply.data : []
     tabs.value = STATUS_TABS.map((tab) => {
       const entry = list.find((e) => Number(e.status) === tab.status)

@@ -1,5 +1,6 @@
 // The replies to the pages of one paged list. A restart (a new filter or keyword) drops every reply
 // asked before it; the pages asked after it join in page order, however their replies arrive.
+import { loadTurns } from '@/core/loadTurns'
 
 export interface PagesInOrder<T> {
   /** Drops what was asked before; the next page to join is page 1 again. */
@@ -13,7 +14,7 @@ export interface PagesInOrder<T> {
 }
 
 export function pagesInOrder<T>(apply: (records: T[], pageNum: number) => void): PagesInOrder<T> {
-  let generation = 0
+  const lists = loadTurns()
   let next = 1
   const arrived = new Map<number, T[] | null>()
 
@@ -28,13 +29,13 @@ export function pagesInOrder<T>(apply: (records: T[], pageNum: number) => void):
 
   return {
     restart() {
-      generation++
+      lists.next()
       arrived.clear()
       next = 1
     },
     ticket() {
-      const mine = generation
-      return () => mine === generation
+      const mine = lists.current()
+      return () => lists.isLatest(mine)
     },
     arrive(pageNum, records) {
       arrived.set(pageNum, records)

@@ -2,6 +2,7 @@
 // submitting the task, and sending a message. The parts of the screen share one of these.
 import { computed, inject, provide, ref, type InjectionKey } from 'vue'
 import { accepted, oneAtATime } from '@/core/helpers'
+import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import { useScreen } from '@/core/screen'
 import { showToast } from '@/platform/feedback'
@@ -19,8 +20,8 @@ export function useTaskDetail() {
   const failed = ref(false)
   /** Set once the first record reply was handled; later shows reload the record. */
   const loadedOnce = ref(false)
-  let asked = 0
-  let messagesAsked = 0
+  const loads = loadTurns()
+  const messageLoads = loadTurns()
   let maskTimer: ReturnType<typeof setTimeout> | undefined
 
   const title = computed(() => (record.value ? `${record.value.leadOne ?? ''}&${record.value.leadTwo ?? ''}【${record.value.name ?? ''}】` : ''))
@@ -31,9 +32,9 @@ export function useTaskDetail() {
   async function load(): Promise<void> {
     if (!id.value) return
     if (failed.value) dataLoading.value = true
-    const mine = ++asked
+    const mine = loads.next()
     const reply = await send<ProcessRecord>('peopleDetail', { data: { recordId: id.value } })
-    if (mine !== asked) return
+    if (!loads.isLatest(mine)) return
     loadedOnce.value = true
     if (reply?.code !== 200 || !reply.data) {
       if (!record.value) {
@@ -52,9 +53,9 @@ export function useTaskDetail() {
 
   async function loadMessages(): Promise<void> {
     if (!id.value) return
-    const mine = ++messagesAsked
+    const mine = messageLoads.next()
     const reply = await send<ProcessFollowRecord[]>('processFollowRecordList', { data: { recordId: id.value } })
-    if (mine !== messagesAsked || reply?.code !== 200) return
+    if (!messageLoads.isLatest(mine) || reply?.code !== 200) return
     messages.value = Array.isArray(reply.data) ? reply.data : []
   }
 

@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { $u } from '@/core/helpers'
+import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import { useStore } from '@/core/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -43,19 +44,19 @@ export function useHome(strip: Strip, pass: () => boolean) {
   const reminderFilter = ref<MemberFilter>(readMemberFilter('waitList'))
   const remindersOn = ref(false)
   // Replies of an earlier show must not add to the count of a later one.
-  let show = 0
-  let reminderSeq = 0
+  const shows = loadTurns()
+  const reminderLoads = loadTurns()
 
   const addUnread = (amount: number) => store.commit('setMsgTotal', n(store.msgTotal) + amount)
 
   async function loadReminders() {
-    const mine = ++reminderSeq
+    const mine = reminderLoads.next()
     const reply = await send<ReminderRow[]>('display', { method: 'POST', dataType: 'json', data: memberIds(reminderFilter.value) })
-    if (mine === reminderSeq && reply?.code === 200) reminders.value = Array.isArray(reply.data) ? reply.data : []
+    if (reminderLoads.isLatest(mine) && reply?.code === 200) reminders.value = Array.isArray(reply.data) ? reply.data : []
   }
 
   function onShow() {
-    const current = ++show
+    const current = shows.next()
     context.value = { buttons: storedButtons(), pass: pass(), companyType: getStorageSync('companyType') }
     tiles.value = visibleTiles(context.value)
     store.commit('setMsgTotal', 0)
@@ -67,7 +68,7 @@ export function useHome(strip: Strip, pass: () => boolean) {
     // Without a stored company there is no header to ask for (the path would name none).
     if (companyId !== '' && companyId !== null && companyId !== undefined) {
       void send<{ name?: string; systemName?: string; logoPath?: string }>('getCompanyInformation', { id: String(companyId) }).then((reply) => {
-        if (current !== show || reply?.code !== 200 || !reply.data) return
+        if (!shows.isLatest(current) || reply?.code !== 200 || !reply.data) return
         header.name = reply.data.name ?? ''
         header.systemName = reply.data.systemName ?? ''
         header.logoPath = reply.data.logoPath ?? ''
@@ -76,21 +77,21 @@ export function useHome(strip: Strip, pass: () => boolean) {
     }
     if (context.value.buttons.includes(APPOINTMENT_RIGHT)) {
       void send<{ total?: number; unread?: number }>('newOrderTmpCount', { data: { customerType: 2 } }).then((reply) => {
-        if (current !== show || reply?.code !== 200) return
+        if (!shows.isLatest(current) || reply?.code !== 200) return
         appointments.total = n(reply.data?.total)
         appointments.unread = counts.appointmentUnread = n(reply.data?.unread)
         addUnread(appointments.unread)
       })
     }
     void send<{ queryAuthority?: unknown; membersVisible?: unknown }>('setUp').then((reply) => {
-      if (current !== show || reply?.code !== 200) return
+      if (!shows.isLatest(current) || reply?.code !== 200) return
       setUp.queryAuthority = reply.data?.queryAuthority
       setUp.membersVisible = reply.data?.membersVisible
       setUp.loaded = true
     })
     void loadReminders()
     void send<IndexCounts>('getIndexCount').then((reply) => {
-      if (current !== show || reply?.code !== 200) return
+      if (!shows.isLatest(current) || reply?.code !== 200) return
       const d = reply.data ?? {}
       counts.orderUnreadCount = n(d.orderUnreadCount)
       counts.processUnreadCount = n(d.processUnreadCount)

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import { $u } from '@/core/helpers'
+import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -37,7 +38,7 @@ export function useStrip() {
     figures: [] as Figure[],
     popup: false,
   })
-  let seq = 0
+  const loads = loadTurns()
 
   const dateChip = computed(() => (s.code === CUSTOM && s.startDate && s.endDate ? rangeChip(s.startDate, s.endDate) : s.label))
   const memberChip = computed(() => s.filter.name || '全部成员')
@@ -45,14 +46,14 @@ export function useStrip() {
   async function load(): Promise<void> {
     if (s.code !== CUSTOM) s.startDate = s.endDate = ''
     const ids = memberIds(s.filter)
-    const mine = ++seq
+    const mine = loads.next()
     const reply = await send<StatisticsReply>('indexStatistics', {
       method: 'POST',
       dataType: 'json',
       data: { type: s.code, list: ids, personnelIds: ids, startDate: s.code === CUSTOM ? s.startDate : '', endDate: s.code === CUSTOM ? s.endDate : '' },
     })
     // Overlapping calls: only the latest one's figures show.
-    if (mine !== seq || reply?.code !== 200) return
+    if (!loads.isLatest(mine) || reply?.code !== 200) return
     s.startDate = reply.data?.startDate ?? ''
     s.endDate = reply.data?.endDate ?? ''
     s.figures = Array.isArray(reply.data?.list) ? reply.data.list : []
