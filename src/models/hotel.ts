@@ -26,7 +26,8 @@ export const VENUE_PAGE_SIZE = 30
 export const PHOTO_CAP = 20
 export const PHOTO_CAP_TEXT = '最多上传二十张图片'
 export const END_TEXT = '没有数据了'
-export const MORE_TEXT = '正在加载'
+/** The venue list's own line while a further page is asked for. */
+export const VENUE_MORE_TEXT = '正在加载'
 
 /** One hall of a venue as the server delivers it inside the venue. */
 export interface HotelHall {

@@ -1,5 +1,6 @@
 // The music library: categories of background music and their pieces, as the server sends them.
 import type { CaseId } from './celebration'
+import { MORE_TEXT } from './listFoot'
 
 /** One music category. */
 export interface MusicPacket {
@@ -48,5 +49,5 @@ export function knownDuration(seconds: number): boolean {
 /** The line under the rows after a page of `count` records came as page `pageNum` of `pages`. */
 export function musicEndText(count: number, pageNum: number, pages: number): string {
   if (count < MUSIC_PAGE_SIZE) return '没有数据了'
-  return pageNum < pages ? '加载中...' : '到底了'
+  return pageNum < pages ? MORE_TEXT : '到底了'
 }

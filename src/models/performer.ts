@@ -1,5 +1,6 @@
 // The performer roster ("金刚"): roster records, performer types, quotations and local cases, and the
 // pure rules the roster, the performer forms, the quotation pages and the case screens share.
+import { MORE_TEXT } from './listFoot'
 import { videoCover } from './pageBlock'
 
 export type PerformerId = string | number
@@ -250,7 +251,7 @@ export const dateOf = (parts: { year: string; month: string; day: string }): str
 /** The footer after a reply: the end after a short page, "加载中..." while pages remain, else as it was. */
 export function rosterFooter(rows: number, pageNum: number, pages: unknown, held: string): string {
   if (rows <= ROSTER_LAST_ROWS) return '没有了'
-  if (pageNum < Number(pages)) return '加载中...'
+  if (pageNum < Number(pages)) return MORE_TEXT
   return held
 }
 

@@ -1,6 +1,7 @@
 // Tasks (process records) of an order, the order timeline they arrive in, and the rules the app works
 // out locally: when a task is overdue, which state its timeline node shows, and which function entries
 // a task opens.
+import { MORE_TEXT } from './listFoot'
 
 /** Completion codes the server keeps; the app never writes them. */
 export const IN_PROGRESS = 1
@@ -289,5 +290,5 @@ export function quickRanges(forward: boolean, today: Date = new Date()): QuickRa
 /** The text under the rows after a page arrived; `none` is what a later empty page says. */
 export function pageFootText(received: number, pageSize: number, pageNum: number, none = '没有了'): string {
   if (received === 0) return pageNum <= 1 ? '没有数据' : none
-  return received < pageSize ? none : '加载中...'
+  return received < pageSize ? none : MORE_TEXT
 }

@@ -3,6 +3,7 @@
 // texts and paging rules that the storefront screens share.
 
 import { casePage } from './caseList'
+import { MORE_TEXT } from './listFoot'
 
 export type Id = string | number
 
@@ -161,7 +162,7 @@ export function morePages(pageNum: number, pages: number): boolean {
 /** The lead list's footer after a reply: 6 rows or fewer end it; else it loads on while pages remain. */
 export function leadFooter(rows: number, pageNum: number, pages: number, before: string): string {
   if (rows <= 6) return '没有了'
-  if (pageNum < pages) return '加载中...'
+  if (pageNum < pages) return MORE_TEXT
   return before
 }
 

@@ -1,6 +1,7 @@
 // The company's warehouse: the item record with its codings, the four catalogues and how a catalogue
 // tree is offered in the tree picker and read back, the goods card's texts, and the material lines an
 // order draws from the stock with the picking screen's hand-back.
+import { MORE_TEXT } from './listFoot'
 
 export type Id = string | number
 
@@ -207,7 +208,7 @@ export function labelCaption(labels: Array<{ name: string; checked?: boolean }>)
 export function goodsFooter(rows: number, pageNum: number, total: number): string {
   if (rows === 0) return ''
   if (rows < GOODS_PAGE_SIZE) return '没有了'
-  return pageNum * GOODS_PAGE_SIZE < total ? '加载中...' : '没有了'
+  return pageNum * GOODS_PAGE_SIZE < total ? MORE_TEXT : '没有了'
 }
 
 // ---- catalogue trees
@@ -405,13 +406,13 @@ export function validQuantity(value: unknown, bounds: { min: number; max: number
 export function materialListFooter(rows: number, pageNum: number, pageSize: number, total: number, before: string): string {
   if (rows === 0) return before
   if (rows < pageSize) return '加载完毕!'
-  return pageNum * pageSize < total ? '加载中...' : '加载完毕!'
+  return pageNum * pageSize < total ? MORE_TEXT : '加载完毕!'
 }
 
 export function materialTypeFooter(current: unknown, pages: unknown): string {
   const c = Number(current)
   const p = Number(pages)
-  return c === p || c === p + 1 ? '加载完毕!' : '加载中...'
+  return c === p || c === p + 1 ? '加载完毕!' : MORE_TEXT
 }
 
 export type TypeMap = Record<string, MaterialsInventory[]>
@@ -487,5 +488,5 @@ export function pickedLine(row: PickRow, celebrationDate: string): PickRow & { i
 /** The picking list's loading text after a page. */
 export function pickFooter(rows: number, last: unknown): string {
   if (rows < GOODS_PAGE_SIZE) return '加载完毕!'
-  return last === false ? '加载中...' : '加载完毕!'
+  return last === false ? MORE_TEXT : '加载完毕!'
 }

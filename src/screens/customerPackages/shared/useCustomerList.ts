@@ -5,9 +5,9 @@ import { send } from '@/core/request'
 import type { RecordPage } from '@/core/request'
 import { stopPullDownRefresh } from '@/platform/pages'
 import type { CustomerRow } from '@/models/customerOrder'
+import { MORE_TEXT } from '@/models/listFoot'
 import { countsQuery, tabsWithCounts, type PageData, type StatusTab } from './customerFilter'
 
-export const LOADING_TEXT = '加载中...'
 export const NO_MORE_TEXT = '没有了'
 /** The wait before the next page is asked for, and before a pull-down reloads. */
 export const PAGE_WAIT = 1000
@@ -16,7 +16,7 @@ const MASK_LINGER = 500
 export function useCustomerList(record: Ref<PageData>) {
   const rows = ref<CustomerRow[]>([])
   const pages = ref(0)
-  const loadingText = ref(LOADING_TEXT)
+  const loadingText = ref(MORE_TEXT)
   const loading = ref(false)
   // The tabs stand from the start, without counts, so a failed counts call leaves the list its frame.
   const tabs = shallowRef<StatusTab[]>(tabsWithCounts([]))
@@ -64,7 +64,7 @@ export function useCustomerList(record: Ref<PageData>) {
     const records = Array.isArray(page.records) ? page.records : []
     pages.value = Number(page.pages) || 0
     rows.value = replace ? records : [...rows.value, ...records]
-    loadingText.value = records.length < Number(query.pageSize) ? NO_MORE_TEXT : LOADING_TEXT
+    loadingText.value = records.length < Number(query.pageSize) ? NO_MORE_TEXT : MORE_TEXT
     clearMaskLater()
   }
 

@@ -40,9 +40,9 @@ import {
 import { $off, $on } from '@/platform/events'
 import { onUnload, stopPullDownRefresh, switchTab, usePage } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { MORE_TEXT } from '@/models/listFoot'
 
 const WAIT = 1000
-export const MORE_TEXT = '加载中...'
 export const ALL_SUBTYPES = '全部子类型'
 export const ALL_LABELS = '全部标签'
 export const UNTICK_ALL = '取消全选'

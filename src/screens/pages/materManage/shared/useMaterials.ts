@@ -27,8 +27,8 @@ import {
 } from '@/models/warehouse'
 import { navigateBack, onLoad, onShow, onUnload, pageScrollTo, stopPullDownRefresh, usePage } from '@/platform/pages'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { MORE_TEXT } from '@/models/listFoot'
 
-export const MORE_TEXT = '加载中...'
 const WAIT = 1000
 const TO_TOP_MS = 300
 

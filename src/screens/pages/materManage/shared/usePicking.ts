@@ -28,10 +28,10 @@ import {
 } from '@/models/warehouse'
 import { stopPullDownRefresh, type Query } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
+import { MORE_TEXT } from '@/models/listFoot'
 
 export const ALL_TAB = '全部'
 export const ALL_SUBTYPES = '全部子类型'
-export const MORE_TEXT = '加载中...'
 const DELAY = 1000
 
 export interface MaterialTypeTab {

@@ -3,17 +3,17 @@
 import { ref } from 'vue'
 import { usePageTimers } from '@/core/pageTimers'
 import { send, type RecordPage } from '@/core/request'
+import { MORE_TEXT } from '@/models/listFoot'
 import { TRAIL_PAGE_SIZE, trailFooter, type BrowseRecord } from '@/models/storefront'
 import { stopPullDownRefresh } from '@/platform/pages'
 import { useBrowsePages } from './useBrowsePages'
 
 const PULL_DOWN_DELAY = 1000
-export const TRAIL_LOADING = '加载中...'
 
 export function useBrowseTrail() {
   const timers = usePageTimers()
   const unionId = ref('')
-  const footer = ref(TRAIL_LOADING)
+  const footer = ref(MORE_TEXT)
   const list = useBrowsePages(
     timers,
     (pageNum) => send<RecordPage<BrowseRecord>>('browseRecords', { data: { pageNum, pageSize: TRAIL_PAGE_SIZE, unionId: unionId.value } }),

@@ -30,7 +30,6 @@ import { makePhoneCall } from '@/platform/phone'
 const LIST_DELAY = 1000
 const FIRST_PAGE_SIZE = 20
 const FILTERED_PAGE_SIZE = 10
-export const MORE_TEXT = '加载中...'
 
 export const SOURCE_CHIP = '客户来源'
 export const CUSTOMER_CHIP = '相关客户'

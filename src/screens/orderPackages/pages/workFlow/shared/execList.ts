@@ -7,6 +7,7 @@ import { showModal } from '@/core/modal'
 import { send, type RecordPage } from '@/core/request'
 import { stopPullDownRefresh } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { MORE_TEXT } from '@/models/listFoot'
 import { pageFootText, quickRanges, type OrderRow } from '@/models/processRecord'
 import { storedRecord } from '@/models/storedRecord'
 import { pagesInOrder } from './pagesInOrder'
@@ -14,7 +15,6 @@ import { pagesInOrder } from './pagesInOrder'
 export const PAGE_SIZE = 15
 export const PAGE_WAIT = 1000
 const MASK_LINGER = 500
-export const LOADING_TEXT = '加载中...'
 export const PAGE_KEY = 'pageData'
 export const POP_KEY = 'showPopData'
 export const RANGE_LABEL = '时间区间'
@@ -149,7 +149,7 @@ export function createExecList() {
   // Worked out once, when the screen is created.
   const ranges = { forward: quickRanges(true), backward: quickRanges(false) }
   const rows = shallowRef<OrderRow[]>([])
-  const loadingText = ref(LOADING_TEXT)
+  const loadingText = ref(MORE_TEXT)
   /** The last page asked did not come: the foot offers to ask again instead of spinning. */
   const failed = ref(false)
   const loading = ref(false)
@@ -251,7 +251,7 @@ export function createExecList() {
     tabIndex.value = index
     r().status = STATUS_TABS[index].status
     restart()
-    loadingText.value = LOADING_TEXT
+    loadingText.value = MORE_TEXT
     void loadPage()
   }
 
