@@ -4,9 +4,8 @@
 import { ref } from 'vue'
 import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
+import { MASK_LINGER } from '@/core/screen'
 import { markTimeline, type OrderTimeline } from '@/models/processRecord'
-
-const MASK_LINGER = 500
 
 export function useOrderTimeline() {
   const shown = ref(false)

@@ -16,6 +16,9 @@ const HOME_TAB = '/pages/tabBar/home/index'
 const DEFAULT_CODE_WIDTH = 430
 const STOREFRONT_PAGE = 'cloudShopPackages/pages/index'
 
+/** How long a loading mask stays after the reply, so that what came is in place before it lifts. */
+export const MASK_LINGER = 500
+
 /** The maker's own mini program, opened to pick an address. */
 export const miniProgramId: string = import.meta.env.VITE_MP_SHARED_ID || 'gh_vesk_shared'
 

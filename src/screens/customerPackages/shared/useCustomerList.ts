@@ -3,6 +3,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import type { RecordPage } from '@/core/request'
+import { MASK_LINGER } from '@/core/screen'
 import { stopPullDownRefresh } from '@/platform/pages'
 import type { CustomerRow } from '@/models/customerOrder'
 import { MORE_TEXT } from '@/models/listFoot'
@@ -11,7 +12,6 @@ import { countsQuery, tabsWithCounts, type PageData, type StatusTab } from './cu
 export const NO_MORE_TEXT = '没有了'
 /** The wait before the next page is asked for, and before a pull-down reloads. */
 export const PAGE_WAIT = 1000
-const MASK_LINGER = 500
 
 export function useCustomerList(record: Ref<PageData>) {
   const rows = ref<CustomerRow[]>([])

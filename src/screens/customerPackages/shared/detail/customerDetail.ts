@@ -5,6 +5,7 @@ import { accepted, oneAtATime, toast } from '@/core/helpers'
 import { loadTurns } from '@/core/loadTurns'
 import { showModal } from '@/core/modal'
 import { send } from '@/core/request'
+import { MASK_LINGER } from '@/core/screen'
 import { useStore } from '@/core/store'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pages'
@@ -22,7 +23,6 @@ export interface StatusEntry {
 export const STATUS_ENTRIES = FORM_STATUSES as readonly StatusEntry[]
 
 export const SIGN_TIME_DELAY = 1000
-const MASK_LINGER = 500
 
 export function useCustomerDetail() {
   const store = useStore()

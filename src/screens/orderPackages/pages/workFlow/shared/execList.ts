@@ -5,6 +5,7 @@ import { computed, inject, provide, reactive, ref, shallowRef, type InjectionKey
 import { loadTurns } from '@/core/loadTurns'
 import { showModal } from '@/core/modal'
 import { send, type RecordPage } from '@/core/request'
+import { MASK_LINGER } from '@/core/screen'
 import { stopPullDownRefresh } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { MORE_TEXT } from '@/models/listFoot'
@@ -14,7 +15,6 @@ import { pagesInOrder } from './pagesInOrder'
 
 export const PAGE_SIZE = 15
 export const PAGE_WAIT = 1000
-const MASK_LINGER = 500
 export const PAGE_KEY = 'pageData'
 export const POP_KEY = 'showPopData'
 export const RANGE_LABEL = '时间区间'

@@ -4,11 +4,9 @@ import { computed, inject, provide, ref, type InjectionKey } from 'vue'
 import { accepted, oneAtATime } from '@/core/helpers'
 import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
-import { useScreen } from '@/core/screen'
+import { MASK_LINGER, useScreen } from '@/core/screen'
 import { showToast } from '@/platform/feedback'
 import { detailStateText, functionEntries, type ProcessFollowRecord, type ProcessRecord } from '@/models/processRecord'
-
-const MASK_LINGER = 500
 
 export function useTaskDetail() {
   const { hasCompanyType } = useScreen()
