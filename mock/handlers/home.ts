@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import { ymd } from '@/models/dateParts'
 import { db } from '../db'
 import { fail, ok, params } from '../envelope'
 import { sessionOf } from '../session'
@@ -6,11 +7,6 @@ import { at } from '../urls'
 import { unreadLeads } from './storefront'
 
 const DAY = 86_400_000
-
-function ymd(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
 
 /** The range of a date code, counted from the server's today (weeks start on Monday). */
 export function rangeOf(type: number, today = new Date()): { startDate: string; endDate: string } {

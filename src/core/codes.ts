@@ -1,4 +1,5 @@
-import { dayText, parseDate, timeFormat } from './helpers/time'
+import { ymd } from '@/models/dateParts'
+import { parseDate, timeFormat } from './helpers/time'
 
 // Code tables for what the server sends as numbers, and the display filters that read them.
 // The tables are built in; the server's dictionaries are not consulted. Codes are numbers:
@@ -80,7 +81,7 @@ export function getFormatDate(value: unknown): string {
 export function DayFormat(value: unknown): string {
   if (isBlank(value)) return ''
   const date = parseDate(typeof value === 'string' && /^\d{4}-\d{1,2}-\d{1,2}/.test(value) ? value.replace(/-/g, '/') : (value as string | number | Date))
-  return Number.isNaN(date.getTime()) ? '' : dayText(date)
+  return Number.isNaN(date.getTime()) ? '' : ymd(date)
 }
 
 /**

@@ -1,6 +1,7 @@
 // Tasks (process records) of an order, the order timeline they arrive in, and the rules the app works
 // out locally: when a task is overdue, which state its timeline node shows, and which function entries
 // a task opens.
+import { ymd } from './dateParts'
 import { MORE_TEXT } from './listFoot'
 
 /** Completion codes the server keeps; the app never writes them. */
@@ -269,10 +270,6 @@ function shifted(day: Date, amount: number, unit: 'day' | 'month'): Date {
     out.setDate(Math.min(want, last))
   }
   return out
-}
-
-function ymd(day: Date): string {
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
 }
 
 /** The range chips: forward from today under the delivery day, backward to today otherwise. */

@@ -94,11 +94,6 @@ export const ACCOUNT_SWITCHED_KEY = 'changeAcount'
 export const VENUE_PLACEHOLDER = '举办地点/酒店'
 export const OTHER_VENUE = '999999'
 
-/** A date as "YYYY-MM-DD" in local time. */
-export function ymd(day: Date): string {
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
-}
-
 /** Own orders: the member picker marks the user while `orderIndex` is 0. */
 export function firstSchedulePageData(userId: string, today: string): SchedulePageData {
   return { peopleName: '', orderIndex: 0, orderConsultantId: userId, personnelIds: userId, activ: 0, statusList: [], celebrationTypeList: [], executionStatus: '', hotelId: '', hotelHallId: '', celebrationDate: today }

@@ -4,7 +4,8 @@ import { mountPage, settle } from '~test/mount'
 import dayjs from 'dayjs'
 import { $u, createChecker, type CheckRule } from './index'
 import { oneAtATime } from './general'
-import { dayText, parseDate } from './time'
+import { parseDate } from './time'
+import { ymd } from '@/models/dateParts'
 
 const CUSTOMER = 'customerPackages/pages/customerMng/flowCust'
 const HOME = 'pages/tabBar/home/index'
@@ -128,7 +129,7 @@ describe('reading dates without a format', () => {
     expect(Number.isNaN(date.getTime())).toBe(!expected.isValid())
     if (expected.isValid()) {
       expect(date.getTime()).toBe(expected.valueOf())
-      expect(dayText(date)).toBe(expected.format('YYYY-MM-DD'))
+      expect(ymd(date)).toBe(expected.format('YYYY-MM-DD'))
     }
   })
 })

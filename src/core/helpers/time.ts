@@ -1,3 +1,5 @@
+import { ymd } from '@/models/dateParts'
+
 export type TimeValue = number | string | Date | null | undefined
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -18,11 +20,6 @@ export function parseDate(value: string | number | Date): Date {
     }
   }
   return new Date(value)
-}
-
-/** "YYYY-MM-DD" of a valid date. */
-export function dayText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
 /** Reads milliseconds (or 10-digit seconds), a date text or a Date as a local date; null when it is none. */
@@ -88,5 +85,5 @@ export function timeFrom(value: TimeValue, now: number = Date.now()): string {
   if (gap < HOUR) return `${Math.floor(gap / MINUTE)}分钟前`
   if (gap < DAY) return `${Math.floor(gap / HOUR)}小时前`
   if (gap < 30 * DAY) return `${Math.floor(gap / DAY)}天前`
-  return dayText(date)
+  return ymd(date)
 }

@@ -12,6 +12,7 @@ import type { HotelChoice } from '@/controls/NHotelPicker.vue'
 import { navigateTo, stopPullDownRefresh, useTabBar } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { ymd } from '@/models/dateParts'
 import {
   ACCOUNT_SWITCHED_KEY,
   callLeads,
@@ -24,7 +25,6 @@ import {
   statusOfTab,
   STORED_FILTER_KEY,
   VENUE_PLACEHOLDER,
-  ymd,
   type CountEntry,
   type DayMark,
   type MemorialPageData,
