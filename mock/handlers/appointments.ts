@@ -8,12 +8,12 @@ import type { DemoAppointment } from '../db/appointments'
 import { fail, ok, page, params } from '../envelope'
 import { sessionOf } from '../session'
 import { at } from '../urls'
+import { textOf } from '@/models/text'
 
 const REMARK_MAX = 200
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
 
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** How many appointments the order has: the customer record and rows read it. */
 export function appointmentCount(orderId: unknown): number {
@@ -39,7 +39,7 @@ function participantsOf(ids: unknown[]) {
 }
 
 function idsOf(list: unknown): string[] {
-  return Array.isArray(list) ? list.map((e) => text(e && typeof e === 'object' ? (e as { value?: unknown }).value : e)).filter(Boolean) : []
+  return Array.isArray(list) ? list.map((e) => textOf(e && typeof e === 'object' ? (e as { value?: unknown }).value : e)).filter(Boolean) : []
 }
 
 function shown(a: DemoAppointment) {
@@ -83,22 +83,22 @@ export const appointmentHandlers = [
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
     const body = await params(request)
-    const type = text(body.type).trim()
-    const time = text(body.appointmentTime).trim()
-    const content = text(body.content)
+    const type = textOf(body.type).trim()
+    const time = textOf(body.appointmentTime).trim()
+    const content = textOf(body.content)
     if (!orderOf(s.user, body.orderId)) return fail('客户不存在')
     if (!type) return fail('请选择预约事项')
     if (!TIME.test(time) || !dayjs(time).isValid()) return fail('请选择预约时间')
     if (charCount(content) > REMARK_MAX) return fail(`备注不能超过${REMARK_MAX}字`)
     const fields = {
-      orderId: text(body.orderId),
-      recordId: text(body.recordId),
+      orderId: textOf(body.orderId),
+      recordId: textOf(body.recordId),
       type,
       appointmentTime: time.length === 16 ? `${time}:00` : time,
       content,
       participantIds: idsOf(body.nameAndValueUUIDVoList),
     }
-    if (text(body.id)) {
+    if (textOf(body.id)) {
       const a = appointmentOf(s.user, body.id)
       if (!a) return fail('预约不存在')
       Object.assign(a, fields)
@@ -124,7 +124,7 @@ export const appointmentHandlers = [
     if ('reply' in s) return s.reply
     const body = await params(request)
     const ids = idsOf(body.participantList)
-    if (text(body.orderAppointmentId)) {
+    if (textOf(body.orderAppointmentId)) {
       const a = appointmentOf(s.user, body.orderAppointmentId)
       if (!a) return fail('预约不存在')
       a.participantIds = ids.filter((id) => member(id))
@@ -142,11 +142,11 @@ export const appointmentHandlers = [
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
     const body = await params(request)
-    const name = text(body.name).trim()
+    const name = textOf(body.name).trim()
     if (!name) return fail('事项名称不能为空')
     const mine = db.appointmentTypes.filter((t) => t.companyId === s.user.companyId)
     if (mine.some((t) => t.name === name && !same(t.id, body.id))) return fail('该事项已存在')
-    if (text(body.id)) {
+    if (textOf(body.id)) {
       const found = mine.find((t) => same(t.id, body.id))
       if (!found) return fail('事项不存在')
       found.name = name

@@ -5,6 +5,7 @@ import type { DemoUser } from '../db/company'
 import { fail, ok, params } from '../envelope'
 import { openSession, sessionOf } from '../session'
 import { at } from '../urls'
+import { textOf } from '@/models/text'
 
 /** The record a successful sign-in answers. */
 function sessionFor(user: DemoUser) {
@@ -36,29 +37,27 @@ function signIn(user: DemoUser | undefined) {
   return ok(sessionFor(user), '登录成功')
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
 export const authHandlers = [
   http.post(at('appLogin'), async ({ request }) => {
     const body = await params(request)
     // WeChat: only a code that WeChat issued proves who the user is, once.
     if (body.wxCode !== undefined) {
-      const unionId = db.wechatCodes.get(text(body.wxCode))
-      db.wechatCodes.delete(text(body.wxCode))
+      const unionId = db.wechatCodes.get(textOf(body.wxCode))
+      db.wechatCodes.delete(textOf(body.wxCode))
       if (!unionId) return fail('微信授权已失效，请重新授权', 401)
       const user = db.users.find((u) => u.unionId && u.unionId === unionId)
       if (!user) return fail('该微信尚未关联账号，请先用手机号登录', 401)
       return signIn(user)
     }
-    const username = text(body.username).trim()
-    const password = text(body.password)
+    const username = textOf(body.username).trim()
+    const password = textOf(body.password)
     if (!username || !password) return fail('账号或密码错误', 401)
     const user = db.users.find((u) => u.phone === username)
     return signIn(user && user.password === password ? user : undefined)
   }),
 
   http.get(at('loginMessage'), ({ request }) => {
-    const phone = text(new URL(request.url).searchParams.get('phone'))
+    const phone = textOf(new URL(request.url).searchParams.get('phone'))
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式有误', 401)
     if (!db.users.some((u) => u.phone === phone)) return fail('该手机号尚未注册', 401)
     db.smsCodes.set(phone, DEMO_SMS_CODE)
@@ -67,9 +66,9 @@ export const authHandlers = [
 
   http.post(at('appLoginByCode'), async ({ request }) => {
     const body = await params(request)
-    const phone = text(body.username)
+    const phone = textOf(body.username)
     const sent = db.smsCodes.get(phone)
-    if (!sent || sent !== text(body.code)) return fail('验证码错误', 401)
+    if (!sent || sent !== textOf(body.code)) return fail('验证码错误', 401)
     db.smsCodes.delete(phone)
     return signIn(db.users.find((u) => u.phone === phone))
   }),

@@ -7,13 +7,12 @@ import type { DemoUser } from '../db/company'
 import { fail, ok, page, params } from '../envelope'
 import { sessionOf } from '../session'
 import { at } from '../urls'
+import { textOf } from '@/models/text'
 
 export const COMMENT_MAX = 500
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** A case of the caller's own company, by id. */
-const caseOf = (user: DemoUser, id: unknown) => db.cases.find((c) => c.id === text(id) && c.companyId === user.companyId)
+const caseOf = (user: DemoUser, id: unknown) => db.cases.find((c) => c.id === textOf(id) && c.companyId === user.companyId)
 
 export const caseCommentHandlers = [
   http.get(at('commentList'), async ({ request }) => {
@@ -22,7 +21,7 @@ export const caseCommentHandlers = [
     const q = await params(request)
     const found = caseOf(s.user, q.celebrationId)
     if (!found) return fail('案例不存在')
-    const isTop = text(q.isTop)
+    const isTop = textOf(q.isTop)
     const rows = db.caseComments
       .filter((c) => c.celebrationId === found.id && (isTop === '' || String(c.isTop) === isTop))
       // Newest first; comments of the same second in the order they came.
@@ -37,15 +36,15 @@ export const caseCommentHandlers = [
     const body = await params(request)
     const found = caseOf(s.user, body.celebrationId)
     if (!found) return fail('案例不存在')
-    const content = text(body.content)
+    const content = textOf(body.content)
     if (!content.trim()) return fail('评论内容不能为空')
     if (charCount(content) > COMMENT_MAX) return fail(`评论内容不能超过${COMMENT_MAX}个字`)
     db.caseComments.push({
       id: `cm${++db.caseCommentSeq}`,
       celebrationId: found.id,
       companyId: found.companyId,
-      nickName: text(body.nickname).trim(),
-      avatarPath: text(body.headImgUrl).trim(),
+      nickName: textOf(body.nickname).trim(),
+      avatarPath: textOf(body.headImgUrl).trim(),
       content,
       createTime: timeFormat(Date.now()),
       // A visitor's comment waits hidden until the company switches it on.

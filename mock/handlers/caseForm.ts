@@ -4,6 +4,7 @@
 import { http } from 'msw'
 import { charCount } from '@/core/helpers/text'
 import { BlockKind, CASE_PAGE, videoPathOf } from '@/models/pageBlock'
+import { textOf } from '@/models/text'
 import { db } from '../db'
 import type { DemoCase } from '../db/cases'
 import type { DemoUser } from '../db/company'
@@ -17,8 +18,7 @@ export const CASE_SAVE_RIGHT = 'web-add-celebration-item'
 const NAME_MAX = 20
 const DESCRIBE_MAX = 500
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
+const same = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b)
 const MEDIA: readonly number[] = [BlockKind.pictures, BlockKind.video]
 
 type Posted = Record<string, unknown>
@@ -44,7 +44,7 @@ function mediaRefusal(list: unknown): string {
     const values = b[CASE_PAGE]
     if (!Array.isArray(values)) return '模块内容不正确'
     // A block posted with its id is one the case already holds: it is kept as stored.
-    if (text(b.id)) continue
+    if (textOf(b.id)) continue
     const type = Number(b.type)
     if (!MEDIA.includes(type)) return '模块类型不正确'
     for (const v of values as Posted[]) {
@@ -61,29 +61,29 @@ function replacedMedia(c: DemoCase, list: Posted[]): StoredBlock[] {
   const kept = c.celebrationSimplePageList.filter((b) => !MEDIA.includes(Number(b.type)))
   const media: StoredBlock[] = []
   for (const [i, b] of list.entries()) {
-    const stored = text(b.id) ? c.celebrationSimplePageList.find((s) => same(s.id, b.id) && MEDIA.includes(Number(s.type))) : undefined
+    const stored = textOf(b.id) ? c.celebrationSimplePageList.find((s) => same(s.id, b.id) && MEDIA.includes(Number(s.type))) : undefined
     if (stored) {
       media.push(stored)
       continue
     }
-    if (text(b.id)) continue
+    if (textOf(b.id)) continue
     const id = `sp${++db.pageBlockSeq}`
     const values: StoredValue[] = (b[CASE_PAGE] as Posted[]).map((v, sort) => ({ id: `spv${++db.pageBlockSeq}`, sort, value: String(v.value), celebrationSimplePageId: id }))
-    const sort = Number.isFinite(Number(b.sort)) && text(b.sort) !== '' ? Number(b.sort) : i
-    media.push({ id, celebrationId: c.id, type: Number(b.type), title: text(b.title), remarks: text(b.remarks), sort, [CASE_PAGE]: values })
+    const sort = Number.isFinite(Number(b.sort)) && textOf(b.sort) !== '' ? Number(b.sort) : i
+    media.push({ id, celebrationId: c.id, type: Number(b.type), title: textOf(b.title), remarks: textOf(b.remarks), sort, [CASE_PAGE]: values })
   }
   return [...media, ...kept]
 }
 
 /** The fields the form edits, onto the case. */
 function takeFields(c: DemoCase, body: Posted): void {
-  c.name = text(body.name)
-  c.describe = text(body.describe)
-  c.imgPath = text(body.imgPath)
-  c.hotelAddress = text(body.hotelAddress)
+  c.name = textOf(body.name)
+  c.describe = textOf(body.describe)
+  c.imgPath = textOf(body.imgPath)
+  c.hotelAddress = textOf(body.hotelAddress)
   c.location = locationText(body.location)
-  c.backgroundMusic = text(body.backgroundMusic)
-  c.backgroundMusicName = text(body.backgroundMusicName)
+  c.backgroundMusic = textOf(body.backgroundMusic)
+  c.backgroundMusicName = textOf(body.backgroundMusicName)
   c.showCal = switchOf(body.showCal, c.showCal ?? 2)
   if (body.recommendSwitch !== undefined) c.recommendSwitch = switchOf(body.recommendSwitch, c.recommendSwitch ?? 2)
   c.styleIdList = ids(body.styleIdList)
@@ -93,10 +93,10 @@ function takeFields(c: DemoCase, body: Posted): void {
     if (value === undefined) delete c[key]
     else c[key] = value
   }
-  c.leadOne = text(body.leadOne)
-  c.leadTwo = text(body.leadTwo)
-  c.coverPath = text(body.coverPath)
-  c.videoPath = text(body.videoPath)
+  c.leadOne = textOf(body.leadOne)
+  c.leadTwo = textOf(body.leadTwo)
+  c.coverPath = textOf(body.coverPath)
+  c.videoPath = textOf(body.videoPath)
 }
 
 function newCase(user: DemoUser, body: Posted): DemoCase {
@@ -124,17 +124,17 @@ async function saveCase(request: Request): Promise<Response> {
   if ('reply' in s) return s.reply
   if (!hasRight(s.user, CASE_SAVE_RIGHT)) return fail('没有编辑案例的权限')
   const body = (await params(request)) as Posted
-  const name = text(body.name)
+  const name = textOf(body.name)
   if (!name) return fail('请填写案例名称')
   if (charCount(name) > NAME_MAX) return fail(`案例名称不能超过${NAME_MAX}个字`)
-  if (charCount(text(body.describe)) > DESCRIBE_MAX) return fail(`描述不能超过${DESCRIBE_MAX}个字`)
+  if (charCount(textOf(body.describe)) > DESCRIBE_MAX) return fail(`描述不能超过${DESCRIBE_MAX}个字`)
   const group = db.caseGroups.find((g) => same(g.id, body.type) && g.companyId === s.user.companyId)
   if (!group) return fail('请选择案例类型')
   const why = mediaRefusal(body.celebrationSimplePageList)
   if (why) return fail(why)
 
-  const existing = text(body.id) ? db.cases.find((c) => same(c.id, body.id) && c.companyId === s.user.companyId) : undefined
-  if (text(body.id) && !existing) return fail('案例不存在')
+  const existing = textOf(body.id) ? db.cases.find((c) => same(c.id, body.id) && c.companyId === s.user.companyId) : undefined
+  if (textOf(body.id) && !existing) return fail('案例不存在')
   const c = existing ?? newCase(s.user, body)
   takeFields(c, body)
   if (c.isSimple === 1 && Array.isArray(body.celebrationSimplePageList)) c.celebrationSimplePageList = replacedMedia(c, body.celebrationSimplePageList as Posted[])

@@ -8,6 +8,7 @@ import type { DemoUser } from '../db/company'
 import { fail, ok, params } from '../envelope'
 import { hasRight, sessionOf } from '../session'
 import { at } from '../urls'
+import { textOf } from '@/models/text'
 
 const DELETE_RIGHT = 'web-order-delete-item'
 let written = 0
@@ -47,10 +48,6 @@ function markUnread(c: DemoCustomer, writer: DemoUser): void {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 export const noteHandlers = [
   http.get(at('selectExplain'), async ({ request }) => {
     const s = sessionOf(request)
@@ -68,8 +65,8 @@ export const noteHandlers = [
     const body = await params(request)
     const c = customerOf(s.user, body.orderId)
     if (!c) return fail('客户不存在')
-    const content = text(body.content)
-    const imgPath = text(body.imgPath)
+    const content = textOf(body.content)
+    const imgPath = textOf(body.imgPath)
     if (!content.trim() && !imgPath) return fail('请输入跟单笔记')
     const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
     c.follows.push({ id: `${c.id}-w${++written}`, type: 1, userId: s.user.id, userName: s.user.name, content, imgPath, attachments: [], createTime: now })
@@ -90,8 +87,8 @@ export const noteHandlers = [
     }
     if (!Array.isArray(list) || list.length === 0) return fail('请选择附件')
     const found = list.map((a) => (a && typeof a === 'object' ? { a: a as Record<string, unknown>, hit: noteOf(s.user, (a as Record<string, unknown>).recordId) } : { a: {}, hit: undefined }))
-    if (found.some((f) => !f.hit || !text(f.a.filePath))) return fail('跟单记录不存在')
-    for (const { a, hit } of found) hit!.note.attachments.push(text(a.filePath))
+    if (found.some((f) => !f.hit || !textOf(f.a.filePath))) return fail('跟单记录不存在')
+    for (const { a, hit } of found) hit!.note.attachments.push(textOf(a.filePath))
     return ok(null)
   }),
 

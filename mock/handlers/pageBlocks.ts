@@ -20,6 +20,7 @@ import {
   type PageKind,
 } from '@/models/pageBlock'
 import type { Celebration } from '@/models/celebration'
+import { textOf } from '@/models/text'
 import { db } from '../db'
 import type { DemoUser } from '../db/company'
 import type { StoredBlock, StoredValue } from '../db/pageBlocks'
@@ -38,8 +39,7 @@ const NO_RIGHT = '没有编辑页面模块的权限'
 const NO_BLOCK = '模块不存在'
 const NO_VALUE = '内容不存在'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
+const same = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b)
 
 // ---- the pages of a caller ----
 
@@ -174,15 +174,15 @@ const KINDS: readonly number[] = Object.values(BlockKind)
 
 /** The refusal for a block of the kind with these texts and values, or '' when it may be stored. */
 function refusal(type: number, body: Record<string, unknown>, values: unknown[]): string {
-  if (charCount(text(body.title)) > TITLE_MAX) return `标题不能超过${TITLE_MAX}个字`
-  if (type === BlockKind.text && charCount(text(body.remarks)) > TEXT_MAX) return `文字内容不能超过${TEXT_MAX}个字`
-  if (text(body.align) && !ALIGNS.includes(text(body.align))) return '对齐方式不正确'
+  if (charCount(textOf(body.title)) > TITLE_MAX) return `标题不能超过${TITLE_MAX}个字`
+  if (type === BlockKind.text && charCount(textOf(body.remarks)) > TEXT_MAX) return `文字内容不能超过${TEXT_MAX}个字`
+  if (textOf(body.align) && !ALIGNS.includes(textOf(body.align))) return '对齐方式不正确'
   for (const v of values) {
     if (!v || typeof v !== 'object' || typeof (v as { value?: unknown }).value !== 'string') return '模块内容不正确'
     const { value, remarks } = v as { value: string; remarks?: unknown }
     if (type === BlockKind.colour) {
       if (!/^#[0-9a-fA-F]{6}$/.test(value)) return '颜色格式不正确'
-      if (charCount(text(remarks)) > COLOUR_NAME_MAX) return `颜色名称不能超过${COLOUR_NAME_MAX}个字`
+      if (charCount(textOf(remarks)) > COLOUR_NAME_MAX) return `颜色名称不能超过${COLOUR_NAME_MAX}个字`
     }
     if (type === BlockKind.video && !videoPathOf(value)) return '视频格式不正确'
     if ((type === BlockKind.picture || type === BlockKind.pictures) && !value) return '图片地址不能为空'
@@ -210,13 +210,13 @@ function storedValues(posted: readonly PostedValue[], kept: readonly StoredValue
   const seen = new Set<string>()
   const out: StoredValue[] = []
   for (const [sort, { v }] of ordered.entries()) {
-    let id = text(v.id)
+    let id = textOf(v.id)
     if (id) {
       if (seen.has(id) || !kept.some((k) => k.id === id)) return null
       seen.add(id)
     } else id = newId(kind, 'v')
     const value: StoredValue = { id, sort, value: v.value }
-    if (v.remarks !== undefined && v.remarks !== null) value.remarks = text(v.remarks)
+    if (v.remarks !== undefined && v.remarks !== null) value.remarks = textOf(v.remarks)
     if (kind === CASE_PAGE) value.celebrationSimplePageId = blockId
     out.push(value)
   }
@@ -225,9 +225,9 @@ function storedValues(posted: readonly PostedValue[], kept: readonly StoredValue
 
 /** Title, text and alignment of a posted block, onto the stored one. */
 function takeTexts(block: StoredBlock, body: Record<string, unknown>): void {
-  block.title = text(body.title)
-  block.remarks = text(body.remarks)
-  if (text(body.align)) block.align = text(body.align) as Align
+  block.title = textOf(body.title)
+  block.remarks = textOf(body.remarks)
+  if (textOf(body.align)) block.align = textOf(body.align) as Align
   else delete block.align
 }
 
@@ -239,7 +239,7 @@ async function save(request: Request, kind: PageKind): Promise<Response> {
   const posted: unknown = body[kind] ?? []
   if (!Array.isArray(posted)) return fail('模块内容不正确')
 
-  if (text(body.id)) {
+  if (textOf(body.id)) {
     const found = blockOf(s.user, kind, body.id)
     if (!found) return fail(NO_BLOCK)
     const { block } = found
@@ -305,7 +305,7 @@ async function reorder(request: Request, kind: PageKind): Promise<Response> {
   const moves: Array<{ block: StoredBlock; sort: number }> = []
   for (const entry of list as Array<Record<string, unknown>>) {
     const sort = Number(entry?.sort)
-    if (!Number.isInteger(sort) || sort < 0 || text(entry?.sort) === '') return fail('排序不正确')
+    if (!Number.isInteger(sort) || sort < 0 || textOf(entry?.sort) === '') return fail('排序不正确')
     const found = blockOf(s.user, kind, entry?.id)
     if (!found) return fail(NO_BLOCK)
     if (page && found.page.blocks !== page.blocks) return fail('只能排序同一页面的模块')

@@ -8,14 +8,14 @@ import type { DemoPosterRecord } from '../db/posters'
 import { fail, ok, params } from '../envelope'
 import { sessionOf } from '../session'
 import { at } from '../urls'
+import { textOf } from '@/models/text'
 
 const NO_CASE = '案例不存在'
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The caller's company's case of that id. */
-const caseOf = (user: DemoUser, id: unknown) => db.cases.find((c) => c.id === text(id) && c.companyId === user.companyId)
+const caseOf = (user: DemoUser, id: unknown) => db.cases.find((c) => c.id === textOf(id) && c.companyId === user.companyId)
 
-const styleOf = (value: unknown) => (text(value) === '1' ? 1 : text(value) === '2' ? 2 : null)
+const styleOf = (value: unknown) => (textOf(value) === '1' ? 1 : textOf(value) === '2' ? 2 : null)
 
 export const posterHandlers = [
   http.post(at('recordPoster'), async ({ request }) => {
@@ -38,8 +38,8 @@ export const posterHandlers = [
     if (!style) return fail('海报样式不正确')
     const found = caseOf(session.user, body.celebrationId)
     if (!found) return fail(NO_CASE)
-    const fields = { title: text(body.title), titleTwo: text(body.titleTwo), content: text(body.content), imgUrl: text(body.imgUrl), type: style }
-    const existing = text(body.id) ? db.posterRecords.find((r) => r.id === text(body.id) && r.companyId === session.user.companyId) : undefined
+    const fields = { title: textOf(body.title), titleTwo: textOf(body.titleTwo), content: textOf(body.content), imgUrl: textOf(body.imgUrl), type: style }
+    const existing = textOf(body.id) ? db.posterRecords.find((r) => r.id === textOf(body.id) && r.companyId === session.user.companyId) : undefined
     if (existing) {
       Object.assign(existing, fields, { celebrationId: found.id })
       return ok({ ...existing })
@@ -54,8 +54,8 @@ export const posterHandlers = [
     const session = sessionOf(request)
     if ('reply' in session) return session.reply
     const { id } = await params(request)
-    if (!text(id)) return ok(null)
-    const index = db.posterRecords.findIndex((r) => r.id === text(id))
+    if (!textOf(id)) return ok(null)
+    const index = db.posterRecords.findIndex((r) => r.id === textOf(id))
     if (index === -1) return ok(null)
     if (db.posterRecords[index].companyId !== session.user.companyId) return fail('海报记录不存在')
     db.posterRecords.splice(index, 1)

@@ -11,11 +11,10 @@ import { bytesOfData } from '../sampleVideo'
 import { sessionOf } from '../session'
 import { at } from '../urls'
 import { mayAssign, mayOpen, memberName, messagesOf, now, orderOf, projectTemplates, same, taskOf, taskRecord } from './processes'
+import { textOf } from '@/models/text'
 
 const NOT_FOUND = '任务不存在'
 const NO_RIGHT = '您没有查看该任务的权限'
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 function isMember(user: DemoUser, id: unknown): boolean {
   return db.users.some((u) => u.companyId === user.companyId && u.status === 'active' && same(u.id, id))
@@ -23,7 +22,7 @@ function isMember(user: DemoUser, id: unknown): boolean {
 
 /** "YYYY-MM-DD" of a day text as the picker joins it ("2025-5-2"); empty for anything else. */
 function dayOf(value: unknown): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(value).trim())
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(textOf(value).trim())
   if (!m) return ''
   const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   if (day.getMonth() !== Number(m[2]) - 1) return ''
@@ -33,7 +32,7 @@ function dayOf(value: unknown): string {
 /** Assistants as the app sends them: an array, or ids joined by ","; members the company does not have are dropped. */
 function assistantsOf(user: DemoUser, body: Record<string, unknown>): string[] {
   const given = body.assistList ?? body.assistIdList ?? body.assistIdStr
-  const ids = Array.isArray(given) ? given.map(text) : text(given).split(',')
+  const ids = Array.isArray(given) ? given.map(textOf) : textOf(given).split(',')
   return [...new Set(ids.map((id) => id.trim()).filter((id) => id && isMember(user, id)))]
 }
 
@@ -96,10 +95,10 @@ export const processTaskHandlers = [
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
     const body = await params(request)
-    const owner = text(body.chargeUserId)
+    const owner = textOf(body.chargeUserId)
     if (owner && !isMember(s.user, owner)) return fail('负责人不存在')
     let task: DemoProcessRecord | undefined
-    if (text(body.id)) {
+    if (textOf(body.id)) {
       const found = openTask(s.user, body.id)
       if ('reply' in found) return found.reply
       task = found.task
@@ -111,7 +110,7 @@ export const processTaskHandlers = [
       if (!mayAssign(s.user, body.processId)) return fail('您没有分配该任务的权限')
       const id = `${order.id}-t${n}`
       if (db.processRecords.some((t) => t.id === id)) return fail('该任务已分配')
-      task = { id, companyId: s.user.companyId, orderId: order.id, processId: text(body.processId), chargeUserId: '', assistIdList: [], planCompletetime: '', completeTime: '', isComplete: 1, processTypes: '', serviceCountStr: '', createTime: now() }
+      task = { id, companyId: s.user.companyId, orderId: order.id, processId: textOf(body.processId), chargeUserId: '', assistIdList: [], planCompletetime: '', completeTime: '', isComplete: 1, processTypes: '', serviceCountStr: '', createTime: now() }
       db.processRecords.push(task)
     }
     task.chargeUserId = owner
@@ -146,10 +145,10 @@ export const processTaskHandlers = [
     const body = await params(request)
     const found = openTask(s.user, body.recordId)
     if ('reply' in found) return found.reply
-    const content = text(body.content)
-    const filePath = text(body.filePath)
-    const fileName = text(body.fileName) || '未命名'
-    if (text(body.id)) {
+    const content = textOf(body.content)
+    const filePath = textOf(body.filePath)
+    const fileName = textOf(body.fileName) || '未命名'
+    if (textOf(body.id)) {
       const message = messagesOf(found.task).find((m) => same(m.id, body.id))
       if (!message || !same(message.userId, s.user.id) || message.type === 3) return fail('只能给自己的留言上传附件')
       if (message.filePath) return fail('该留言已有附件')

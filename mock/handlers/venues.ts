@@ -7,6 +7,7 @@ import { hasRight, sessionOf } from '../session'
 import { at, atApi } from '../urls'
 import { districtName } from '@/core/regions'
 import { ADD_HOTEL_RIGHT as ADD, DELETE_HOTEL_RIGHT as DELETE, PHOTO_CAP, PHOTO_CAP_TEXT } from '@/models/hotel'
+import { textOf } from '@/models/text'
 
 const NO_RIGHT = '您没有此操作权限'
 const NO_VENUE = '场地不存在'
@@ -46,7 +47,7 @@ function pointText(value: unknown): string | undefined {
 
 /** A size or photo text as stored: valid JSON of the given shape, or undefined. */
 function jsonText(value: unknown, list: boolean): string | undefined {
-  const raw = value === undefined || value === null ? '' : String(value)
+  const raw = textOf(value)
   if (!raw) return list ? '[]' : ''
   try {
     const parsed = JSON.parse(raw)

@@ -11,6 +11,7 @@ import { addresses, appConfig } from './config'
 import { $interfaces } from './endpoints'
 import type { Envelope } from './request'
 import { videoCover } from '@/models/pageBlock'
+import { textOf } from '@/models/text'
 
 export interface UploadPolicy {
   url: string
@@ -246,8 +247,8 @@ export async function uploadShare(path: string, options: { orderId?: string | nu
     $interfaces.uploadShare,
     path,
     [
-      ['orderId', options.orderId === undefined || options.orderId === null ? '' : String(options.orderId)],
-      ['userId', options.userId === undefined || options.userId === null ? '' : String(options.userId)],
+      ['orderId', textOf(options.orderId)],
+      ['userId', textOf(options.userId)],
       ['packetId', '1'],
     ],
     {},

@@ -1,6 +1,7 @@
 // The case poster: its texts' line breaking, the boards of its two styles and the case share parameter.
 // Lengths are layout units (750 to the screen width); text lengths count 16-bit units, one per Chinese character.
 import type { PosterBoard, PosterView } from './posterBoard'
+import { textOf } from './text'
 
 export type PosterStyle = 1 | 2
 
@@ -109,11 +110,9 @@ export function posterBoard(style: number, parts: PosterParts): PosterBoard {
   return Number(style) === 1 ? styleOne(parts) : styleTwo(parts)
 }
 
-const part = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** The share parameter behind a case code: case, company, the user's union id and the end time, by "&". */
 export function caseShareParam(caseId: unknown, companyId: unknown, unionId: unknown, endTime: unknown): string {
-  return [caseId, companyId, unionId, endTime].map(part).join('&')
+  return [caseId, companyId, unionId, endTime].map(textOf).join('&')
 }
 
 /**

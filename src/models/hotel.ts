@@ -1,6 +1,7 @@
 // The venue library: venues (`hotel`) with their halls, the halls' sizes and photos, and the rules the
 // venue list, the venue detail and the two forms share.
 import { venuePoint, type VenuePoint } from './caseForm'
+import { textOf } from './text'
 
 export type HotelId = string | number
 
@@ -103,8 +104,6 @@ export const SIZE_KINDS: readonly SizeKind[] = [
 ]
 
 export const emptySize = (): HallSize => ({ length: '', width: '', height: '' })
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 function parsed(text: unknown): unknown {
   if (typeof text !== 'string' || !text.trim()) return undefined

@@ -1,5 +1,6 @@
 // A module's video tutorial and the tutorial mode: the stored list `proIconArr` of the module routes
 // whose help icon is switched on.
+import { textOf } from './text'
 
 /** One video tutorial, as the server keeps it. */
 export interface Tutorial {
@@ -13,20 +14,18 @@ export interface Tutorial {
   url: string
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** The tutorial in a reply's data; null when there is none (empty data, or a record without a route). */
 export function tutorialOf(data: unknown): Tutorial | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const record = data as Record<string, unknown>
-  if (!text(record.url)) return null
+  if (!textOf(record.url)) return null
   return {
-    id: text(record.id),
-    name: text(record.name),
-    content: text(record.content),
-    videoList: text(record.videoList),
-    imgPath: text(record.imgPath),
-    url: text(record.url),
+    id: textOf(record.id),
+    name: textOf(record.name),
+    content: textOf(record.content),
+    videoList: textOf(record.videoList),
+    imgPath: textOf(record.imgPath),
+    url: textOf(record.url),
   }
 }
 
@@ -35,7 +34,7 @@ export function tutorialOf(data: unknown): Tutorial | null {
  * not have; both spellings name the same page.
  */
 export function routeKey(route: unknown): string {
-  return text(route).trim().replace(/^\/+/, '')
+  return textOf(route).trim().replace(/^\/+/, '')
 }
 
 export function sameRoute(a: unknown, b: unknown): boolean {

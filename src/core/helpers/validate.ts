@@ -1,16 +1,15 @@
 // The value tests callers rely on; test.mobile is the one the sign-in and registration forms use.
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+import { textOf } from '@/models/text'
 
 export const test = {
   /** A mainland mobile number: eleven digits starting with 1 and a second digit 3 to 9. */
-  mobile: (value: unknown) => /^1[3-9]\d{9}$/.test(text(value)),
-  email: (value: unknown) => /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/.test(text(value)),
-  url: (value: unknown) => /^https?:\/\/[^\s/$.?#].[^\s]*$/i.test(text(value)),
+  mobile: (value: unknown) => /^1[3-9]\d{9}$/.test(textOf(value)),
+  email: (value: unknown) => /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/.test(textOf(value)),
+  url: (value: unknown) => /^https?:\/\/[^\s/$.?#].[^\s]*$/i.test(textOf(value)),
   /** A decimal number, sign and fraction allowed. */
-  number: (value: unknown) => /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text(value)),
-  digits: (value: unknown) => /^\d+$/.test(text(value)),
-  chinese: (value: unknown) => /^[\u4e00-\u9fa5]+$/.test(text(value)),
+  number: (value: unknown) => /^[+-]?(\d+\.?\d*|\.\d+)$/.test(textOf(value)),
+  digits: (value: unknown) => /^\d+$/.test(textOf(value)),
+  chinese: (value: unknown) => /^[\u4e00-\u9fa5]+$/.test(textOf(value)),
   /** Nothing there: absent, blank text, 0, false, an empty list or an empty record. */
   empty(value: unknown): boolean {
     if (value === null || value === undefined || value === false || value === 0) return true

@@ -12,6 +12,7 @@ import { navigateTo } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
 import { detailTitle, FORM_STATUSES, type CustomerOrder } from '@/models/customerOrder'
 import type { OrderFollowRecord } from '@/models/followRecord'
+import { textOf } from '@/models/text'
 import { tellNotLoaded } from '../customerRecord'
 
 export interface StatusEntry {
@@ -120,7 +121,7 @@ export function useCustomerDetail() {
         })
         break
       case 7:
-        signing.amount = r.orderAmount === undefined || r.orderAmount === null ? '' : String(r.orderAmount)
+        signing.amount = textOf(r.orderAmount)
         signing.open = true
         break
       case 8:

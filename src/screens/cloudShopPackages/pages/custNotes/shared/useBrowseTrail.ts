@@ -5,6 +5,7 @@ import { usePageTimers } from '@/core/pageTimers'
 import { send, type RecordPage } from '@/core/request'
 import { MORE_TEXT } from '@/models/listFoot'
 import { TRAIL_PAGE_SIZE, trailFooter, type BrowseRecord } from '@/models/storefront'
+import { textOf } from '@/models/text'
 import { stopPullDownRefresh } from '@/platform/pages'
 import { useBrowsePages } from './useBrowsePages'
 
@@ -21,7 +22,7 @@ export function useBrowseTrail() {
   )
 
   function open(id: unknown): void {
-    unionId.value = id === undefined || id === null ? '' : String(id)
+    unionId.value = textOf(id)
     void list.load(1)
   }
 

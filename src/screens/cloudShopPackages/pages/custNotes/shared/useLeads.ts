@@ -26,6 +26,7 @@ import {
 import { $off, $on } from '@/platform/events'
 import { getCurrentPages, navigateBack, onUnload, stopPullDownRefresh, switchTab } from '@/platform/pages'
 import { makePhoneCall } from '@/platform/phone'
+import { textOf } from '@/models/text'
 
 const LIST_DELAY = 1000
 const FIRST_PAGE_SIZE = 20
@@ -40,8 +41,6 @@ export interface PickerPopup {
   mode: 1 | 2 | 3
   title: string
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export function useLeads() {
   const { dataLoading } = useScreen()
@@ -154,18 +153,18 @@ export function useLeads() {
 
   // A second tap while the mark-read is on its way would push the detail twice.
   const openLead = oneAtATime(async (row: OrderTmp): Promise<void> => {
-    const reply = await send('miniHaveRead', { method: 'POST', data: { customerMobile: text(row.customerMobile), customerType: filter.customerType, id: row.id } })
+    const reply = await send('miniHaveRead', { method: 'POST', data: { customerMobile: textOf(row.customerMobile), customerType: filter.customerType, id: row.id } })
     if (gone() || !accepted(reply)) return
     row.isRead = READ
     await route(VISITOR_DETAIL_PAGE, {
-      unionId: text(row.orderTmpUnionId),
-      customerName: text(row.customerName),
-      customerMobile: text(row.customerMobile),
-      avatarUrl: text(row.avatarUrl),
-      orderTmpId: text(row.id),
-      isOrder: text(row.isOrder),
+      unionId: textOf(row.orderTmpUnionId),
+      customerName: textOf(row.customerName),
+      customerMobile: textOf(row.customerMobile),
+      avatarUrl: textOf(row.avatarUrl),
+      orderTmpId: textOf(row.id),
+      isOrder: textOf(row.isOrder),
       current: 1,
-      ascription: text(row.ascription),
+      ascription: textOf(row.ascription),
     }).catch(() => undefined)
   })
 
@@ -188,7 +187,7 @@ export function useLeads() {
 
   async function call(row: OrderTmp): Promise<void> {
     if (!mayAssign) return
-    const number = text(row.customerMobile).trim()
+    const number = textOf(row.customerMobile).trim()
     if (!number) {
       toast('没有电话号码')
       return

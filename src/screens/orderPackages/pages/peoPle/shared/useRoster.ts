@@ -9,6 +9,7 @@ import { send, type RecordPage } from '@/core/request'
 import { useScreen } from '@/core/screen'
 import { hasRight } from '@/core/session'
 import type { DateParts } from '@/models/dateParts'
+import { textOf } from '@/models/text'
 import {
   ADD_PERFORMER_RIGHT,
   DELETE_PERFORMER_RIGHT,
@@ -50,8 +51,6 @@ export interface PartnerLogo {
 
 /** How a page's rows meet the list: replacing it, or added to it. */
 type LoadMode = 'refresh' | 'append'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export function useRoster() {
   const { dataLoading, pass } = useScreen()
@@ -239,11 +238,11 @@ export function useRoster() {
 
   // ---- rows ----
 
-  const openRow = (row: Personnel) => void route(PERFORMER_DETAIL_PAGE, { id: text(row.id), pid: text(row.personnelId) })
+  const openRow = (row: Personnel) => void route(PERFORMER_DETAIL_PAGE, { id: textOf(row.id), pid: textOf(row.personnelId) })
 
   function linkAction(row: Personnel): void {
     const button = line(row).button
-    if (button === '发现可同步档期') void route(SCHEDULE_LINK_PAGE, { phone: text(row.phone), personnelId: text(row.id), isCancle: text(row.isSync) })
+    if (button === '发现可同步档期') void route(SCHEDULE_LINK_PAGE, { phone: textOf(row.phone), personnelId: textOf(row.id), isCancle: textOf(row.isSync) })
     else if (button === '邀请Ta同步档期') invite(row.id)
   }
 
@@ -325,8 +324,8 @@ export function useRoster() {
     const chosen = await showActionSheet(entries)
     const entry = chosen === null ? undefined : entries[chosen]
     if (!entry || gone()) return
-    if (entry === '编辑') void route(PERFORMER_EDIT_PAGE, { id: text(row.id) })
-    else if (entry === '查看档期') void route(PERFORMER_SCHEDULE_PAGE, { pid: text(row.personnelId) })
+    if (entry === '编辑') void route(PERFORMER_EDIT_PAGE, { id: textOf(row.id) })
+    else if (entry === '查看档期') void route(PERFORMER_SCHEDULE_PAGE, { pid: textOf(row.personnelId) })
     else if (entry === '置顶') pin(row)
     else if (entry === '上移') void move(row, -1)
     else if (entry === '下移') void move(row, 1)
@@ -370,7 +369,7 @@ export function useRoster() {
     linkAction,
     invite,
     openSheet,
-    openSearch: () => void route(PERFORMER_SEARCH_PAGE, { type: text(query.type) }),
+    openSearch: () => void route(PERFORMER_SEARCH_PAGE, { type: textOf(query.type) }),
     openPartners: () => void route(PARTNERS_PAGE),
     openRequests: () => void route(NEW_PARTNERS_PAGE),
     addLocal: () => void (mayAdd && route(PERFORMER_ADD_PAGE)),

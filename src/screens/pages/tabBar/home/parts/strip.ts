@@ -1,5 +1,6 @@
 import { getStorageSync } from '@/platform/storage'
 import { storedRecord } from '@/models/storedRecord'
+import { textOf } from '@/models/text'
 
 /** The date conditions the server takes as `type`; 7 is a chosen range. */
 export const DATE_CODES = [
@@ -34,7 +35,7 @@ export const ALL_MEMBERS: MemberFilter = Object.freeze({ name: '全部成员', a
 export function readMemberFilter(key: 'topList' | 'waitList'): MemberFilter {
   const v = storedRecord(getStorageSync<unknown>(key)) as Partial<MemberFilter> | null
   if (!v?.name) return { ...ALL_MEMBERS }
-  return { name: String(v.name), activ: Number(v.activ ?? -1), personnelIds: v.personnelIds === undefined || v.personnelIds === null ? '' : String(v.personnelIds) }
+  return { name: String(v.name), activ: Number(v.activ ?? -1), personnelIds: textOf(v.personnelIds) }
 }
 
 /** The member ids a call sends: the filter's member alone, or none for all members. */
