@@ -7,6 +7,7 @@ import { forEveryPage } from '@/platform/pages/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setBadgeNumber } from '@/platform/system'
 import { send } from './request'
+import { storedText } from './session'
 import { useStore } from './store'
 
 // What every screen shares: the page-stack behaviour installed once for every page, and the
@@ -21,11 +22,6 @@ export const MASK_LINGER = 500
 
 /** The maker's own mini program, opened to pick an address. */
 export const miniProgramId: string = import.meta.env.VITE_MP_SHARED_ID || 'gh_vesk_shared'
-
-const storedText = (key: string): string => {
-  const value = getStorageSync(key)
-  return value === null || value === undefined ? '' : String(value)
-}
 
 function topPage(): PageInstance | undefined {
   const pages = getCurrentPages()

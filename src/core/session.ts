@@ -7,6 +7,7 @@ import { $interfaces } from './endpoints'
 import { showModal } from './modal'
 import { request, send, type Envelope } from './request'
 import { useStore, type DataTypes } from './store'
+import { textOf } from '@/models/text'
 
 export const HOME_TAB = '/pages/tabBar/home/index'
 export const PASSWORD_PAGE = '/pages/inlet/login'
@@ -195,8 +196,7 @@ export async function wechatSignIn(): Promise<boolean> {
 }
 
 export function storedText(key: string): string {
-  const value = getStorageSync(key)
-  return value === null || value === undefined ? '' : String(value)
+  return textOf(getStorageSync(key))
 }
 
 /** True when the signed-in user's rights (the stored `buttons`) hold the code. */

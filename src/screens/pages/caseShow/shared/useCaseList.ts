@@ -6,7 +6,7 @@ import { send, type RecordPage } from '@/core/request'
 import { loadTurns } from '@/core/loadTurns'
 import { usePageTimers, type PageTimer } from '@/core/pageTimers'
 import { useScreen } from '@/core/screen'
-import { hasRight } from '@/core/session'
+import { hasRight, storedText } from '@/core/session'
 import { CASE_PAGE_SIZE, caseEditPage, caseMenu, casePage, caseShare, caseTabs, statusLine, storedTabIndex, tabType, type CaseTab, type ShareRecord } from '@/models/caseList'
 import { CASE_FORM_PAGE, type CaseCounts, type CaseId, type CaseRow, type CelebrationGroup } from '@/models/celebration'
 import { showActionSheet } from '@/platform/feedback'
@@ -39,11 +39,6 @@ export interface DrawerValues {
   endPrice: string
   selectStyles: CaseId[]
   selectColors: CaseId[]
-}
-
-const stored = (key: string): string => {
-  const value = getStorageSync(key)
-  return value === null || value === undefined ? '' : String(value)
 }
 
 export function useCaseList() {
@@ -80,7 +75,7 @@ export function useCaseList() {
   let loadingPage = false
 
   async function loadCounts(asked: number): Promise<void> {
-    const reply = await send<CaseCounts>('styleCount', { data: { celebrationGroupId: type.value, companyId: stored('companyId') } })
+    const reply = await send<CaseCounts>('styleCount', { data: { celebrationGroupId: type.value, companyId: storedText('companyId') } })
     if (gone() || !pageLoads.isLatest(asked) || !accepted(reply) || !reply.data) return
     counts.styleCount = Number(reply.data.styleCount) || 0
     counts.hotelCount = Number(reply.data.hotelCount) || 0
@@ -97,7 +92,7 @@ export function useCaseList() {
       data: {
         pageNum: pageNum.value,
         pageSize: CASE_PAGE_SIZE,
-        companyId: stored('companyId'),
+        companyId: storedText('companyId'),
         startPrice: drawer.startPrice,
         endPrice: drawer.endPrice,
         keyWord: drawer.keyWord,
@@ -127,7 +122,7 @@ export function useCaseList() {
   /** The groups, then the first page of the tab at the current index. */
   async function loadGroups(replace: boolean): Promise<void> {
     const asked = groupLoads.next()
-    const reply = await send<CelebrationGroup[]>('celebrationGroup', { data: { companyId: stored('companyId') } })
+    const reply = await send<CelebrationGroup[]>('celebrationGroup', { data: { companyId: storedText('companyId') } })
     if (gone() || !groupLoads.isLatest(asked)) return
     if (!accepted(reply)) {
       // Before any group came, a load that never arrived offers its retry.
@@ -236,7 +231,7 @@ export function useCaseList() {
   // ---- cases ----
 
   function openCase(row: CaseRow): void {
-    void route(casePage(row), { id: String(row.id), companyId: stored('companyId') })
+    void route(casePage(row), { id: String(row.id), companyId: storedText('companyId') })
   }
 
   function addCase(): void {
@@ -291,11 +286,11 @@ export function useCaseList() {
   }
 
   function shareCase(row: CaseRow): void {
-    share.value = caseShare(row, { companyName: stored('companyName'), companyId: stored('companyId'), unionId: stored('unionId') })
+    share.value = caseShare(row, { companyName: storedText('companyName'), companyId: storedText('companyId'), unionId: storedText('unionId') })
   }
 
   function openSummary(kind: SummaryKind): void {
-    void route(SUMMARY_PAGES[kind], { type: String(type.value), companyId: stored('companyId') })
+    void route(SUMMARY_PAGES[kind], { type: String(type.value), companyId: storedText('companyId') })
   }
 
   return {

@@ -2,8 +2,9 @@ import { computed, reactive } from 'vue'
 import { $u } from '@/core/helpers'
 import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
+import { storedText } from '@/core/session'
 import { showToast } from '@/platform/feedback'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { CUSTOM, DEFAULT_CODE, PICK_DATES, RANGE_TOO_LONG, labelOf, memberIds, rangeChip, readDateCondition, readMemberFilter, spanDays, type MemberFilter } from './strip'
 
 export interface Figure {
@@ -16,11 +17,6 @@ interface StatisticsReply {
   startDate?: string
   endDate?: string
   list?: Figure[]
-}
-
-const text = (key: string) => {
-  const v = getStorageSync<unknown>(key)
-  return v === null || v === undefined ? '' : String(v)
 }
 
 /** The statistics strip: its date condition, member filter, figures and the custom range rules. */
@@ -67,8 +63,8 @@ export function useStrip() {
       s.code = stored.code
       s.label = stored.label
       if (stored.code === CUSTOM) {
-        s.startDate = s.startLimit = text('startData')
-        s.endDate = s.endLimit = text('endData')
+        s.startDate = s.startLimit = storedText('startData')
+        s.endDate = s.endLimit = storedText('endData')
       }
     }
     return load()
@@ -120,8 +116,8 @@ export function useStrip() {
       s.code = stored.code
       s.label = stored.label
       if (stored.code === CUSTOM) {
-        s.startDate = text('startData')
-        s.endDate = text('endData')
+        s.startDate = storedText('startData')
+        s.endDate = storedText('endData')
       }
     }
     void load()
