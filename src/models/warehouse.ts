@@ -75,6 +75,9 @@ export interface Warehouse {
   inventory?: number
 }
 
+/** The sub-type picker's caption while no sub type narrows the items. */
+export const ALL_SUBTYPES = '全部子类型'
+
 /** The catalogues by `type`. */
 export const CATALOG = { TYPES: 1, POSITIONS: 2, LABELS: 3, UNITS: 4 } as const
 

@@ -9,6 +9,7 @@ import { send, type RecordPage } from '@/core/request'
 import { HOME_TAB, hasRight } from '@/core/session'
 import {
   ADD_RIGHT,
+  ALL_SUBTYPES,
   CATALOG,
   DELETE_RIGHT,
   GOODS_ADD_PAGE,
@@ -43,7 +44,6 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { MORE_TEXT } from '@/models/listFoot'
 
 const WAIT = 1000
-export const ALL_SUBTYPES = '全部子类型'
 export const ALL_LABELS = '全部标签'
 export const UNTICK_ALL = '取消全选'
 export const NO_COVER_URL = `${addresses.staticApi}${NO_COVER}`

@@ -8,6 +8,7 @@ import { usePageTimers } from '@/core/pageTimers'
 import { send, type RecordPage } from '@/core/request'
 import { useLeave, useToast } from '@/core/screen'
 import {
+  ALL_SUBTYPES,
   CATALOG,
   GOODS_PAGE_SIZE,
   MATER_ADD_KEY,
@@ -31,7 +32,6 @@ import { setStorageSync } from '@/platform/storage'
 import { MORE_TEXT } from '@/models/listFoot'
 
 export const ALL_TAB = '全部'
-export const ALL_SUBTYPES = '全部子类型'
 const DELAY = 1000
 
 export interface MaterialTypeTab {
