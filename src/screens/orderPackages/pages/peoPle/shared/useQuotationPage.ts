@@ -5,9 +5,9 @@ import { accepted, route, showModal } from '@/core/helpers'
 import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import { useLeave } from '@/core/screen'
-import { QUOTATION_FORM_PAGE, type PerformerId, type Personnel, type PersonnelQuotation } from '@/models/performer'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { PERFORMER_NOT_FOUND } from '@/models/performer'
+import { storedText } from '@/core/session'
+import { PERFORMER_NOT_FOUND, QUOTATION_FORM_PAGE, type PerformerId, type Personnel, type PersonnelQuotation } from '@/models/performer'
+import { setStorageSync } from '@/platform/storage'
 
 export const PRICE_ID_KEY = 'priceId'
 
@@ -16,10 +16,7 @@ export interface CustomRow {
   open: boolean
 }
 
-const stored = () => {
-  const value = getStorageSync(PRICE_ID_KEY)
-  return value === null || value === undefined ? '' : String(value)
-}
+const stored = () => storedText(PRICE_ID_KEY)
 
 export function useQuotationPage() {
   const leave = useLeave()
