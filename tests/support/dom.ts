@@ -23,6 +23,23 @@ export async function tap(target: HTMLElement): Promise<void> {
   await settle()
 }
 
+/** Types into a field as a user would: the value, then the input event. */
+export function typeInto(root: HTMLElement, selector: string, value: string): void {
+  const input = root.querySelector<HTMLInputElement>(selector)
+  if (!input) throw new Error(`no field ${selector}`)
+  input.value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+}
+
+/** A click at once, with nothing settled after it: for what a second quick tap does, or a tap under fake timers. */
+export function clickAt(root: HTMLElement, selector: string): void {
+  const target = root.querySelector<HTMLElement>(selector)
+  if (!target) throw new Error(`nothing to tap at ${selector}`)
+  target.click()
+}
+
+export const lastToast = (toasts: Array<{ title: string }>) => toasts.at(-1)?.title
+
 /** A finger's tap, for controls that act on the touch itself rather than on the click after it. */
 export async function fingerTap(target: HTMLElement): Promise<void> {
   const finger = [{ clientX: 10, clientY: 10 }] as unknown as Touch[]

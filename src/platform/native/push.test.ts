@@ -5,7 +5,7 @@ import { mountPage, settle, until } from '~test/mount'
 import { captureClientId, startPush } from '@/core/push'
 import { getCurrentPages } from '@/platform/pages'
 import { watchCalls } from '~test/calls'
-import { tap, typeInto } from '~test/signIn'
+import { clickAt, typeInto } from '~test/dom'
 import { nativePush } from './push'
 
 vi.mock('@capacitor/core', async (original) => (await import('~test/nativePlugins')).fakeCore(await original()))
@@ -49,7 +49,7 @@ describe('client id', () => {
 
     typeInto(page(), 'input[name=phone]', '13800000000')
     typeInto(page(), 'input[name=password]', 'vesk123')
-    tap(page(), '[data-test=submit]')
+    clickAt(page(), '[data-test=submit]')
     await until(() => expect(top()?.route).toBe('pages/tabBar/home/index'))
     expect(calls.seen('appLogin')).toHaveLength(1)
     expect(calls.of('appLogin')[0].clientId).toBe(TOKEN)

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { fakePlugin, resetPlugins, shell, type FakePlugin } from '~test/nativePlugins'
 import { mountPage, settle, until } from '~test/mount'
 import { watchCalls } from '~test/calls'
-import { tap, typeInto } from '~test/signIn'
+import { clickAt, typeInto } from '~test/dom'
 import { installPlatform, platform } from '../index'
 import { holdOverlay } from '../pages/overlays'
 import PageHost from '../pages/PageHost.vue'
@@ -214,7 +214,7 @@ describe('storage and credentials', () => {
     m.tp.platform.secure = nativeSecureStore()
     typeInto(m.top(), 'input[name=phone]', '13800000000')
     typeInto(m.top(), 'input[name=password]', 'vesk123')
-    tap(m.top(), '[data-test=submit]')
+    clickAt(m.top(), '[data-test=submit]')
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/tabBar/home/index'))
     expect(calls.seen('appLogin')).toHaveLength(1)
     expect(Object.fromEntries(keys)).toEqual({ username: '13800000000', password: 'vesk123' })

@@ -5,7 +5,7 @@ import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountControl, mountPage, settle, until } from '~test/mount'
 import { watchCalls } from '~test/calls'
-import { tap } from '~test/signIn'
+import { clickAt } from '~test/dom'
 import Agreement from './parts/Agreement.vue'
 
 const PAGE = '/pages/index/index'
@@ -21,7 +21,7 @@ describe('entry page and first-start guide', () => {
       'https://static.vesk.test/static/img/guide-3.png',
     ])
     expect(top().querySelector<HTMLImageElement>('.guide__logo')!.getAttribute('src')).toBe('https://static.vesk.test/static/img/logo.png?t=2020')
-    tap(top(), '[data-test=skip]')
+    clickAt(top(), '[data-test=skip]')
     await until(() => expect(routes()).toEqual(['pages/inlet/telLogin']))
     expect(JSON.parse(tp.stored.get('launchFlag')!)).toBe(true)
   })
@@ -38,7 +38,7 @@ describe('entry page and first-start guide', () => {
     const { top } = await mountPage(PAGE, { storage: { launchFlag: true } })
     expect(top().querySelector('.guide')).not.toBeNull()
     expect(top().querySelectorAll('.guide__picture')).toHaveLength(0)
-    tap(top(), '[data-test=skip]')
+    clickAt(top(), '[data-test=skip]')
     await until(() => expect(routes()).toEqual(['pages/inlet/telLogin']))
   })
 })

@@ -6,7 +6,7 @@ import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
 import { watchCalls } from '~test/calls'
-import { lastToast, tap, typeInto } from '~test/signIn'
+import { clickAt, lastToast, typeInto } from '~test/dom'
 
 const TEL = '13800000000'
 const PAGE = `/pages/inlet/appLoginByCode?tel=${TEL}`
@@ -52,7 +52,7 @@ describe('SMS code screen', () => {
   it('"确认" wants a complete code; after a refusal the last complete code is sent again', async () => {
     const calls = watchCalls('appLoginByCode', 'loginMessage')
     const { tp, top: page } = await openCodeScreen()
-    tap(page(), '[data-test=submit]')
+    clickAt(page(), '[data-test=submit]')
     await settle()
     expect(lastToast(tp.toasts)).toBe('请输入正确的验证码')
     expect(calls.seen('appLoginByCode')).toHaveLength(0)
@@ -64,7 +64,7 @@ describe('SMS code screen', () => {
     expect(page().querySelector<HTMLInputElement>('[data-test=code]')!.value).toBe('9999')
 
     typeInto(page(), '[data-test=code]', '999')
-    tap(page(), '[data-test=submit]')
+    clickAt(page(), '[data-test=submit]')
     await until(() => expect(calls.of('appLoginByCode')[1]?.code).toBe('9999'))
   })
 
@@ -72,7 +72,7 @@ describe('SMS code screen', () => {
     const calls = watchCalls('appLoginByCode', 'loginMessage')
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { tp, top: page } = await openCodeScreen()
-    tap(page(), '[data-test=countdown]')
+    clickAt(page(), '[data-test=countdown]')
     await settle()
     expect(calls.seen('loginMessage')).toHaveLength(0)
 
@@ -84,7 +84,7 @@ describe('SMS code screen', () => {
     expect(countText(page())).toBe('重新获取')
 
     const announced = tp.toasts.length
-    tap(page(), '[data-test=countdown]')
+    clickAt(page(), '[data-test=countdown]')
     await until(() => expect(tp.toasts.length).toBe(announced + 1))
     expect(calls.seen('loginMessage')).toHaveLength(1)
     expect(lastToast(tp.toasts)).toBe('验证码已发送')
@@ -96,8 +96,8 @@ describe('SMS code screen', () => {
     db.smsCodes.set(TEL, '1234')
     const { tp, top: page } = await mountPage(PAGE, { under: '/pages/inlet/telLogin' })
     expect(countText(page())).toBe('发送中...')
-    tap(page(), '[data-test=countdown]')
-    tap(page(), '[data-test=countdown]')
+    clickAt(page(), '[data-test=countdown]')
+    clickAt(page(), '[data-test=countdown]')
     await until(() => expect(lastToast(tp.toasts)).toBe('验证码已发送'))
     await settle()
     expect(calls.seen('loginMessage')).toHaveLength(0)
@@ -114,17 +114,17 @@ describe('SMS code screen', () => {
     // Holds the request, then lets the stand-in server answer it.
     server.use(http.get(at('loginMessage'), () => held, { once: true }))
     const calls = watchCalls('appLoginByCode', 'loginMessage')
-    tap(page(), '[data-test=countdown]')
+    clickAt(page(), '[data-test=countdown]')
     await settle()
     expect(countText(page())).toBe('发送中...')
-    tap(page(), '[data-test=countdown]')
+    clickAt(page(), '[data-test=countdown]')
     await settle()
     release()
     await until(() => expect(calls.seen('loginMessage')).toHaveLength(1))
     await settle()
     // The reply is in; the count starts 500 ms later.
     expect(countText(page())).toBe('发送中...')
-    tap(page(), '[data-test=countdown]')
+    clickAt(page(), '[data-test=countdown]')
     const announced = tp.toasts.length
     await until(() => expect(tp.toasts.length).toBe(announced + 1))
     expect(countText(page())).toBe('60秒后重新获取')
@@ -139,7 +139,7 @@ describe('SMS code screen', () => {
     await settle()
     server.use(http.get(at('loginMessage'), () => HttpResponse.json({ code: 401, msg: '发送太频繁', data: null })))
     const shown = tp.toasts.length
-    tap(page(), '[data-test=countdown]')
+    clickAt(page(), '[data-test=countdown]')
     await new Promise((resolve) => setTimeout(resolve, 600))
     await settle()
     expect(tp.toasts.length).toBe(shown)

@@ -7,7 +7,7 @@ import { getCurrentPages } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
 import { issueWechatCode } from '~mock/wechat'
 import { watchCalls } from '~test/calls'
-import { lastToast, tap, typeInto } from '~test/signIn'
+import { clickAt, lastToast, typeInto } from '~test/dom'
 
 const PAGE = '/pages/inlet/login'
 const top = () => getCurrentPages().at(-1)?.route
@@ -36,7 +36,7 @@ describe('password sign-in screen', () => {
     const { tp, top: page } = await openLogin({ isNewcomer: agreed })
     typeInto(page(), 'input[name=phone]', phone)
     typeInto(page(), 'input[name=password]', password)
-    tap(page(), '[data-test=submit]')
+    clickAt(page(), '[data-test=submit]')
     await settle()
     expect(lastToast(tp.toasts)).toBe(message)
     expect(calls.seen('appLogin')).toHaveLength(0)
@@ -47,7 +47,7 @@ describe('password sign-in screen', () => {
     const { tp, top: page, store } = await openLogin({ isNewcomer: true, PageData: { x: 1 } })
     typeInto(page(), 'input[name=phone]', '13800000000')
     typeInto(page(), 'input[name=password]', 'vesk123')
-    tap(page(), '[data-test=submit]')
+    clickAt(page(), '[data-test=submit]')
     await until(() => expect(top()).toBe('pages/tabBar/home/index'))
 
     expect(calls.of('appLogin')[0]).toEqual({ username: '13800000000', password: 'vesk123', clientId: 'test-client-id', isH5: 3 })
@@ -65,7 +65,7 @@ describe('password sign-in screen', () => {
     const { tp, top: page } = await openLogin({ isNewcomer: true }, { username: '13800000000', password: 'vesk123' })
     expect(page().querySelector<HTMLInputElement>('input[name=password]')!.value).toBe('vesk123')
     typeInto(page(), 'input[name=password]', 'wrong-one')
-    tap(page(), '[data-test=submit]')
+    clickAt(page(), '[data-test=submit]')
     await until(() => expect(lastToast(tp.toasts)).toBe('账号或密码错误'))
     expect(top()).toBe('pages/inlet/login')
     expect(page().querySelector<HTMLInputElement>('input[name=password]')!.value).toBe('wrong-one')
@@ -79,7 +79,7 @@ describe('password sign-in screen', () => {
     const { tp, top: page } = await openLogin({ isNewcomer: true })
     typeInto(page(), 'input[name=phone]', '13800000000')
     typeInto(page(), 'input[name=password]', 'vesk123')
-    tap(page(), '[data-test=submit]')
+    clickAt(page(), '[data-test=submit]')
     await until(() => expect(lastToast(tp.toasts)).toBe('登录失败'))
     expect(top()).toBe('pages/inlet/login')
     expect(tp.secrets.size).toBe(0)
@@ -94,7 +94,7 @@ describe('password sign-in screen', () => {
     const { top: page } = await openLogin({ isNewcomer: true })
     typeInto(page(), 'input[name=phone]', '13800000004')
     typeInto(page(), 'input[name=password]', 'vesk123')
-    tap(page(), '[data-test=submit]')
+    clickAt(page(), '[data-test=submit]')
     await until(() => expect(top()).toBe('pages/inlet/accountRegisterSuccess/oldAccountRegisterDefeat'))
   })
 
@@ -117,23 +117,23 @@ describe('password sign-in screen', () => {
     await until(() => expect(top()).toBe('pages/inlet/changePasswordTel'))
     expect(getCurrentPages().at(-1)?.options).toEqual({ type: '0' })
     const again = await openLogin()
-    tap(again.top(), '[data-test=switch-road]')
+    clickAt(again.top(), '[data-test=switch-road]')
     await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/inlet/telLogin']))
   })
 
   it('WeChat one-tap asks for the agreement first, then signs in with the authorisation code', async () => {
     const calls = watchCalls('appLogin')
     const { tp, top: page } = await openLogin({ passFlag: 1, phone: '13900000000' })
-    tap(page(), '[data-test=wechat]')
+    clickAt(page(), '[data-test=wechat]')
     await settle()
     expect(lastToast(tp.toasts)).toBe('请先勾选同意用户协议和隐私政策')
     expect(tp.wechat.authorizations).toBe(0)
 
-    tap(page(), '[data-test=agree]')
+    clickAt(page(), '[data-test=agree]')
     await settle()
     expect(JSON.parse(tp.stored.get('isNewcomer')!)).toBe(true)
     tp.wechat.authorization = { ok: true, value: { code: issueWechatCode() } }
-    tap(page(), '[data-test=wechat]')
+    clickAt(page(), '[data-test=wechat]')
     await until(() => expect(top()).toBe('pages/tabBar/home/index'))
     const body = calls.of('appLogin')[0]
     expect(body).not.toHaveProperty('password')

@@ -5,7 +5,7 @@ import { at } from '~mock/urls'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
 import { watchCalls } from '~test/calls'
-import { lastToast, tap, typeInto } from '~test/signIn'
+import { clickAt, lastToast, typeInto } from '~test/dom'
 
 const PAGE = '/pages/inlet/telLogin'
 const top = () => getCurrentPages().at(-1)
@@ -21,7 +21,7 @@ describe('SMS sign-in screen', () => {
     const calls = watchCalls('loginMessage', 'appLogin')
     const { tp, top: page } = await mountPage(PAGE, { storage: { isNewcomer: agreed } })
     typeInto(page(), 'input[name=phone]', phone)
-    tap(page(), '[data-test=submit]')
+    clickAt(page(), '[data-test=submit]')
     await settle()
     expect(lastToast(tp.toasts)).toBe(message)
     expect(calls.seen('loginMessage')).toHaveLength(0)
@@ -31,7 +31,7 @@ describe('SMS sign-in screen', () => {
     const calls = watchCalls('loginMessage', 'appLogin')
     const { top: page } = await mountPage(PAGE, { storage: { isNewcomer: true } })
     typeInto(page(), 'input[name=phone]', '13800000000')
-    tap(page(), '[data-test=submit]')
+    clickAt(page(), '[data-test=submit]')
     await until(() => expect(top()?.route).toBe('pages/inlet/appLoginByCode'))
     expect(top()?.options).toEqual({ tel: '13800000000' })
     expect(calls.of('loginMessage')[0].phone).toBe('13800000000')
@@ -44,21 +44,21 @@ describe('SMS sign-in screen', () => {
     if (message === '服务器错误') server.use(http.get(at('loginMessage'), () => HttpResponse.json({ code: 401, msg: '', data: null })))
     const { tp, top: page } = await mountPage(PAGE, { storage: { isNewcomer: true } })
     typeInto(page(), 'input[name=phone]', phone)
-    tap(page(), '[data-test=submit]')
+    clickAt(page(), '[data-test=submit]')
     await until(() => expect(lastToast(tp.toasts)).toBe(message))
     expect(top()?.route).toBe('pages/inlet/telLogin')
   })
 
   it('shares the agreement tick with the password screen both ways', async () => {
     const { tp, top: page } = await mountPage(PAGE)
-    tap(page(), '[data-test=agree]')
+    clickAt(page(), '[data-test=agree]')
     await settle()
     expect(JSON.parse(tp.stored.get('isNewcomer')!)).toBe(true)
     await reLaunch('/pages/inlet/login')
     await settle()
     expect(page().querySelector('[data-test=agree]')!.getAttribute('aria-checked')).toBe('true')
     // Links open the in-app web page and leave the tick alone.
-    tap(page(), '[data-test=privacy]')
+    clickAt(page(), '[data-test=privacy]')
     await until(() => expect(top()?.route).toBe('pages/inlet/accountRegisterSuccess/html'))
     expect(top()?.options.title).toBe('隐私政策')
     expect(decodeURIComponent(top()!.options.url)).toMatch(/^http.*privacy\.html$/)
@@ -77,12 +77,12 @@ describe('SMS sign-in screen', () => {
   it('WeChat without a tick is refused, and a cancelled authorisation sends nothing', async () => {
     const calls = watchCalls('loginMessage', 'appLogin')
     const { tp, top: page } = await mountPage(PAGE, { storage: { passFlag: 1 } })
-    tap(page(), '[data-test=wechat]')
+    clickAt(page(), '[data-test=wechat]')
     await settle()
     expect(lastToast(tp.toasts)).toBe('请先勾选同意用户协议和隐私政策')
-    tap(page(), '[data-test=agree]')
+    clickAt(page(), '[data-test=agree]')
     tp.wechat.authorization = { ok: false, reason: 'cancelled' }
-    tap(page(), '[data-test=wechat]')
+    clickAt(page(), '[data-test=wechat]')
     await settle()
     expect(tp.wechat.authorizations).toBe(1)
     expect(calls.seen('appLogin')).toHaveLength(0)
@@ -94,7 +94,7 @@ describe('SMS sign-in screen', () => {
     await navigateTo('/pages/inlet/appLoginByCode?tel=1')
     await reLaunch(PAGE)
     await settle()
-    tap(page(), '[data-test=switch-road]')
+    clickAt(page(), '[data-test=switch-road]')
     await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/inlet/login']))
   })
 })
