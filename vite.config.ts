@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { demoWorker } from './scripts/demoWorker'
 import { preloadScreens } from './scripts/preloadScreens'
 import { vantStyles } from './scripts/vantStyles'
+import { VUE_FLAGS } from './scripts/vueFlags.mjs'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
@@ -17,6 +18,7 @@ export default defineConfig({
     },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  define: VUE_FLAGS,
   // Pre-bundled at start, so a lazily opened screen never makes the dev server reload the page.
   optimizeDeps: {
     include: ['vant', 'cropperjs', 'lunar-typescript', 'qrcode', 'dompurify', 'dayjs', 'dayjs/locale/zh-cn', 'jsqr', '@vant/area-data', 'msw/browser', 'sortablejs'],

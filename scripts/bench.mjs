@@ -27,6 +27,7 @@ import { benchMaterials } from './benchMaterials.mjs'
 import { median } from './benchList.mjs'
 import { benchPoster } from './benchPoster.mjs'
 import { chromiumArgs, findChromium, PHONE } from './chromium.mjs'
+import { VUE_FLAGS } from './vueFlags.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const outApp = join(root, 'dist-bench/app')
@@ -77,6 +78,7 @@ async function buildBlank() {
     root: join(root, 'bench/blank'),
     configFile: false,
     plugins: [vue()],
+    define: VUE_FLAGS,
     logLevel: 'warn',
     build: { outDir: outBlank, emptyOutDir: true, target: 'es2020' },
   })

@@ -3,8 +3,7 @@ import { startApp } from './app/shell'
 import { showStartFailure } from './app/startFailure'
 import { appConfig } from './core/config'
 import './core/push'
-import { Capacitor } from '@capacitor/core'
-import { installPlatform } from './platform'
+import { inPhoneShell, installPlatform } from './platform'
 import { configurePages, preloadFirstScreen } from './platform/pages/stack'
 import { loadStorage } from './platform/storage'
 import type { Platform } from './platform/types'
@@ -14,7 +13,7 @@ import './app/theme.css'
 // Inside the phone shell the plugins' drivers, whose code a browser never loads; elsewhere the browser's.
 async function choosePlatform(): Promise<Platform> {
   const installed = { version: appConfig.version.name, versionCode: appConfig.version.code }
-  if (!Capacitor.isNativePlatform()) return webPlatform(installed)
+  if (!inPhoneShell()) return webPlatform(installed)
   const { nativePlatform } = await import('./platform/native')
   return nativePlatform(installed)
 }

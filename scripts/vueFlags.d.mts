@@ -1,0 +1,1 @@
+export declare const VUE_FLAGS: Record<string, string>
