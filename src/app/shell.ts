@@ -8,7 +8,7 @@ import type { PagesConfig } from '@/platform/pages/types'
 import { exitApp } from '@/platform/system'
 import { addresses } from '@/core/config'
 import { $api, $interfaces } from '@/core/endpoints'
-import { firstPageInstead, launchPage, onAppError, onAppHide, onAppLaunch, onAppShow } from '@/core/lifecycle'
+import { expectLaunch, firstPageInstead, launchPage, onAppError, onAppHide, onAppLaunch, onAppShow } from '@/core/lifecycle'
 import { freeModalLatch } from '@/core/modal'
 import { onSessionEnded, request } from '@/core/request'
 import { sessionExpired } from '@/core/session'
@@ -69,6 +69,7 @@ export async function startApp(target: string | Element): Promise<VueApp> {
   followAppState()
   app.mount(target)
   performance.mark('vesk:mounted')
+  expectLaunch()
   await openFirstPage(firstPageInstead)
   performance.mark('vesk:first-page')
   listenForSystemBack(exitApp)

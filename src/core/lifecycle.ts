@@ -73,8 +73,27 @@ export function pageBehindLonePage(): string {
   return stored('token') ? HOME : SIGN_IN
 }
 
+// From the start of start-up until launch runs: the first page is opened under the splash meanwhile.
+let launchAhead = false
+
+/** Start-up says launch is still to come, before it opens the first page. */
+export function expectLaunch(): void {
+  launchAhead = true
+}
+
+/**
+ * Whether launch, still to come, will leave the page at `route` for another: such a page, opened under
+ * the splash, need not draw what nobody will see, though it still starts (and asks the server) as ever.
+ */
+export function leftByLaunch(route: string): boolean {
+  if (!launchAhead) return false
+  const target = launchPage(route !== appConfig.entryPage)
+  return target !== null && target.slice(1) !== route
+}
+
 /** The first-screen choice; runs once per process, after the platform has opened the first page. */
 export async function onAppLaunch(): Promise<void> {
+  launchAhead = false
   const launched = stored('launchFlag')
   const pages = getCurrentPages()
   // Start-up may have opened the launch page already, in place of a protected address.

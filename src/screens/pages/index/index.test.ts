@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
+import { expectLaunch, onAppLaunch } from '@/core/lifecycle'
 import { mountControl, mountPage, settle, until } from '~test/mount'
 import { watchCalls } from '~test/calls'
 import { clickAt } from '~test/dom'
@@ -40,6 +41,20 @@ describe('entry page and first-start guide', () => {
     expect(top().querySelectorAll('.guide__picture')).toHaveLength(0)
     clickAt(top(), '[data-test=skip]')
     await until(() => expect(routes()).toEqual(['pages/inlet/telLogin']))
+  })
+
+  it.each([
+    ['a returning signed-out start, which launch takes on to sign-in: nothing drawn', { launchFlag: true }, 0, 'pages/inlet/login'],
+    ['the first start of all: the guide drawn, and kept', {}, 1, 'pages/index/index'],
+  ])('opened by start-up before launch, %s; the slides asked for all the same', async (_name, storage, guides, after) => {
+    const calls = watchCalls('welcomePage')
+    expectLaunch()
+    const { top } = await mountPage(PAGE, { storage })
+    await until(() => expect(calls.seen('welcomePage')).toHaveLength(1))
+    await settle()
+    expect(top().querySelectorAll('.guide')).toHaveLength(guides)
+    await onAppLaunch()
+    await until(() => expect(routes()).toEqual([after]))
   })
 })
 
