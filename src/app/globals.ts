@@ -1,7 +1,5 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { notYetBuilt } from '@/controls/NotYetBuilt'
-import ShowLoading from '@/controls/ShowLoading.vue'
-import UniIcons from '@/controls/UniIcons.vue'
 
 // The controls and page blocks any screen places without declaring them, registered in this order.
 export const globalControlNames = [
@@ -26,16 +24,16 @@ export const globalControlNames = [
 export type GlobalControlName = (typeof globalControlNames)[number]
 
 /**
- * The built controls; a name missing here is registered as an empty stand-in. The larger ones load
- * when a screen first places them, so start-up does not carry their code.
+ * The built controls; a name missing here is registered as an empty stand-in. Each loads when a screen
+ * first places it, so start-up does not carry their code.
  */
 const built: Partial<Record<GlobalControlName, Component>> = {
   cityPicker: defineAsyncComponent(() => import('@/controls/CityPicker.vue')),
   previewImg: defineAsyncComponent(() => import('@/controls/PreviewImg.vue')),
   sharePop: defineAsyncComponent(() => import('@/controls/SharePop.vue')),
   introduceIndex: defineAsyncComponent(() => import('@/controls/IntroduceIndex.vue')),
-  showLoading: ShowLoading,
-  uniIcons: UniIcons,
+  showLoading: defineAsyncComponent(() => import('@/controls/ShowLoading.vue')),
+  uniIcons: defineAsyncComponent(() => import('@/controls/UniIcons.vue')),
   textModal: defineAsyncComponent(() => import('@/blocks/TextModal.vue')),
   textEdit: defineAsyncComponent(() => import('@/blocks/TextEdit.vue')),
   alonePic: defineAsyncComponent(() => import('@/blocks/AlonePic.vue')),

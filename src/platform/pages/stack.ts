@@ -4,6 +4,7 @@ import type { NavigateOptions, PageAnimation, PageHooks, PageInstance, PageSetti
 import { pageAddress, parseUrl } from './url'
 import { tabBarHiddenBy } from './tabBarState'
 import { closeTopOverlay, resetOverlays } from './overlays'
+import { loadFrameParts } from './frameParts'
 
 export interface PageEntry extends PageInstance {
   readonly hooks: PageHooks
@@ -101,7 +102,7 @@ async function fetchScreen(route: string): Promise<Component> {
   const cfg = pagesConfig()
   const loader = cfg.loaders[route] ?? cfg.fallback
   if (!loader) throw new Error(`no screen for ${route}`)
-  const mod = await loader()
+  const [mod] = await Promise.all([loader(), loadFrameParts(settingsOf(route) ?? {}, isTabPage(route))])
   const component = markRaw(('default' in mod ? mod.default : mod) as Component)
   loaded.set(route, component)
   return component

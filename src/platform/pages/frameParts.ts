@@ -1,0 +1,43 @@
+import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue'
+import type { PageSettings } from './types'
+
+// The parts of the page frame that few pages have: the title bar with the kit's back arrow, the pull-down
+// wrapper and the tab bar. The sign-in page has none of them, so their code is no part of the first screen:
+// each loads beside the code of the first page that has it, and is in place before that page is drawn.
+
+export type FramePart = 'titleBar' | 'pullDown' | 'tabBar'
+
+const sources: Record<FramePart, () => Promise<{ default: Component }>> = {
+  titleBar: () => import('./TitleBar.vue'),
+  pullDown: () => import('./PullDown.vue'),
+  tabBar: () => import('./TabBar.vue'),
+}
+
+/** Each part's component once its code is in; null before. */
+export const frameParts: Record<FramePart, ShallowRef<Component | null>> = {
+  titleBar: shallowRef(null),
+  pullDown: shallowRef(null),
+  tabBar: shallowRef(null),
+}
+
+const loading = new Map<FramePart, Promise<void>>()
+
+function loadPart(part: FramePart): Promise<void> {
+  let job = loading.get(part)
+  if (!job) {
+    job = sources[part]().then((mod) => void (frameParts[part].value = markRaw(mod.default)))
+    // A failed fetch is tried again by the next page that needs the part.
+    job.catch(() => loading.delete(part))
+    loading.set(part, job)
+  }
+  return job
+}
+
+/** Loads the frame parts a page with these settings draws. */
+export function loadFrameParts(settings: PageSettings, tab: boolean): Promise<void> {
+  const parts: FramePart[] = []
+  if (settings.titleBar) parts.push('titleBar')
+  if (settings.pullDown) parts.push('pullDown')
+  if (tab) parts.push('tabBar')
+  return Promise.all(parts.map(loadPart)).then(() => undefined)
+}
