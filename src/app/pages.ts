@@ -1,7 +1,8 @@
 // The page stack's set-up: the core's routes and tabs, with each screen's code found under src/screens.
 import { appConfig, pageRoutes, tabBar } from '@/core/config'
-import { pageBehindLonePage } from '@/core/lifecycle'
+import { isOpenPage, pageBehindLonePage } from '@/core/lifecycle'
 import type { PagesConfig } from '@/platform/pages/types'
+import { membersReady } from './membersLoad'
 
 /**
  * Screen code per page path: the files under src/screens, loaded when the page first opens. The parts
@@ -14,7 +15,10 @@ export function screenLoaders(): PagesConfig['loaders'] {
   const loaders: PagesConfig['loaders'] = {}
   for (const [file, load] of Object.entries(screenModules)) {
     const route = file.replace('../screens/', '').replace(/\.vue$/, '')
-    if (route in pageRoutes) loaders[route] = load as PagesConfig['loaders'][string]
+    if (!(route in pageRoutes)) continue
+    const screen = load as PagesConfig['loaders'][string]
+    // A screen behind sign-in is drawn with the members in place.
+    loaders[route] = isOpenPage(route) ? screen : () => Promise.all([screen(), membersReady()]).then(([mod]) => mod)
   }
   return loaders
 }

@@ -24,7 +24,7 @@ async function start(storage: Record<string, unknown>, address = '') {
   const app = await startApp(target)
   onTestFinished(() => app.unmount())
   await settle()
-  return { tp, asked: () => calls.map((c) => new URL(c.url).pathname) }
+  return { tp, app, asked: () => calls.map((c) => new URL(c.url).pathname) }
 }
 
 describe('start-up', () => {
@@ -46,9 +46,11 @@ describe('start-up', () => {
     expect(asked().filter((path) => /userDropDown|venue/i.test(path))).toEqual([])
   })
 
-  it('opened signed in at an inner page, keeps it and goes back to the home tab from it', async () => {
-    await start(signedInStorage(), FORM)
+  it('opened signed in at an inner page, keeps it, drawn with the members in place, and goes back to the home tab from it', async () => {
+    const { app } = await start(signedInStorage(), FORM)
     expect(routes()).toEqual([FORM])
+    const members = app.config.globalProperties as Record<string, any>
+    expect([typeof members.$u?.route, typeof members.$graceChecker?.check, typeof members.getStatusName, typeof members.$interfaces?.logout]).toEqual(['function', 'function', 'function', 'string'])
     await navigateBack()
     await until(() => expect(routes()).toEqual(['pages/tabBar/home/index']))
   })

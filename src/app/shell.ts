@@ -6,44 +6,25 @@ import { parseUrl } from '@/platform/pages'
 import { configurePages, followAppState, listenForSystemBack, onPageError, openFirstPage } from '@/platform/pages/stack'
 import type { PagesConfig } from '@/platform/pages/types'
 import { exitApp } from '@/platform/system'
-import { addresses } from '@/core/config'
-import { $api, $interfaces } from '@/core/endpoints'
 import { expectLaunch, firstPageInstead, launchPage, onAppError, onAppHide, onAppLaunch, onAppShow } from '@/core/lifecycle'
 import { freeModalLatch } from '@/core/modal'
-import { onSessionEnded, request } from '@/core/request'
+import { onSessionEnded } from '@/core/request'
 import { sessionExpired } from '@/core/session'
-import { useStore } from '@/core/store'
-import { $graceChecker, $u } from '@/core/helpers'
-import { $statusColor, filters } from '@/core/codes'
 import { installScreenBehaviour } from '@/core/screen'
 import { registerGlobalControls } from './globals'
+import { giveMembers } from './membersLoad'
 import { pagesSetup } from './pages'
-
-/** Members every screen and control can use in its template. */
-function installMembers(app: VueApp): void {
-  const members = app.config.globalProperties as Record<string, unknown>
-  members.shareUrl = addresses.shareUrl
-  members.request = request
-  members.$api = $api
-  members.$interfaces = $interfaces
-  members.$store = useStore()
-  members.$u = $u
-  members.$graceChecker = $graceChecker
-  members.$statusColor = $statusColor
-  for (const [name, filter] of Object.entries(filters)) members[name] = filter
-  installScreenBehaviour(app)
-  onSessionEnded(sessionExpired)
-}
 
 /** Everything an app instance needs before it mounts; tests build their mounts with it too. */
 export function prepareApp(app: VueApp, pinia: Pinia = createPinia()): VueApp {
   registerGlobalControls(app)
   app.use(pinia)
-  installMembers(app)
+  installScreenBehaviour(app)
+  onSessionEnded(sessionExpired)
+  giveMembers(app)
   return app
 }
 
-/** Builds the app on an installed platform with storage loaded, mounts it and runs launch and show. */
 /**
  * Starts fetching the screen that launch will open after the first page, so that its code arrives while
  * the app mounts and the first page draws, not after.
@@ -56,6 +37,7 @@ function preloadLaunchScreen(pages: PagesConfig): void {
   load?.().catch(() => undefined)
 }
 
+/** Builds the app on an installed platform with storage loaded, mounts it and runs launch and show. */
 export async function startApp(target: string | Element): Promise<VueApp> {
   freeModalLatch()
   const pages = pagesSetup()

@@ -1,0 +1,27 @@
+import type { App as VueApp } from 'vue'
+
+// The members (the helper set, the filters, the catalogue...) serve the screens behind sign-in; none of the
+// open pages (the guide, the sign-in roads) uses them. So their code loads beside the first such screen's,
+// and every app gets them before that screen is drawn.
+
+const apps = new Set<VueApp>()
+let install: ((app: VueApp) => void) | null = null
+let loading: Promise<void> | null = null
+
+/** The app gets the members as soon as their code is in (at once when it is). */
+export function giveMembers(app: VueApp): void {
+  apps.add(app)
+  app.onUnmount(() => apps.delete(app))
+  install?.(app)
+}
+
+/** Loads the members' code and installs them on every app; the pages behind sign-in wait for it. */
+export function membersReady(): Promise<void> {
+  loading ??= import('./members').then((members) => {
+    install = members.installMembers
+    apps.forEach(install)
+  })
+  // A failed fetch is tried again by the next screen that waits.
+  loading.catch(() => (loading = null))
+  return loading
+}
