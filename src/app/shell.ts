@@ -10,7 +10,7 @@ import { expectLaunch, firstPageInstead, launchPage, onAppError, onAppHide, onAp
 import { freeModalLatch } from '@/core/modal'
 import { onSessionEnded } from '@/core/request'
 import { sessionExpired } from '@/core/session'
-import { installScreenBehaviour } from '@/core/screen'
+import { installScreenBehaviour } from '@/core/everyPage'
 import { registerGlobalControls } from './globals'
 import { giveMembers } from './membersLoad'
 import { pagesSetup } from './pages'

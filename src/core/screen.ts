@@ -1,11 +1,10 @@
-import { computed, effectScope, reactive, ref, watch, type App as VueApp } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { caseShareParam, httpsLink } from '@/models/casePoster'
 import { inTutorialMode } from '@/models/tutorial'
 import { showToast } from '@/platform/feedback'
-import { getCurrentPages, hideTabBarRedDot, navigateBack, onShow, setNavigationBarTitle, showTabBarRedDot, switchTab, usePage, type PageInstance, type Query } from '@/platform/pages'
-import { forEveryPage } from '@/platform/pages/stack'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { setBadgeNumber } from '@/platform/system'
+import { getCurrentPages, navigateBack, onShow, usePage, type PageInstance, type Query } from '@/platform/pages'
+import { getStorageSync } from '@/platform/storage'
+import { addressOf } from './everyPage'
 import { send } from './request'
 import { storedText } from './session'
 import { useStore } from './store'
@@ -13,7 +12,6 @@ import { useStore } from './store'
 // What every screen shares: the page-stack behaviour installed once for every page, and the
 // `useScreen()` composable with the loading flag, switches, route helpers and code helpers.
 
-const HOME_TAB = '/pages/tabBar/home/index'
 const DEFAULT_CODE_WIDTH = 430
 const STOREFRONT_PAGE = 'cloudShopPackages/pages/index'
 
@@ -26,14 +24,6 @@ export const miniProgramId: string = import.meta.env.VITE_MP_SHARED_ID || 'gh_ve
 function topPage(): PageInstance | undefined {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
-}
-
-function addressOf(page: PageInstance | undefined): string {
-  if (!page) return '/?'
-  let url = `/${page.route}?`
-  // Values are encoded so that a value holding "&", "=" or "#" survives as one parameter.
-  for (const [key, value] of Object.entries(page.options)) url += `${encodeURIComponent(key)}=${encodeURIComponent(value)}&`
-  return url
 }
 
 /** The route of the top page without a leading "/"; empty when the stack is empty. */
@@ -93,43 +83,6 @@ export async function getAppletQCodeUrl(path: string, extra: Record<string, unkn
     ...extra,
   })
   return bulidAppletCode(STOREFRONT_PAGE, await saveShareParam(param), extra.width as number | undefined)
-}
-
-function applyUnread(count: unknown): void {
-  const n = Number(count) || 0
-  if (n > 0) {
-    showTabBarRedDot({ index: 0 })
-    setBadgeNumber(n)
-  } else {
-    hideTabBarRedDot({ index: 0 })
-    setBadgeNumber(0)
-  }
-}
-
-/** Installs what the page stack does for every page, and the unread count's red dot and badge. */
-export function installScreenBehaviour(app: VueApp): void {
-  forEveryPage('screen', {
-    load(page) {
-      setStorageSync('urls', addressOf(page))
-      setStorageSync('pageUrl', page.route)
-    },
-    show(page) {
-      const name = storedText('companyName')
-      if (name) setNavigationBarTitle(name)
-      setStorageSync('pageUrl', page.route)
-    },
-    back() {
-      // After a received notice, the next back on any page lands on the home tab.
-      if (getStorageSync('infoClick') !== true) return false
-      setStorageSync('infoClick', false)
-      switchTab(HOME_TAB).catch(() => undefined)
-      return true
-    },
-  })
-  const store = useStore()
-  const scope = effectScope(true)
-  scope.run(() => watch(() => store.msgTotal, applyUnread))
-  app.onUnmount(() => scope.stop())
 }
 
 export interface ScreenOptions {
