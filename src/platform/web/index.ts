@@ -2,43 +2,48 @@ import type { AppProperties, Platform } from '../types'
 import { webApp } from './app'
 import { webBrowser } from './browser'
 import { webClipboard } from './clipboard'
-import { webFiles } from './files'
 import { webHistory } from './history'
 import { webHttp } from './http'
 import { lazyFeedback } from './lazyFeedback'
-import { webMedia } from './media'
-import { webPermissions } from './permissions'
+import { loadedOnUse, whenIdle } from './onUse'
 import { webPhone } from './phone'
 import { webPush } from './push'
-import { webSecureStore } from './secure'
 import { webStorage } from './storage'
-import { webTransfer } from './transfer'
 import { webWechat } from './wechat'
-import { webScanner } from './scanner'
 import { webMap } from './map'
 import { webLayout } from './layout'
 import { webAudio } from './audio'
 
 export function webPlatform(installed: AppProperties): Platform {
   const feedback = lazyFeedback()
+  const secure = loadedOnUse(() => import('./secure').then((m) => m.webSecureStore()), { get: true, set: true, remove: true })
+  const media = loadedOnUse(() => import('./media').then((m) => m.webMedia()), { chooseImage: true, chooseVideo: true, compressImage: true, saveTempFile: true })
+  const transfer = loadedOnUse(() => import('./transfer').then((m) => m.webTransfer()), { upload: true })
+  const permissions = loadedOnUse(() => import('./permissions').then((m) => m.webPermissions()), { request: true })
+  const scanner = loadedOnUse(() => import('./scanner').then((m) => m.webScanner()), { scan: true })
+  const files = loadedOnUse(() => import('./files').then((m) => m.webFiles()), { download: true, open: true, saveToAlbum: true })
+  // Once the first screen shows, the feedback code loads for the first toast or dialog, and the rest after it.
+  const warmUp = () => {
+    feedback.warmUp()
+    whenIdle(() => [secure, media, transfer, permissions, scanner, files].forEach((driver) => driver.warmUp()))
+  }
   return {
     storage: webStorage(),
     feedback,
-    // Once the first screen shows, the feedback code loads for the first toast or dialog.
-    app: webApp(installed, feedback.warmUp),
+    app: webApp(installed, warmUp),
     http: webHttp(),
     history: webHistory(),
-    secure: webSecureStore(),
+    secure,
     push: webPush(),
     wechat: webWechat(),
-    media: webMedia(),
-    transfer: webTransfer(),
-    permissions: webPermissions(),
-    scanner: webScanner(),
+    media,
+    transfer,
+    permissions,
+    scanner,
     browser: webBrowser(),
     clipboard: webClipboard(),
     phone: webPhone(),
-    files: webFiles(),
+    files,
     map: webMap(),
     layout: webLayout(),
     audio: webAudio(),

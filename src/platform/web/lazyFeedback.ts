@@ -1,6 +1,7 @@
 import { defineComponent, h, markRaw, shallowRef, type Component } from 'vue'
 import type { FeedbackDriver } from '../types'
 import { watchTouches } from './heldTouch'
+import { whenIdle } from './onUse'
 
 // The toast, dialog, action sheet and loading mask with the kit's code behind them are no part of
 // the first screen: their code loads when the first of them is asked for, or once the first screen
@@ -42,11 +43,7 @@ export function lazyFeedback(): FeedbackDriver & { warmUp(): void } {
   watchTouches()
   return {
     // After the frame that shows the first screen, when the page is idle, so it never delays that frame.
-    warmUp: () => {
-      const idle = (window as Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback
-      if (idle) idle(() => void load(), { timeout: 3000 })
-      else setTimeout(() => void load(), 500)
-    },
+    warmUp: () => whenIdle(() => void load()),
     toast: (options) => later((d) => d.toast(options)),
     hideToast: () => later((d) => d.hideToast()),
     modal: (options) => answer((d) => d.modal(options)),

@@ -1,0 +1,35 @@
+// Drivers the first screen never calls load later: on their first call, or once the first screen has
+// been shown and the page is idle, so that a tap seldom waits for code.
+
+type Idle = Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
+
+/** Runs `task` when the page is next idle (within three seconds), or after half a second where it cannot tell. */
+export function whenIdle(task: () => void): void {
+  const idle = (window as Idle).requestIdleCallback
+  if (idle) idle(task, { timeout: 3000 })
+  else setTimeout(task, 500)
+}
+
+type AsyncDriver<D> = { [K in keyof D]: (...args: never[]) => Promise<unknown> }
+
+/**
+ * A driver whose every method answers a promise, built from code that loads on the first call (or on
+ * `warmUp`); a call made before the code is in waits for it, and a failed load is tried again next call.
+ * `methods` names every method, so a method the driver gains cannot be left out.
+ */
+export function loadedOnUse<D extends AsyncDriver<D>>(load: () => Promise<D>, methods: Record<keyof D, true>): D & { warmUp(): void } {
+  let driver: Promise<D> | null = null
+  const ready = () => {
+    if (!driver) {
+      driver = load()
+      driver.catch(() => (driver = null))
+    }
+    return driver
+  }
+  const out = { warmUp: () => void ready().catch(() => undefined) } as D & { warmUp(): void }
+  for (const method of Object.keys(methods) as Array<keyof D>) {
+    const call = (...args: unknown[]) => ready().then((d) => (d[method] as unknown as (...a: unknown[]) => Promise<unknown>)(...args))
+    Object.assign(out, { [method]: call })
+  }
+  return out
+}
