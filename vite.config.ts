@@ -17,7 +17,12 @@ export default defineConfig({
       '~test': fileURLToPath(new URL('./tests/support', import.meta.url)),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // The tab bar's icons stay files of their own: inlined, the entry would carry them to the sign-in page.
+    assetsInlineLimit: (file: string) => (file.replace(/\\/g, '/').includes('/static/icon/tabBar/') ? false : undefined),
+  },
   define: VUE_FLAGS,
   // Pre-bundled at start, so a lazily opened screen never makes the dev server reload the page.
   optimizeDeps: {

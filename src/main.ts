@@ -1,8 +1,6 @@
 import { pagesSetup } from './app/pages'
 import { startApp } from './app/shell'
-import { showStartFailure } from './app/startFailure'
 import { appConfig } from './core/config'
-import './core/push'
 import { inPhoneShell, installPlatform } from './platform'
 import { configurePages, preloadFirstScreen } from './platform/pages/stack'
 import { loadStorage } from './platform/storage'
@@ -16,6 +14,11 @@ async function choosePlatform(): Promise<Platform> {
   if (!inPhoneShell()) return webPlatform(installed)
   const { nativePlatform } = await import('./platform/native')
   return nativePlatform(installed)
+}
+
+/** The failure page's code loads only when a start fails. */
+function showStartFailure(...args: Parameters<typeof import('./app/startFailure').showStartFailure>): void {
+  import('./app/startFailure').then((failure) => failure.showStartFailure(...args), () => console.error('start failed', args[3]))
 }
 
 // Marks where start-up time goes; the bench reads them (names start with "vesk:").

@@ -35,11 +35,6 @@ const stored = (key: string) => {
   return value !== '' && value !== null && value !== undefined && value !== false
 }
 
-/** Things launch starts once the guide has been passed (the push handling). */
-const launchStarters: Array<() => void> = []
-export function afterLaunch(starter: () => void): void {
-  launchStarters.push(starter)
-}
 
 const GUIDE = '/pages/index/index'
 const HOME = '/pages/tabBar/home/index'
@@ -107,7 +102,8 @@ export async function onAppLaunch(): Promise<void> {
   const target = launchPage(first !== undefined && first !== appConfig.entryPage)
   const opening = !target ? Promise.resolve() : alreadyOpen(target) ? Promise.resolve(closeSplashscreen()) : openThenCloseSplash(target)
   // Push starts once the navigation has been started, without waiting for it.
-  for (const start of launchStarters) start()
+  // Its code is no part of the first screen: it loads as launch starts it.
+  void import('./push').then((push) => push.startPush())
   await opening
 }
 

@@ -8,7 +8,6 @@ import { getSystemInfoSync } from '@/platform/system'
 import type { Platform } from '@/platform/types'
 import { appConfig } from './config'
 import { $interfaces } from './endpoints'
-import { afterLaunch } from './lifecycle'
 import type { Envelope } from './request'
 import { HOME_TAB, applySession, sessionPair, storedText, type Session } from './session'
 import { useStore } from './store'
@@ -143,7 +142,7 @@ export async function silentSignIn(): Promise<void> {
 // Listeners live for the process; a test platform is a new process.
 const listening = new WeakSet<Platform>()
 
-/** The push handling launch starts once the guide has been passed. */
+/** The push handling launch starts once the guide has been passed (start-up hands it to launch). */
 export function startPush(): void {
   void captureClientId()
   const current = platform()
@@ -153,4 +152,3 @@ export function startPush(): void {
   onPushClick((notice) => void onNoticeClicked(notice))
 }
 
-afterLaunch(startPush)

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { toast } from '@/core/helpers'
-import { captureClientId } from '@/core/push'
 import { wechatSignIn } from '@/core/session'
 import { useScreen } from '@/core/screen'
 import { onShow } from '@/platform/pages'
@@ -10,7 +9,8 @@ export const AGREE_FIRST = '请先勾选同意用户协议和隐私政策'
 
 /** What both sign-in screens share: the client id capture, the review switch, the agreement tick and WeChat. */
 export function useSignInScreen() {
-  void captureClientId()
+  // The push code is no part of the sign-in page's own; it loads beside it.
+  void import('@/core/push').then((push) => push.captureClientId())
   const { pass } = useScreen()
   const agreed = ref(false)
   onShow(() => {
