@@ -1,5 +1,9 @@
-import { $api, $interfaces, type ApiKey, type InterfaceKey } from '@/core/endpoints'
+import { buildCatalogue, type ApiKey, type InterfaceKey } from '@/core/endpoints'
+import * as restPaths from '@/core/endpointPaths'
 import { addresses } from '@/core/config'
+
+// The stand-in answers every endpoint from its first moment.
+const { $interfaces, $api } = buildCatalogue(restPaths)
 
 /** The URL pattern a handler answers: the catalogue's URL, plus ":id" for calls that append one. */
 export function at(key: InterfaceKey, withIdParam = false): string {

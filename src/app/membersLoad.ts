@@ -1,6 +1,7 @@
 import type { App as VueApp } from 'vue'
+import { catalogueReady } from '@/core/endpoints'
 
-// The members (the helper set, the filters, the catalogue...) serve the screens behind sign-in; none of the
+// The members (the helper set, the filters, the whole catalogue...) serve the screens behind sign-in; none of the
 // open pages (the guide, the sign-in roads) uses them. So their code loads beside the first such screen's,
 // and every app gets them before that screen is drawn.
 
@@ -17,7 +18,7 @@ export function giveMembers(app: VueApp): void {
 
 /** Loads the members' code and installs them on every app; the pages behind sign-in wait for it. */
 export function membersReady(): Promise<void> {
-  loading ??= import('./members').then((members) => {
+  loading ??= Promise.all([import('./members'), catalogueReady()]).then(([members]) => {
     install = members.installMembers
     apps.forEach(install)
   })

@@ -1,4 +1,5 @@
-// Every endpoint the app calls, by key, as the API server spells them (misspellings included).
+// Every endpoint the app calls, by key, as the API server spells them (misspellings included), but for
+// those of startPaths.ts: this part loads with the first screen behind sign-in.
 // Paths follow `baseApi + "mobile"`; the "open/api/" ones follow `baseApi` directly.
 
 export const interfacePaths = {
@@ -70,7 +71,6 @@ export const interfacePaths = {
   checkMessage: "/company/checkMessage",
   generatMessage: "/company/generatMessage",
   getCompanySet: "/company/getCompanySet",
-  getMarriage: "/company/getMarriage",
   companyRegister: "/company/saveCompany",
   updateCompanySetVo: "/company/updateCompanySetVo",
   saveCompany: "/companyBackstage/saveCompanyInfo",
@@ -122,7 +122,6 @@ export const interfacePaths = {
   userDropDown: "/execution/userDropDown",
   userDropDownByOrderId: "/execution/userDropDownByOrderId",
   uploadAll: "/files/upload",
-  uploadShare: "/files/uploadShare",
   hotel: "/hotel",
   delHotel: "/hotel/",
   getHotelInfo: "/hotel/",
@@ -164,7 +163,6 @@ export const interfacePaths = {
   getPicPacketList: "/media/getPicPacketList",
   getVideoList: "/media/getVideoList",
   getVideoPacketList: "/media/getVideoPacketList",
-  imageUpload: "/media/imageVideo/upload",
   deleteMusic: "/media/music",
   saveMusic: "/media/saveMusic",
   saveMusicPacket: "/media/saveMusicPacket",
@@ -357,7 +355,6 @@ export const interfacePaths = {
   insertOrUpdateTutorial: "/tutorial/insertOrUpdateTutorial",
   lastVesion: "/updateRecord/last",
   personalInfo: "/user",
-  userLogout: "/user/logout",
   moreCooperatePersonnelList: "/user/moreCooperatePersonnelList",
   newCooperatePersonnelCount: "/user/newCooperatePersonnelCount",
   newCooperatePersonnelList: "/user/newCooperatePersonnelList",
@@ -397,7 +394,6 @@ export const interfacePaths = {
   saveWechatArticle: "/wechatArticle/saveWechatArticle",
   getPartArticleList: "/wechatArticle/search",
   updateArticleSort: "/wechatArticle/updateSort",
-  welcomePage: "/welcomePage/list",
   deleteRecord: "/workAreaOrder/",
   alterOrder: "/workAreaOrder/alterOrder",
   getAttachmentList: "/workAreaOrder/attachmentList",
@@ -410,18 +406,12 @@ export const interfacePaths = {
   updateOrderRecord: "/workAreaOrder/updateOrderRecord",
   updateWorkAreaOrder: "/workAreaOrder/updateWorkAreaOrder",
   uploadTrackImg: "/workAreaOrder/uploadFile",
-  addWebSocker: "/addWebSocker/",
-  appLogin: "/appLogin",
-  appLoginByCode: "/appLoginByCode",
   appletsLogin: "/appletsLogin",
   getAccountInfo: "/getAccountInfo",
   getEnum: "/getEnum",
   getSetup: "/getSetup",
-  getVesion: "/getVesion",
   imgFormat: "/imgFormat",
   login: "/login",
-  loginMessage: "/loginMessage",
-  logout: "/logoutApp",
   appPutCode: "/putCode/",
   test: "/test",
 } as const
@@ -464,6 +454,3 @@ export const apiPaths = {
   updateOrderCarriedOutVoById: "/beginExecution/updateOrderCarriedOutVoById",
   welcomePageList: "/welcomePage/list",
 } as const
-
-export const materPaths = { groupdelete: "/materialgrouping/delete/" } as const
-export const goodsPaths = { delNum: "/warehouse/subtractNum" } as const

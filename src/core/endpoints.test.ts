@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildCatalogue, withId } from './endpoints'
-import { apiPaths, goodsPaths, interfacePaths, materPaths } from './endpointPaths'
+import * as restPaths from './endpointPaths'
+import { goodsPaths, materPaths, startInterfacePaths } from './startPaths'
+
+const { apiPaths } = restPaths
+const interfacePaths = { ...startInterfacePaths, ...restPaths.interfacePaths }
 
 const base = 'https://api.example.test/'
-const { $interfaces, $api } = buildCatalogue(base, 'https://static.example.test')
+const { $interfaces, $api } = buildCatalogue(restPaths, base, 'https://static.example.test')
 
 describe('endpoint catalogue', () => {
   it('holds the keys and distinct paths the server names', () => {
@@ -47,3 +51,16 @@ describe('the id rule', () => {
     ['an id that cannot escape its segment', $interfaces.getDetailPeo, ['a/b?c#d'], `${base}mobile/personnel/a%2Fb%3Fc%23d`],
   ])('%s', (_name, url, ids, expected) => expect(withId(url, ...ids)).toBe(expected))
 })
+
+describe('the app catalogue in two parts', () => {
+  it('holds the start part from the first moment and the rest once loaded, then stays fixed', async () => {
+    vi.resetModules()
+    const fresh = await import('./endpoints')
+    expect([typeof fresh.$interfaces.welcomePage, typeof fresh.$interfaces.appLogin, fresh.$interfaces.caseDetails, fresh.$api.login]).toEqual(['string', 'string', undefined, undefined])
+    await fresh.catalogueReady()
+    expect(fresh.$interfaces.caseDetails).toMatch(/mobile\/caseShow\/details$/)
+    expect(fresh.$api.login).toMatch(/mobile\/login$/)
+    expect(Object.isFrozen(fresh.$interfaces) && Object.isFrozen(fresh.$api)).toBe(true)
+  })
+})
+

@@ -1,8 +1,10 @@
 import { addresses } from './config'
-import { apiPaths, goodsPaths, interfacePaths, materPaths } from './endpointPaths'
+import type * as RestPaths from './endpointPaths'
+import { goodsPaths, materPaths, startInterfacePaths } from './startPaths'
 
-export type InterfaceKey = keyof typeof interfacePaths
-export type ApiKey = keyof typeof apiPaths
+export type InterfaceKey = keyof typeof startInterfacePaths | keyof (typeof RestPaths)['interfacePaths']
+export type ApiKey = keyof (typeof RestPaths)['apiPaths']
+type Rest = Pick<typeof RestPaths, 'interfacePaths' | 'apiPaths'>
 
 const OPEN_API = 'open/api/'
 
@@ -23,18 +25,43 @@ export type Interfaces = Record<InterfaceKey, string> & {
   goods: Record<keyof typeof goodsPaths, string>
 }
 
-export function buildCatalogue(base = addresses.baseApi, staticApi = addresses.staticApi) {
-  const $interfaces: Interfaces = Object.freeze({
-    ...table(interfacePaths, base),
+function startPart(base: string, staticApi: string) {
+  return {
+    ...table(startInterfacePaths, base),
     staticApi,
     mater: Object.freeze(table(materPaths, base)),
     goods: Object.freeze(table(goodsPaths, base)),
-  })
-  const $api: Record<ApiKey, string> = Object.freeze(table(apiPaths, base))
+  }
+}
+
+/** The whole catalogue at once, from both parts of the paths. */
+export function buildCatalogue(rest: Rest, base = addresses.baseApi, staticApi = addresses.staticApi) {
+  const $interfaces: Interfaces = Object.freeze({ ...startPart(base, staticApi), ...table(rest.interfacePaths, base) })
+  const $api: Record<ApiKey, string> = Object.freeze(table(rest.apiPaths, base))
   return { $interfaces, $api }
 }
 
-export const { $interfaces, $api } = buildCatalogue()
+/**
+ * The app's catalogue. It holds the start part from the first moment; the rest, which only the screens
+ * behind sign-in call, arrives with `catalogueReady` (those screens are drawn after it), and then it is frozen.
+ */
+export const $interfaces = startPart(addresses.baseApi, addresses.staticApi) as Interfaces
+export const $api = {} as Record<ApiKey, string>
+
+let rest: Promise<void> | null = null
+
+/** Loads the rest of the catalogue, once. */
+export function catalogueReady(): Promise<void> {
+  if (!rest) {
+    rest = import('./endpointPaths').then((paths) => {
+      Object.freeze(Object.assign($interfaces, table(paths.interfacePaths, addresses.baseApi)))
+      Object.freeze(Object.assign($api, table(paths.apiPaths, addresses.baseApi)))
+    })
+    // A failed fetch is tried again by the next call that needs it.
+    rest.catch(() => (rest = null))
+  }
+  return rest
+}
 
 /**
  * Appends an id to an endpoint URL: directly after a value that ends in "/", else after a "/".

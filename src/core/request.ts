@@ -1,11 +1,11 @@
 import { showToast, hideLoading as hideMask, showLoading as showMask } from '@/platform/feedback'
 import { httpSend } from '@/platform/http'
-import { getCurrentPages, navigateTo, onPageGone, reLaunch, untilOnTop } from '@/platform/pages'
+import { getCurrentPages, navigateTo, onPageGone, reLaunch, untilOnTop, type PageInstance } from '@/platform/pages'
 import { buildQuery } from '@/platform/pages/url'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { HttpResponse } from '@/platform/types'
 import { appConfig } from './config'
-import { $api, $interfaces, withId, type ApiKey, type InterfaceKey } from './endpoints'
+import { $api, $interfaces, catalogueReady, withId, type ApiKey, type InterfaceKey } from './endpoints'
 import { showModal } from './modal'
 
 export interface Envelope<T = any> {
@@ -220,7 +220,7 @@ export interface SendOptions extends Omit<RequestOptions, 'url' | 'success' | 'f
   detached?: boolean
 }
 
-export function endpoint(ref: EndpointRef): string {
+export function endpoint(ref: EndpointRef): string | undefined {
   if (typeof ref === 'string') return $interfaces[ref]
   if ('api' in ref) return $api[ref.api]
   if ('mater' in ref) return $interfaces.mater[ref.mater]
@@ -236,10 +236,26 @@ export function endpoint(ref: EndpointRef): string {
  * reply, whenever it comes, changes nothing on screen.
  */
 export function send<T = any>(ref: EndpointRef, options: SendOptions = {}): Promise<Envelope<T> | null> {
-  const { id, detached, ...rest } = options
-  let url = endpoint(ref)
+  const page = options.detached ? undefined : getCurrentPages().at(-1)
+  // A key of the part of the catalogue still to come goes out once that part is in.
+  if (endpoint(ref) === undefined) {
+    const later = () => sendFrom<T>(page, endpoint(ref), options)
+    return catalogueReady().then(later, later)
+  }
+  return sendFrom<T>(page, endpoint(ref), options)
+}
+
+const NO_NETWORK = '网络连接失败，请检查网络后重试'
+
+function sendFrom<T>(page: PageInstance | undefined, address: string | undefined, options: SendOptions): Promise<Envelope<T> | null> {
+  // The catalogue's code could not be fetched: as good as no network.
+  if (address === undefined) {
+    showToast({ title: NO_NETWORK, icon: 'none' })
+    return Promise.resolve(null)
+  }
+  const { id, detached: _detached, ...rest } = options
+  let url = address
   if (id !== undefined) url = withId(url, ...(Array.isArray(id) ? id : [id]))
-  const page = detached ? undefined : getCurrentPages().at(-1)
   return new Promise((resolve) => {
     let reply: Envelope<T> | null = null
     const forget = page
@@ -253,7 +269,7 @@ export function send<T = any>(ref: EndpointRef, options: SendOptions = {}): Prom
       url,
       onScreen: page && (() => untilOnTop(page)),
       success: (envelope) => (reply = envelope),
-      fail: () => showToast({ title: '网络连接失败，请检查网络后重试', icon: 'none' }),
+      fail: () => showToast({ title: NO_NETWORK, icon: 'none' }),
       complete: () => {
         forget()
         resolve(reply)

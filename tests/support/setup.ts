@@ -8,13 +8,18 @@ import { installPlatform } from '@/platform'
 import { resetEvents } from '@/platform/events'
 import { configurePages, resetPages } from '@/platform/pages/stack'
 import { pagesSetup } from '@/app/pages'
+import { catalogueReady } from '@/core/endpoints'
 import { createTestPlatform } from '@/platform/testing'
 import { loadStorage } from '@/platform/storage'
 
 // Mounted frames from earlier tests would otherwise keep rendering the shared page stack.
 enableAutoUnmount(afterEach)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The tests meet the catalogue as the screens behind sign-in do: whole.
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  await catalogueReady()
+})
 afterAll(() => server.close())
 
 beforeEach(async () => {
