@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, resolveComponent } from 'vue'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
-import { mountControl, settle } from '~test/mount'
+import { mountControl, settle, until } from '~test/mount'
 import UBadge from './UBadge.vue'
 import UImage from './UImage.vue'
 import UNavbar from './UNavbar.vue'
@@ -126,9 +126,9 @@ describe('uNavbar', () => {
 })
 
 describe('showLoading', () => {
-  it('is a global control drawing three bars', async () => {
+  it('is a global control drawing three bars once its code is in', async () => {
     const Screen = defineComponent({ setup: () => () => h(resolveComponent('showLoading')) })
     const { wrapper } = await mountControl(Screen)
-    expect(wrapper.findAll('[data-show-loading] .show-loading__bar')).toHaveLength(3)
+    await until(() => expect(wrapper.findAll('[data-show-loading] .show-loading__bar')).toHaveLength(3))
   })
 })

@@ -8,7 +8,7 @@ import { at } from '~mock/urls'
 import { watchCalls } from '~test/calls'
 import { mountPage } from '~test/mount'
 import { CASE_MINI_PAGE } from '@/models/celebration'
-import { celebrationCode } from './screen'
+import { celebrationCode } from './appletCode'
 
 const GUIDE = 'pages/tabBar/me/videoGuide/index'
 

@@ -1,19 +1,14 @@
 import { computed, reactive, ref } from 'vue'
-import { caseShareParam, httpsLink } from '@/models/casePoster'
 import { inTutorialMode } from '@/models/tutorial'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, onShow, usePage, type PageInstance, type Query } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { addressOf } from './everyPage'
-import { send } from './request'
-import { storedText } from './session'
 import { useStore } from './store'
 
 // What every screen shares: the page-stack behaviour installed once for every page, and the
 // `useScreen()` composable with the loading flag, switches, route helpers and code helpers.
 
-const DEFAULT_CODE_WIDTH = 430
-const STOREFRONT_PAGE = 'cloudShopPackages/pages/index'
 
 /** How long a loading mask stays after the reply, so that what came is in place before it lifts. */
 export const MASK_LINGER = 500
@@ -41,49 +36,6 @@ export function getPageUrl(): string {
   return addressOf(topPage())
 }
 
-/**
- * The link of a mini-program code picture for a page and a scene. Rejects when the code could
- * not be made (the request operation has told the user), so callers can drop their indicator.
- */
-export async function bulidAppletCode(pages: string, scene: string | number, width?: number | string): Promise<string> {
-  const reply = await send<string>('celebrationAppletCode', {
-    method: 'POST',
-    data: { scene, pages, width: Number(width) || DEFAULT_CODE_WIDTH, companyId: getStorageSync('companyId') },
-  })
-  if (reply?.code !== 200 || !reply.data) throw new Error(reply?.msg || 'code picture not made')
-  return reply.data
-}
-
-/** Saves a share parameter and answers its key, the scene of a code; rejects when it was not saved. */
-async function saveShareParam(param: string): Promise<string | number> {
-  const saved = await send<string | number>('saveQcodeParam', { method: 'POST', data: { param } })
-  if (saved?.code !== 200 || saved.data === undefined || saved.data === null || saved.data === '') throw new Error(saved?.msg || 'share parameter not saved')
-  return saved.data
-}
-
-/**
- * The code picture of a case, made fresh for each poster: the share parameter "case&company&unionId&end
- * time" is saved, and its key becomes the code's scene. No width is sent (the server's own size). Answers the
- * link on the secure scheme; rejects when either call failed (the request operation has told the user).
- */
-export async function celebrationCode(url: string, caseId: unknown, companyId: unknown, timeStamp: unknown): Promise<string> {
-  const scene = await saveShareParam(caseShareParam(caseId, companyId, storedText('unionId'), timeStamp))
-  const code = await send<string>('celebrationAppletCode', { method: 'POST', data: { pages: url, companyId: companyId ?? '', scene } })
-  if (code?.code !== 200 || typeof code.data !== 'string' || !code.data) throw new Error(code?.msg || 'code picture not made')
-  return httpsLink(code.data)
-}
-
-/** The storefront code picture: saves the share parameter, then makes the code with its key as scene. */
-export async function getAppletQCodeUrl(path: string, extra: Record<string, unknown> = {}): Promise<string> {
-  const param = JSON.stringify({
-    path: encodeURIComponent(path),
-    isShared: 1,
-    shareUserId: getStorageSync('unionId'),
-    companyId: getStorageSync('companyId'),
-    ...extra,
-  })
-  return bulidAppletCode(STOREFRONT_PAGE, await saveShareParam(param), extra.width as number | undefined)
-}
 
 export interface ScreenOptions {
   /** The screen's own start value of the loading flag (true by default). */
@@ -132,10 +84,17 @@ export function useScreen(options: ScreenOptions = {}) {
     getShortPageUrl,
     getPageData,
     getPageUrl,
-    bulidAppletCode,
-    getAppletQCodeUrl,
-    celebrationCode,
+    bulidAppletCode: lazyCode('bulidAppletCode'),
+    getAppletQCodeUrl: lazyCode('getAppletQCodeUrl'),
+    celebrationCode: lazyCode('celebrationCode'),
   }
+}
+
+type AppletCode = typeof import('./appletCode')
+
+// The code-picture calls load with their first use: the sign-in pages use the screen helpers too.
+function lazyCode<K extends 'bulidAppletCode' | 'getAppletQCodeUrl' | 'celebrationCode'>(name: K): AppletCode[K] {
+  return ((...args: unknown[]) => import('./appletCode').then((codes) => (codes[name] as (...a: unknown[]) => Promise<string>)(...args))) as AppletCode[K]
 }
 
 export type Screen = ReturnType<typeof useScreen>
