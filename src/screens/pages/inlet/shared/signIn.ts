@@ -1,7 +1,8 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
+import { captureClientId } from '@/core/clientId'
 import { toast } from '@/core/helpers'
 import { wechatSignIn } from '@/core/session'
-import { useScreen } from '@/core/screen'
+import { useStore } from '@/core/store'
 import { onShow } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -9,9 +10,10 @@ export const AGREE_FIRST = '请先勾选同意用户协议和隐私政策'
 
 /** What both sign-in screens share: the client id capture, the review switch, the agreement tick and WeChat. */
 export function useSignInScreen() {
-  // The push code is no part of the sign-in page's own; it loads beside it.
-  void import('@/core/push').then((push) => push.captureClientId())
-  const { pass } = useScreen()
+  void captureClientId()
+  // The review switch read from the store itself: the screen helpers are no part of the sign-in page.
+  const store = useStore()
+  const pass = computed(() => store.passFlag)
   const agreed = ref(false)
   onShow(() => {
     if (getStorageSync('isNewcomer') === true) agreed.value = true
