@@ -6,9 +6,11 @@ import { $graceChecker, $u } from '@/core/helpers'
 import { $statusColor, filters } from '@/core/codes'
 import { request } from '@/core/request'
 import { useStore } from '@/core/store'
+import { registerGlobalControls } from './globals'
 
-/** Members every screen and control can use in its template. */
+/** Members every screen and control can use in its template, and the controls any may place. */
 export function installMembers(app: VueApp): void {
+  registerGlobalControls(app)
   const members = app.config.globalProperties as Record<string, unknown>
   members.shareUrl = addresses.shareUrl
   members.request = request

@@ -1,9 +1,9 @@
 import type { App as VueApp } from 'vue'
 import { catalogueReady } from '@/core/endpoints'
 
-// The members (the helper set, the filters, the whole catalogue...) serve the screens behind sign-in; none of the
-// open pages (the guide, the sign-in roads) uses them. So their code loads beside the first such screen's,
-// and every app gets them before that screen is drawn.
+// The members (the helper set, the filters, the whole catalogue...) and the global controls serve the
+// screens behind sign-in; none of the open pages (the guide, the sign-in roads) uses them. So their code
+// loads beside the first such screen's, and every app gets them before that screen is drawn.
 
 const apps = new Set<VueApp>()
 let install: ((app: VueApp) => void) | null = null

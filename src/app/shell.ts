@@ -11,13 +11,14 @@ import { freeModalLatch } from '@/core/modal'
 import { onSessionEnded } from '@/core/request'
 import { sessionExpired } from '@/core/session'
 import { installScreenBehaviour } from '@/core/everyPage'
-import { registerGlobalControls } from './globals'
 import { giveMembers } from './membersLoad'
 import { pagesSetup } from './pages'
 
-/** Everything an app instance needs before it mounts; tests build their mounts with it too. */
+/**
+ * Everything an app instance needs before it mounts; tests build their mounts with it too. The members and
+ * the global controls follow with the first screen behind sign-in.
+ */
 export function prepareApp(app: VueApp, pinia: Pinia = createPinia()): VueApp {
-  registerGlobalControls(app)
   app.use(pinia)
   installScreenBehaviour(app)
   onSessionEnded(sessionExpired)

@@ -2,6 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, type App, type Component } from 'vue'
 import AppFrame from '@/App.vue'
+import { membersReady } from '@/app/membersLoad'
 import { prepareApp } from '@/app/shell'
 import { useStore } from '@/core/store'
 import { installPlatform } from '@/platform'
@@ -50,6 +51,8 @@ async function startPlatform(storage: Record<string, unknown>) {
   const pinia = createPinia()
   setActivePinia(pinia)
   const plugin = { install: (app: App) => void prepareApp(app, pinia) }
+  // A mounted control meets the app as the screens behind sign-in do.
+  await membersReady()
   return { tp, plugin }
 }
 
