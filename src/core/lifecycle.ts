@@ -1,4 +1,5 @@
 import { reLaunch, getCurrentPages } from '@/platform/pages'
+import { whenIdle } from '@/platform/idle'
 import { getStorageSync } from '@/platform/storage'
 import { checkAppUpdate, closeSplashscreen, getAppProperties, getSystemInfoSync, setBadgeNumber } from '@/platform/system'
 import { appConfig } from './config'
@@ -101,10 +102,10 @@ export async function onAppLaunch(): Promise<void> {
   // An address opened directly (a shared link, a reload) stays when a session exists.
   const target = launchPage(first !== undefined && first !== appConfig.entryPage)
   const opening = !target ? Promise.resolve() : alreadyOpen(target) ? Promise.resolve(closeSplashscreen()) : openThenCloseSplash(target)
-  // Push starts once the navigation has been started, without waiting for it.
-  // Its code is no part of the first screen: it loads as launch starts it.
-  void import('./push').then((push) => push.startPush())
   await opening
+  // Push starts after the navigation has been started; its code, no part of the first screen, loads once
+  // that screen is up and the page is idle.
+  whenIdle(() => void import('./push').then((push) => push.startPush()))
 }
 
 function openThenCloseSplash(url: string): Promise<void> {

@@ -153,6 +153,8 @@ describe('start-up', () => {
   ])('launch starts the handling %s', async (_case, storage, count) => {
     const { tp, store } = await mountPage('/pages/index/index', { storage })
     await onAppLaunch()
+    // The handling starts once the first screen is up and the page is idle.
+    await new Promise((resolve) => setTimeout(resolve, 600))
     await settle()
     tp.push.receive({ type: 1 })
     expect(store.msgTotal).toBe(count)

@@ -2,39 +2,16 @@ import { platform } from '@/platform'
 import { hideLoading, showToast } from '@/platform/feedback'
 import { httpSend } from '@/platform/http'
 import { navigateTo, switchTab } from '@/platform/pages'
-import { createLocalNotice, getPushClientId, onPushClick, onPushReceive, type PushNotice } from '@/platform/push'
+import { createLocalNotice, onPushClick, onPushReceive, type PushNotice } from '@/platform/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import type { Platform } from '@/platform/types'
+import { captureClientId } from './clientId'
 import { appConfig } from './config'
 import { $interfaces } from './endpoints'
 import type { Envelope } from './request'
 import { HOME_TAB, applySession, sessionPair, storedText, type Session } from './session'
 import { useStore } from './store'
-
-const CLIENT_ID_RETRY = 1000
-
-// One retry loop per platform at a time; the capture may outlive the screen that started it.
-const capturing = new WeakSet<Platform>()
-
-/** Stores this phone's push client id; while none is stored, asks again every second. */
-export async function captureClientId(): Promise<void> {
-  const current = platform()
-  if (capturing.has(current)) return
-  capturing.add(current)
-  const read = async () => {
-    const id = await getPushClientId()
-    if (platform() === current) setStorageSync('clientId', id)
-  }
-  const stillEmpty = () => platform() === current && !storedText('clientId')
-  await read()
-  if (stillEmpty()) await read()
-  const loop = () => {
-    if (!stillEmpty()) return void capturing.delete(current)
-    setTimeout(() => void read().then(loop), CLIENT_ID_RETRY)
-  }
-  loop()
-}
 
 // The screen behaviour turns the count into the home tab's red dot; the store sets the badge.
 function applyUnread(count: number): void {

@@ -1,11 +1,11 @@
 import type { AppProperties, Platform } from '../types'
 import { webApp } from './app'
 import { webBrowser } from './browser'
-import { webClipboard } from './clipboard'
 import { webHistory } from './history'
 import { webHttp } from './http'
 import { lazyFeedback } from './lazyFeedback'
-import { loadedOnUse, whenIdle } from './onUse'
+import { whenIdle } from '../idle'
+import { loadedOnUse } from './onUse'
 import { webPhone } from './phone'
 import { webPush } from './push'
 import { webStorage } from './storage'
@@ -21,11 +21,12 @@ export function webPlatform(installed: AppProperties): Platform {
   const transfer = loadedOnUse(() => import('./transfer').then((m) => m.webTransfer()), { upload: true })
   const permissions = loadedOnUse(() => import('./permissions').then((m) => m.webPermissions()), { request: true })
   const scanner = loadedOnUse(() => import('./scanner').then((m) => m.webScanner()), { scan: true })
+  const clipboard = loadedOnUse(() => import('./clipboard').then((m) => m.webClipboard()), { write: true })
   const files = loadedOnUse(() => import('./files').then((m) => m.webFiles()), { download: true, open: true, saveToAlbum: true })
   // Once the first screen shows, the feedback code loads for the first toast or dialog, and the rest after it.
   const warmUp = () => {
     feedback.warmUp()
-    whenIdle(() => [secure, media, transfer, permissions, scanner, files].forEach((driver) => driver.warmUp()))
+    whenIdle(() => [secure, media, transfer, permissions, scanner, clipboard, files].forEach((driver) => driver.warmUp()))
   }
   return {
     storage: webStorage(),
@@ -41,7 +42,7 @@ export function webPlatform(installed: AppProperties): Platform {
     permissions,
     scanner,
     browser: webBrowser(),
-    clipboard: webClipboard(),
+    clipboard,
     phone: webPhone(),
     files,
     map: webMap(),

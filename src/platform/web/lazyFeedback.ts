@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw, shallowRef, type Component } from 'vue'
 import type { FeedbackDriver } from '../types'
 import { watchTouches } from './heldTouch'
-import { whenIdle } from './onUse'
+import { whenIdle } from '../idle'
 
 // The toast, dialog, action sheet and loading mask with the kit's code behind them are no part of
 // the first screen: their code loads when the first of them is asked for, or once the first screen

@@ -1,14 +1,5 @@
 // Drivers the first screen never calls load later: on their first call, or once the first screen has
-// been shown and the page is idle, so that a tap seldom waits for code.
-
-type Idle = Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
-
-/** Runs `task` when the page is next idle (within three seconds), or after half a second where it cannot tell. */
-export function whenIdle(task: () => void): void {
-  const idle = (window as Idle).requestIdleCallback
-  if (idle) idle(task, { timeout: 3000 })
-  else setTimeout(task, 500)
-}
+// been shown and the page is idle (`whenIdle`), so that a tap seldom waits for code.
 
 type AsyncDriver<D> = { [K in keyof D]: (...args: never[]) => Promise<unknown> }
 
