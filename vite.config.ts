@@ -20,6 +20,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The preload links of the page and of each screen are a speed hint: a web view without them (older
+    // iOS) fetches the same files a moment later, and the shell serves them from the phone itself.
+    modulePreload: { polyfill: false },
     // The tab bar's icons stay files of their own: inlined, the entry would carry them to the sign-in page.
     assetsInlineLimit: (file: string) => (file.replace(/\\/g, '/').includes('/static/icon/tabBar/') ? false : undefined),
   },
