@@ -2,12 +2,15 @@ import type { OutputBundle, OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
 
 // Names the code of the screens that every start opens in the page itself, so the browser fetches it
-// beside the entry script instead of after the entry has run and asked for it.
-export function preloadScreens(screens: string[]): Plugin {
+// beside the entry script instead of after the entry has run and asked for it. `api.preloaded` holds the
+// script files it named, so that the size check counts the same files as the page fetches.
+export function preloadScreens(screens: string[]): Plugin<{ preloaded: string[] }> {
   let base = '/'
+  const api = { preloaded: [] as string[] }
   return {
     name: 'vesk-preload-screens',
     apply: 'build',
+    api,
     configResolved(config) {
       base = config.base
     },
@@ -32,6 +35,7 @@ export function preloadScreens(screens: string[]): Plugin {
           if (!chunk) throw new Error(`preloadScreens: no chunk for ${screen}`)
           visit(chunk)
         }
+        api.preloaded = [...scripts]
         // The style sheets are fetched, not applied: the screen's code applies them when it runs.
         return [
           ...[...scripts].map((file) => ({

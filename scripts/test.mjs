@@ -1,6 +1,6 @@
-// The whole test run: set-up, then typecheck and lint side by side (each a single process), then the unit and
-// component tests, then the browser journeys. Stops after the first step that fails, and prints the wall
-// time of every part that ran.
+// The whole test run: set-up, then typecheck, lint and the first screen's size check side by side (none of
+// them uses more than a core or two), then the unit and component tests, then the browser journeys. Stops
+// after the first step that fails, and prints the wall time of every part that ran.
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
@@ -10,7 +10,7 @@ const script = (name) => [name, npm, ['run', '--silent', name]]
 
 const STEPS = [
   [['set-up', process.execPath, ['scripts/setup.mjs', '--browser']]],
-  [script('typecheck'), script('lint')],
+  [script('typecheck'), script('lint'), script('size')],
   [script('unit')],
   [['journeys', npm, ['run', '--silent', 'e2e']]],
 ]
