@@ -13,11 +13,10 @@
 // Then the material groups: a 1000-line group in type mode beside a 15-line list page.
 //
 // BENCH_RUNS sets the number of cold starts (7); BENCH_PART=start, list, poster, casePage or materials runs that part only.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
@@ -27,6 +26,7 @@ import { benchMaterials } from './benchMaterials.mjs'
 import { median } from './benchList.mjs'
 import { benchPoster } from './benchPoster.mjs'
 import { chromiumArgs, findChromium, PHONE } from './chromium.mjs'
+import { API_BASE, breakdownLines, fileSizes, measureBuild } from './firstScreen.mjs'
 import { VUE_FLAGS } from './vueFlags.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -62,17 +62,6 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-async function buildApp(apiBase) {
-  // The production bundle, as shipped: a real API address leaves the demo server out.
-  process.env.VITE_API_BASE = apiBase
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: outApp, emptyOutDir: true },
-  })
-}
-
 async function buildBlank() {
   await build({
     root: join(root, 'bench/blank'),
@@ -86,12 +75,13 @@ async function buildBlank() {
 
 /**
  * Static server for one build folder, falling back to index.html like a web host would. With `api` it
- * also stands in for the API server under /api/, answering every call at once with an empty success.
+ * also stands in for the API server under the app's API address, answering every call at once with an
+ * empty success.
  */
 function serve(dir, { api = false } = {}) {
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname)
-    if (api && pathname.startsWith('/api/')) {
+    if (api && pathname.startsWith(API_BASE)) {
       res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' }).end(API_REPLY)
       return
     }
@@ -198,17 +188,6 @@ async function coldStart(browser, url, { selector, stored = {}, trace = false })
   } finally {
     await context.close()
   }
-}
-
-function fileSizes(dir, paths) {
-  let raw = 0
-  let gzip = 0
-  for (const path of paths) {
-    const body = readFileSync(join(dir, path))
-    raw += body.length
-    gzip += gzipSync(body).length
-  }
-  return { files: paths.length, raw, gzip }
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
@@ -325,11 +304,11 @@ function printTrace(start) {
 
 async function benchStart(browser) {
   console.log('bench: building the app and the blank page')
+  const checked = await measureBuild(outApp)
+  await buildBlank()
   const app = await serve(outApp, { api: true })
   const blank = await serve(outBlank)
   try {
-    await buildApp(process.env.BENCH_API_BASE || `${app.url}/api/`)
-    await buildBlank()
     const appStart = { selector: APP_READY, stored: SIGNED_OUT }
     // One unmeasured start of each, so neither pays for the browser's own first load.
     await coldStart(browser, `${blank.url}/`, { selector: BLANK_READY })
@@ -350,7 +329,8 @@ async function benchStart(browser) {
     const blankMedian = median(blankStarts.map((s) => s.readyAt))
     const appMedian = median(appStarts.map((s) => s.readyAt))
     const last = appStarts[appStarts.length - 1]
-    const appJs = fileSizes(outApp, last.files.map((f) => f.path).filter(isScript))
+    const fetchedJs = last.files.map((f) => f.path.replace(/^\//, '')).filter(isScript)
+    const appJs = fileSizes(outApp, fetchedJs)
     const appCss = fileSizes(outApp, last.files.map((f) => f.path).filter(isStyle))
     const blankJs = fileSizes(outBlank, blankStarts[blankStarts.length - 1].files.map((f) => f.path).filter(isScript))
     console.log('')
@@ -361,6 +341,13 @@ async function benchStart(browser) {
     console.log(
       `app JS for the first screen:              ${kb(appJs.gzip)} gzipped (${kb(appJs.raw)} raw, ${appJs.files} files)`,
     )
+    console.log(
+      `  as the size check counts it:            ${kb(checked.firstScreen.gzip)} gzipped (${kb(checked.firstScreen.raw)} raw, ${checked.firstScreen.files} files), the entry chunk ${kb(checked.entry.gzip)}`,
+    )
+    const fetchedOnly = fetchedJs.filter((path) => !checked.files.includes(path))
+    const countedOnly = checked.files.filter((path) => !fetchedJs.includes(path))
+    if (fetchedOnly.length) console.log(`  fetched, but not counted by the size check: ${fetchedOnly.join(', ')}`)
+    if (countedOnly.length) console.log(`  counted by the size check, but not fetched: ${countedOnly.join(', ')}`)
     console.log(
       `app CSS for the first screen:             ${kb(appCss.gzip)} gzipped (${kb(appCss.raw)} raw, ${appCss.files} files)`,
     )
@@ -374,6 +361,8 @@ async function benchStart(browser) {
     printSteps(appStarts)
     console.log('  files fetched before the first screen (last start):')
     for (const f of last.files) console.log(`    ${short(f.path).padEnd(44)}${ms(f.start).padStart(8)} → ${ms(f.end)}`)
+    console.log('')
+    for (const line of breakdownLines(checked)) console.log(line)
     console.log('')
     printTrace(traced)
   } finally {
