@@ -17,7 +17,7 @@ const BUDGET_FILE = join(root, 'scripts/firstScreenBudget.json')
 const CHECK_OUT = join(root, 'dist-bench/size')
 const WRITE = 'node scripts/firstScreen.mjs --write'
 /** How many grown modules a failure lists before it sums up the rest. */
-const LISTED = 25
+const LISTED = 20
 
 /** The measured build's API address; the bench's stand-in answers under it, on the page's own origin. */
 export const API_BASE = '/api/'
