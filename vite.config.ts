@@ -6,6 +6,15 @@ import { vantStyles } from './scripts/vantStyles'
 import { VUE_FLAGS } from './scripts/vueFlags.mjs'
 import { fileURLToPath, URL } from 'node:url'
 
+// The kit's base and the pieces the sign-in page draws (fields, buttons, check boxes, icons) are one file
+// rather than a dozen: most screens use them all, and the first screen fetches one file instead of many.
+const KIT_BASE = ['utils', 'composables', 'locale', 'style', 'config-provider', 'badge', 'icon', 'loading', 'button', 'cell', 'field', 'checkbox', 'checkbox-group']
+
+function kitChunk(id: string): string | undefined {
+  const piece = /node_modules\/(?:vant\/es\/([a-z-]+)|(@vant\/use))\//.exec(id.replace(/\\/g, '/'))
+  return piece && (piece[2] || KIT_BASE.includes(piece[1])) ? 'kit' : undefined
+}
+
 export default defineConfig({
   // The entry page (appConfig.entryPage) opens first on every start, and a signed-out start goes on to the
   // sign-in page, the one start whose first screen waits for the app rather than the splash timer.
@@ -25,6 +34,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // The tab bar's icons stay files of their own: inlined, the entry would carry them to the sign-in page.
     assetsInlineLimit: (file: string) => (file.replace(/\\/g, '/').includes('/static/icon/tabBar/') ? false : undefined),
+    rollupOptions: { output: { manualChunks: kitChunk } },
   },
   define: VUE_FLAGS,
   // Pre-bundled at start, so a lazily opened screen never makes the dev server reload the page.
