@@ -6,13 +6,16 @@ import { vantStyles } from './scripts/vantStyles'
 import { VUE_FLAGS } from './scripts/vueFlags.mjs'
 import { fileURLToPath, URL } from 'node:url'
 
-// The kit's base and the pieces the sign-in page draws (fields, buttons, check boxes, icons) are one file
-// rather than a dozen: most screens use them all, and the first screen fetches one file instead of many.
+// The framework, the kit's base and the kit's pieces the sign-in page draws (fields, buttons, check boxes,
+// icons) are one file beside the entry: most screens use them all, the browser compiles it alongside the
+// entry, and the first screen fetches a handful of files instead of two dozen.
 const KIT_BASE = ['utils', 'composables', 'locale', 'style', 'config-provider', 'badge', 'icon', 'loading', 'button', 'cell', 'field', 'checkbox', 'checkbox-group']
 
 function kitChunk(id: string): string | undefined {
-  const piece = /node_modules\/(?:vant\/es\/([a-z-]+)|(@vant\/use))\//.exec(id.replace(/\\/g, '/'))
-  return piece && (piece[2] || KIT_BASE.includes(piece[1])) ? 'kit' : undefined
+  const path = id.replace(/\\/g, '/')
+  if (/node_modules\/(?:vue|@vue\/[a-z-]+|@vant\/use)\//.test(path)) return 'kit'
+  const piece = /node_modules\/vant\/es\/([a-z-]+)\//.exec(path)
+  return piece && KIT_BASE.includes(piece[1]) ? 'kit' : undefined
 }
 
 export default defineConfig({
