@@ -41,7 +41,7 @@ function area<R extends object, const K extends ReadonlyArray<keyof R>>(
 }
 
 // The bench's long cases join the demo cases when a bench run asks for them.
-function seedCasesForBench() {
+function seedCasesWithBench() {
   const seeded = seedCases()
   addBenchCases(seeded.cases)
   return seeded
@@ -63,7 +63,7 @@ const AREAS = [
   area(seedTeams, ['teams', 'formerStaff']),
   area(seedCustomers, ['customers', 'customerSeq']),
   area(seedHome, ['statisticItems', 'reminderRules', 'indexCounts', 'analysisSetUp', 'account']),
-  area(seedCasesForBench, ['cases', 'performers', 'schemes']),
+  area(seedCasesWithBench, ['cases', 'performers', 'schemes']),
   area(seedQuotations, ['quotations', 'quotationSeq']),
   area(seedStorefront, [
     'visitors',
