@@ -1,38 +1,42 @@
-import { setupWorker } from 'msw/browser'
 import { platform } from '@/platform'
 import { db } from './db'
-import { handlers } from './handlers'
 import { demoMap } from './map'
 import { demoWechat } from './wechat'
 
-/** A worker that has neither started nor failed by then is taken as failed. */
-const START_LIMIT = 30_000
-
 /**
- * Starts the demo server inside the browser; the app waits for it before its first call.
- * Rejects, saying why, where the browser has no service worker for it or the worker does not start.
+ * Starts the demo server inside the browser while the app goes on: from now on the app's calls wait for
+ * it, since one sent before its service worker answers would go out to hosts that do not exist.
+ * Rejects, saying why, where the browser has no service worker for it or the worker does not start; the
+ * calls held then fail with that reason.
  */
-export async function startDemoServer(): Promise<void> {
+export function startDemoServer(): Promise<void> {
   // Without a worker only the page's own requests could be answered: pictures and pages of the demo hosts would not load.
   if (!('serviceWorker' in navigator)) {
-    throw new Error(window.isSecureContext ? '此浏览器不提供 Service Worker' : '此浏览器不提供 Service Worker：页面不是通过 https 或 localhost 打开的')
-  }
-  restoreSessions()
-  const worker = setupWorker(...handlers)
-  worker.events.on('response:mocked', saveSessions)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const tooLong = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`Service Worker 在 ${START_LIMIT / 1000} 秒内没有启动`)), START_LIMIT)
-  })
-  try {
-    await Promise.race([worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } }), tooLong])
-  } finally {
-    clearTimeout(timer)
+    return Promise.reject(new Error(window.isSecureContext ? '此浏览器不提供 Service Worker' : '此浏览器不提供 Service Worker：页面不是通过 https 或 localhost 打开的'))
   }
   // The browser has no WeChat; the demo simulates one so its roads can be walked.
   platform().wechat = demoWechat()
   // Nor a map service: the demo draws the streets round the company and answers from a small gazetteer.
   platform().map = demoMap()
+  restoreSessions()
+  const started = import('./workerStart').then(({ startWorker }) => startWorker(saveSessions))
+  const http = platform().http
+  platform().http = { send: (request) => started.then(() => http.send(request)) }
+  void started.then(askAgainForEarlyPictures, () => undefined)
+  return started
+}
+
+/**
+ * Pictures drawn before the worker answered were asked of the network, where the demo's hosts do not
+ * exist: once it answers, each that failed, or is still on its way to failing, is asked for once more.
+ */
+function askAgainForEarlyPictures(): void {
+  for (const picture of Array.from(document.images)) {
+    if (!picture.src) continue
+    const again = () => (picture.src = picture.src)
+    if (!picture.complete) picture.addEventListener('error', again, { once: true })
+    else if (picture.naturalWidth === 0) again()
+  }
 }
 
 // The demo data starts afresh on every reload, but signed-in phones stay signed in.

@@ -27,18 +27,19 @@ async function main(): Promise<void> {
   installPlatform(await choosePlatform())
   configurePages(pagesSetup())
   preloadFirstScreen()
-  // Without a real server the app answers itself; a build with VITE_API_BASE leaves this out.
+  // Without a real server the app answers itself; a build with VITE_API_BASE leaves this out. The app starts
+  // beside it, its calls held until it answers; one that cannot start ends start-up, saying why.
+  let demoFailed = false
   if (!import.meta.env.VITE_API_BASE) {
-    try {
-      await (await import('../mock/browser')).startDemoServer()
-    } catch (error) {
+    const { startDemoServer } = await import('../mock/browser')
+    startDemoServer().catch((error) => {
+      demoFailed = true
       showStartFailure('#app', '演示服务器无法启动', '演示版的数据由浏览器中的 Service Worker 提供。请使用支持它的浏览器（不要用无痕模式），并通过 https 或 localhost 打开。', error)
-      return
-    }
+    })
   }
   await loadStorage()
   performance.mark('vesk:storage')
-  await startApp('#app')
+  if (!demoFailed) await startApp('#app')
 }
 
 void main().catch((error) => showStartFailure('#app', '应用无法启动', '请稍后重新打开。', error))
