@@ -24,12 +24,14 @@ export function clearStyle(html: string): string {
   return html.replace(/(<(?:p|span|strong)[^>]*?)style=[^>]*"/gi, '$1class="content-theme"')
 }
 
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+// Made on first use: making one loads the language data, a cost start-up need not pay.
+let segmenter: Intl.Segmenter | undefined
+const graphemes = () => (segmenter ??= new Intl.Segmenter('zh', { granularity: 'grapheme' }))
 
 /** Characters as the user sees them: an emoji, however many code units it takes, is one. */
 export function charCount(text: string): number {
   let n = 0
-  for (const _ of graphemes.segment(String(text ?? ''))) n++
+  for (const _ of graphemes().segment(String(text ?? ''))) n++
   return n
 }
 
@@ -38,7 +40,7 @@ export function cutChars(text: string, limit: number): string {
   const value = String(text ?? '')
   let kept = ''
   let n = 0
-  for (const { segment } of graphemes.segment(value)) {
+  for (const { segment } of graphemes().segment(value)) {
     if (n++ === limit) return kept
     kept += segment
   }
