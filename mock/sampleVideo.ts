@@ -1,10 +1,9 @@
 // The demo's sample video (made by scripts/makeSampleVideo.mjs), served as a media server does: whole,
 // or the byte range a player asks for, so that it plays, loops and seeks.
 import { HttpResponse } from 'msw'
-import sampleVideoData from './media/sample-video.webm?inline'
 import { CORS } from './pictures'
 
-let bytes: Uint8Array<ArrayBuffer> | undefined
+let bytes: Promise<Uint8Array<ArrayBuffer>> | undefined
 
 /** The bytes of a bundled file's data address (a `?inline` import). */
 export function bytesOfData(data: string): Uint8Array<ArrayBuffer> {
@@ -14,9 +13,9 @@ export function bytesOfData(data: string): Uint8Array<ArrayBuffer> {
   return out
 }
 
-/** The file's bytes, decoded from the bundled data address once. */
-export function sampleVideoBytes(): Uint8Array<ArrayBuffer> {
-  bytes ??= bytesOfData(sampleVideoData)
+/** The file's bytes, decoded once from its bundled data address, which loads with the first request for it. */
+export function sampleVideoBytes(): Promise<Uint8Array<ArrayBuffer>> {
+  bytes ??= import('./media/sample-video.webm?inline').then((data) => bytesOfData(data.default))
   return bytes
 }
 

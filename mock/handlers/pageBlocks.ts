@@ -362,9 +362,9 @@ export const pageBlockHandlers = [
   http.post(at('saveSort'), ({ request }) => reorder(request, BRAND_PAGE)),
 
   // Whatever its signed query; the storage's frame of it (a snapshot query) is a picture the catch-all draws.
-  http.get(SAMPLE_VIDEO, ({ request }) => {
+  http.get(SAMPLE_VIDEO, async ({ request }) => {
     if (new URL(request.url).searchParams.get('x-oss-process')?.startsWith('video/snapshot')) return undefined
-    return mediaReply(sampleVideoBytes(), 'video/webm', request.headers.get('range'))
+    return mediaReply(await sampleVideoBytes(), 'video/webm', request.headers.get('range'))
   }),
   // Any music link of the demo (cases, the music library): a generated phrase picked by the link's name,
   // readable by a page of any origin, seekable.
