@@ -1,5 +1,9 @@
 import { setupServer } from 'msw/node'
-import { handlers } from './handlers'
+import { areas } from './handlers'
 import { routed } from './router'
 
-export const server = setupServer(routed(handlers))
+// Tests load every area's code before they start: a test on a fake clock would not see a reply that
+// waits on loading code.
+await Promise.all(areas.map((area) => area.load()))
+
+export const server = setupServer(await routed(areas))

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getResponse, http, HttpResponse } from 'msw'
-import { fixedStart, routed } from './router'
+import { ANYWHERE, fixedStart, routed } from './router'
+
+const handlers = [
+  http.get('https://api.vesk.test/mobile/hotel/:id', ({ params }) => (params.id === 'pass' ? undefined : HttpResponse.text(`hotel ${String(params.id)}`))),
+  http.post('https://api.vesk.test/mobile/hotel/:id', () => HttpResponse.text('saved')),
+  http.get('*/static/html/:page', ({ params }) => HttpResponse.text(`page ${String(params.page)}`)),
+  http.get('https://api.vesk.test/mobile/hotel/pass', () => HttpResponse.text('the next handler')),
+]
+const router = await routed([{ under: [ANYWHERE], load: async () => handlers }])
 
 describe('the demo handlers behind one router', () => {
   it.each([
@@ -17,13 +25,6 @@ describe('the demo handlers behind one router', () => {
     expect(fixedStart(path)).toBe(start)
   })
 
-  const handlers = [
-    http.get('https://api.vesk.test/mobile/hotel/:id', ({ params }) => (params.id === 'pass' ? undefined : HttpResponse.text(`hotel ${String(params.id)}`))),
-    http.post('https://api.vesk.test/mobile/hotel/:id', () => HttpResponse.text('saved')),
-    http.get('*/static/html/:page', ({ params }) => HttpResponse.text(`page ${String(params.page)}`)),
-    http.get('https://api.vesk.test/mobile/hotel/pass', () => HttpResponse.text('the next handler')),
-  ]
-  const router = routed(handlers)
   const answer = async (url: string, method = 'GET') => (await getResponse([router], new Request(url, { method })))?.text()
 
   it.each([
@@ -42,5 +43,35 @@ describe('the demo handlers behind one router', () => {
     ['a method no handler of the path has', 'https://api.vesk.test/mobile/hotel/h1', 'DELETE'],
   ])('leaves %s unhandled', async (_, url, method = 'GET') => {
     expect(await router.test({ request: new Request(url, { method }) })).toBe(false)
+  })
+
+  it('loads an area with the first request under one of its starts, once, one under any address at once, and answers in the areas’ order', async () => {
+    const hotels = vi.fn(async () => [http.get('https://api.vesk.test/mobile/hotel/:id', () => HttpResponse.text('hotels'))])
+    const catchAll = vi.fn(async () => [http.get('https://api.vesk.test/*', () => HttpResponse.text('catch-all'))])
+    const anywhere = vi.fn(async () => [])
+    const areas = await routed([
+      { under: ['https://api.vesk.test/mobile/Hotel'], load: hotels },
+      { under: ['https://api.vesk.test'], load: catchAll },
+      { under: [ANYWHERE], load: anywhere },
+    ])
+    // Before any request: the page's own code may be asked for through the worker.
+    expect(anywhere).toHaveBeenCalledTimes(1)
+    expect(catchAll).not.toHaveBeenCalled()
+    const ask = async (url: string) => (await getResponse([areas], new Request(url)))?.text()
+    expect(await ask('https://api.vesk.test/mobile/user')).toBe('catch-all')
+    expect(hotels).not.toHaveBeenCalled()
+    expect(await ask('https://api.vesk.test/mobile/hotel/h1')).toBe('hotels')
+    expect(await ask('https://api.vesk.test/mobile/hotel/h2')).toBe('hotels')
+    expect(hotels).toHaveBeenCalledTimes(1)
+    expect(catchAll).toHaveBeenCalledTimes(1)
+    expect(await areas.test({ request: new Request('https://oss.vesk.test/x') })).toBe(false)
+  })
+
+  it('tries an area again after its code failed to load', async () => {
+    const load = vi.fn<() => Promise<ReturnType<typeof http.get>[]>>().mockRejectedValueOnce(new Error('offline'))
+    load.mockResolvedValue([http.get('https://api.vesk.test/x', () => HttpResponse.text('back'))])
+    const router = await routed([{ under: ['https://api.vesk.test'], load }])
+    await expect(getResponse([router], new Request('https://api.vesk.test/x'))).rejects.toThrow('offline')
+    expect(await (await getResponse([router], new Request('https://api.vesk.test/x')))?.text()).toBe('back')
   })
 })

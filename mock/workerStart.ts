@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser'
-import { handlers } from './handlers'
+import { areas } from './handlers'
 import { routed } from './router'
 
 /** A worker that has neither started nor failed by then is taken as failed. */
@@ -7,7 +7,7 @@ const START_LIMIT = 30_000
 
 /** Starts the service worker that answers the demo's hosts; `answered` runs after each reply it makes. */
 export async function startWorker(answered: () => void): Promise<void> {
-  const worker = setupWorker(routed(handlers))
+  const worker = setupWorker(await routed(areas))
   worker.events.on('response:mocked', answered)
   let timer: ReturnType<typeof setTimeout> | undefined
   const tooLong = new Promise<never>((_, reject) => {

@@ -1,34 +1,43 @@
-import { customerHandlers } from './customers'
-import { authHandlers } from './auth'
-import { shellHandlers } from './shell'
-import { appletHandlers } from './applet'
-import { memberHandlers } from './members'
-import { uploadHandlers } from './upload'
-import { venueHandlers } from './venues'
-import { homeHandlers } from './home'
-import { meHandlers } from './me'
-import { quotationHandlers } from './quotation'
-import { noteHandlers } from './notes'
-import { appointmentHandlers } from './appointments'
-import { customerSharingHandlers } from './customerSharing'
-import { processHandlers } from './processes'
-import { processTaskHandlers } from './processTasks'
-import { processOrderHandlers } from './processOrders'
-import { scheduleHandlers } from './schedule'
-import { pageBlockHandlers } from './pageBlocks'
-import { tutorialHandlers } from './tutorials'
-import { planningHandlers } from './planning'
-import { caseShowHandlers } from './caseShow'
-import { caseTagHandlers } from './caseTags'
-import { posterHandlers } from './posters'
-import { caseCommentHandlers } from './caseComments'
-import { musicHandlers } from './music'
-import { caseFormHandlers } from './caseForm'
-import { performerHandlers } from './performers'
-import { storefrontHandlers } from './storefront'
-import { warehouseHandlers } from './warehouse'
+import { endpointUrl } from '@/core/endpoints'
+import { ANYWHERE, type HandlerArea } from '../router'
+import { ossHost, staticHost } from '../urls'
 
-// Each area's handlers, added as the area's screens land.
+/** Where the catalogue's addresses under one path of the mobile API start. */
+const mobile = (...paths: string[]) => paths.map((path) => endpointUrl(`/${path}`))
+
+// Each area's handlers, added as the area's screens land, with the starts of the addresses they answer
+// (a test holds each handler to them): an area's code loads with the first request under one of them.
 // The task handlers answer the demo documents, and the page blocks the sample video and the picture without
 // CORS, before the shell's catch-all of the object store.
-export const handlers = [...uploadHandlers, ...processTaskHandlers, ...pageBlockHandlers, ...shellHandlers, ...appletHandlers, ...authHandlers, ...customerHandlers, ...noteHandlers, ...customerSharingHandlers, ...appointmentHandlers, ...processHandlers, ...processOrderHandlers, ...scheduleHandlers, ...homeHandlers, ...meHandlers, ...quotationHandlers, ...memberHandlers, ...venueHandlers, ...tutorialHandlers, ...planningHandlers, ...caseTagHandlers, ...caseShowHandlers, ...posterHandlers, ...caseCommentHandlers, ...musicHandlers, ...caseFormHandlers, ...performerHandlers, ...storefrontHandlers, ...warehouseHandlers]
+export const areas: readonly HandlerArea[] = [
+  { under: [ossHost, ...mobile('files', 'media', 'imgFormat')], load: async () => (await import('./upload')).uploadHandlers },
+  { under: [`${ossHost}/demo/files`, ...mobile('processRecord', 'processFollowRecord')], load: async () => (await import('./processTasks')).processTaskHandlers },
+  { under: [`${ossHost}/demo`, ...mobile('celebrationCase', 'companyStory', 'celebrationSimplePage')], load: async () => (await import('./pageBlocks')).pageBlockHandlers },
+  { under: [staticHost, ossHost, ...mobile('getVesion', 'appVersionRecord')], load: async () => (await import('./shell')).shellHandlers },
+  { under: mobile('qcodeParam', 'celebrationCase'), load: async () => (await import('./applet')).appletHandlers },
+  // Its agreement pages are answered on any host.
+  { under: [ANYWHERE], load: async () => (await import('./auth')).authHandlers },
+  { under: mobile('plan', 'customerOrder', 'orderFollowRecordRead', 'workAreaOrder', 'execution', 'caseShow', 'miniOrdertmp'), load: async () => (await import('./customers')).customerHandlers },
+  { under: mobile('workAreaOrder'), load: async () => (await import('./notes')).noteHandlers },
+  { under: mobile('evaluatestar', 'execution'), load: async () => (await import('./customerSharing')).customerSharingHandlers },
+  { under: mobile('orderAppointment'), load: async () => (await import('./appointments')).appointmentHandlers },
+  { under: mobile('processRecord'), load: async () => (await import('./processes')).processHandlers },
+  { under: mobile('processRecord', 'processTemplate'), load: async () => (await import('./processOrders')).processOrderHandlers },
+  { under: mobile('schedule'), load: async () => (await import('./schedule')).scheduleHandlers },
+  { under: mobile('companyStory', 'statisticsort', 'orderfollowsort', 'miniOrdertmp'), load: async () => (await import('./home')).homeHandlers },
+  { under: mobile('personal', 'userSystemSettings', 'user', 'loginPage', 'putCode'), load: async () => (await import('./me')).meHandlers },
+  { under: mobile('customerOrderDetails', 'plan', 'personnel'), load: async () => (await import('./quotation')).quotationHandlers },
+  { under: mobile('statisticsort', 'orderfollowsort'), load: async () => (await import('./members')).memberHandlers },
+  { under: mobile('caseShow', 'hotel'), load: async () => (await import('./venues')).venueHandlers },
+  { under: mobile('tutorial'), load: async () => (await import('./tutorials')).tutorialHandlers },
+  { under: mobile('orderReferenceSuggestion'), load: async () => (await import('./planning')).planningHandlers },
+  { under: mobile('celebrationGroup', 'plan', 'custom'), load: async () => (await import('./caseTags')).caseTagHandlers },
+  { under: mobile('caseShow', 'celebration'), load: async () => (await import('./caseShow')).caseShowHandlers },
+  { under: mobile('posterrecord'), load: async () => (await import('./posters')).posterHandlers },
+  { under: mobile('celebrationComment'), load: async () => (await import('./caseComments')).caseCommentHandlers },
+  { under: mobile('media'), load: async () => (await import('./music')).musicHandlers },
+  { under: mobile('caseShow'), load: async () => (await import('./caseForm')).caseFormHandlers },
+  { under: mobile('personnel', 'companyDiy', 'user', 'quotation'), load: async () => (await import('./performers')).performerHandlers },
+  { under: [endpointUrl('open/api/'), ...mobile('wechatArticle', 'orderTmp', 'appletsOrderTmp', 'celebrationComment', 'miniOrdertmp', 'miniRole')], load: async () => (await import('./storefront')).storefrontHandlers },
+  { under: mobile('warehouse', 'materialgrouping', 'materialsinventory'), load: async () => (await import('./warehouse')).warehouseHandlers },
+]
