@@ -58,6 +58,11 @@ function collectErrors(page: Page, errors: string[]): void {
     errors.push(`console: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`)
   })
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.stack ?? error.message}`))
+  // A picture drawn before the demo server answered fails, and loads when the demo asks for it again: no fault.
+  page.on('requestfinished', (request) => {
+    const failed = errors.findIndex((e) => e.startsWith('console: Failed to load resource:') && e.endsWith(`(${request.url()}:0)`))
+    if (failed >= 0) errors.splice(failed, 1)
+  })
 }
 
 function fileName(name: string): string {

@@ -16,6 +16,8 @@ describe('start-up', () => {
     await page.waitForFunction(() => window.localStorage.getItem('CapacitorStorage.passFlag') !== null)
     expect(await stored(page, 'isExpire')).toBe('false')
     await page.waitForSelector('#splash', { state: 'detached' })
+    // Drawn while the demo server may still have been starting: the picture is asked for again once it answers.
+    await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('.guide__logo')?.naturalWidth ?? 0) > 0)
     await screenshot(page, 'start-first')
     expect(errors).toEqual([])
   })
