@@ -31,11 +31,12 @@ async function main(): Promise<void> {
   // beside it, its calls held until it answers; one that cannot start ends start-up, saying why.
   let demoFailed = false
   if (!import.meta.env.VITE_API_BASE) {
-    const { startDemoServer } = await import('../mock/browser')
-    startDemoServer().catch((error) => {
+    const failed = (error: unknown) => {
       demoFailed = true
       showStartFailure('#app', '演示服务器无法启动', '演示版的数据由浏览器中的 Service Worker 提供。请使用支持它的浏览器（不要用无痕模式），并通过 https 或 localhost 打开。', error)
-    })
+    }
+    const demo = await import('../mock/browser').catch(failed)
+    demo?.startDemoServer().catch(failed)
   }
   await loadStorage()
   performance.mark('vesk:storage')
