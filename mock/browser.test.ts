@@ -48,13 +48,17 @@ describe('demo server start in the browser', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
-  it('fails the held calls with the reason when the worker cannot start', async () => {
+  it('leaves the held calls unanswered when the worker cannot start, whose reason start-up shows instead', async () => {
     vi.stubGlobal('navigator', { serviceWorker: {} })
     start.mockRejectedValue(new Error('The operation is insecure.'))
     const send = driverBeneath()
     const started = startDemoServer()
-    await expect(call()).rejects.toThrow('The operation is insecure.')
+    const answered = vi.fn()
+    call().then(answered, answered)
     await expect(started).rejects.toThrow('The operation is insecure.')
+    // One turn after the start failed: by then an answer would have come.
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(answered).not.toHaveBeenCalled()
     expect(send).not.toHaveBeenCalled()
   })
 

@@ -6,8 +6,7 @@ import { demoWechat } from './wechat'
 /**
  * Starts the demo server inside the browser while the app goes on: from now on the app's calls wait for
  * it, since one sent before its service worker answers would go out to hosts that do not exist.
- * Rejects, saying why, where the browser has no service worker for it or the worker does not start; the
- * calls held then fail with that reason.
+ * Rejects, saying why, where the browser has no service worker for it or the worker does not start.
  */
 export function startDemoServer(): Promise<void> {
   // Without a worker only the page's own requests could be answered: pictures and pages of the demo hosts would not load.
@@ -21,7 +20,10 @@ export function startDemoServer(): Promise<void> {
   restoreSessions()
   const started = import('./workerStart').then(({ startWorker }) => startWorker(saveSessions))
   const http = platform().http
-  platform().http = { send: (request) => started.then(() => http.send(request)) }
+  // A server that cannot start ends start-up with the reason on screen: the calls of a page drawn before
+  // that are left unanswered, rather than each telling of a failed network over the message.
+  const never = new Promise<never>(() => undefined)
+  platform().http = { send: (request) => started.then(() => http.send(request), () => never) }
   void started.then(askAgainForEarlyPictures, () => undefined)
   return started
 }
