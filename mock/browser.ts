@@ -33,7 +33,7 @@ export function startDemoServer(): Promise<void> {
  * exist: once it answers, each that failed, or is still on its way to failing, is asked for once more.
  */
 function askAgainForEarlyPictures(): void {
-  for (const picture of Array.from(document.images)) {
+  for (const picture of Array.from(document.querySelectorAll('img'))) {
     if (!picture.src) continue
     const again = () => (picture.src = picture.src)
     if (!picture.complete) picture.addEventListener('error', again, { once: true })
