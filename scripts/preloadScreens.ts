@@ -19,12 +19,25 @@ export function preloadScreens(screens: string[]): Plugin<{ preloaded: string[] 
       handler(_html, ctx) {
         if (!ctx.bundle) return
         const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        // What the page already names for the entry (its static imports and their style sheets) is not named twice.
+        const linked = new Set<string>()
+        const linkedStyles = new Set<string>()
+        const walk = (chunk: OutputChunk) => {
+          if (linked.has(chunk.fileName)) return
+          linked.add(chunk.fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) linkedStyles.add(css)
+          for (const name of chunk.imports) {
+            const imported = (ctx.bundle as OutputBundle)[name]
+            if (imported?.type === 'chunk') walk(imported)
+          }
+        }
+        for (const entry of chunks.filter((c) => c.isEntry)) walk(entry)
         const scripts = new Set<string>()
         const styles = new Set<string>()
         const visit = (chunk: OutputChunk) => {
-          if (chunk.isEntry || scripts.has(chunk.fileName)) return
+          if (linked.has(chunk.fileName) || scripts.has(chunk.fileName)) return
           scripts.add(chunk.fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!linkedStyles.has(css)) styles.add(css)
           for (const name of chunk.imports) {
             const imported = (ctx.bundle as OutputBundle)[name]
             if (imported?.type === 'chunk') visit(imported)
