@@ -1,5 +1,6 @@
 import type { App as VueApp } from 'vue'
 import { catalogueReady } from '@/core/endpoints'
+import { loadOnce } from '@/platform/loadOnce'
 
 // The members (the helper set, the filters, the whole catalogue...) and the global controls serve the
 // screens behind sign-in; none of the open pages (the guide, the sign-in roads) uses them. So their code
@@ -7,7 +8,6 @@ import { catalogueReady } from '@/core/endpoints'
 
 const apps = new Set<VueApp>()
 let install: ((app: VueApp) => void) | null = null
-let loading: Promise<void> | null = null
 
 /** The app gets the members as soon as their code is in (at once when it is). */
 export function giveMembers(app: VueApp): void {
@@ -17,12 +17,9 @@ export function giveMembers(app: VueApp): void {
 }
 
 /** Loads the members' code and installs them on every app; the pages behind sign-in wait for it. */
-export function membersReady(): Promise<void> {
-  loading ??= Promise.all([import('./members'), catalogueReady()]).then(([members]) => {
+export const membersReady = loadOnce(() =>
+  Promise.all([import('./members'), catalogueReady()]).then(([members]) => {
     install = members.installMembers
     apps.forEach(install)
-  })
-  // A failed fetch is tried again by the next screen that waits.
-  loading.catch(() => (loading = null))
-  return loading
-}
+  }),
+)

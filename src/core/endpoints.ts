@@ -1,3 +1,4 @@
+import { loadOnce } from '@/platform/loadOnce'
 import { addresses } from './config'
 import type * as RestPaths from './endpointPaths'
 import { goodsPaths, materPaths, startInterfacePaths } from './startPaths'
@@ -48,20 +49,13 @@ export function buildCatalogue(rest: Rest, base = addresses.baseApi, staticApi =
 export const $interfaces = startPart(addresses.baseApi, addresses.staticApi) as Interfaces
 export const $api = {} as Record<ApiKey, string>
 
-let rest: Promise<void> | null = null
-
-/** Loads the rest of the catalogue, once. */
-export function catalogueReady(): Promise<void> {
-  if (!rest) {
-    rest = import('./endpointPaths').then((paths) => {
-      Object.freeze(Object.assign($interfaces, table(paths.interfacePaths, addresses.baseApi)))
-      Object.freeze(Object.assign($api, table(paths.apiPaths, addresses.baseApi)))
-    })
-    // A failed fetch is tried again by the next call that needs it.
-    rest.catch(() => (rest = null))
-  }
-  return rest
-}
+/** Loads the rest of the catalogue, once (again after a failed fetch). */
+export const catalogueReady = loadOnce(() =>
+  import('./endpointPaths').then((paths) => {
+    Object.freeze(Object.assign($interfaces, table(paths.interfacePaths, addresses.baseApi)))
+    Object.freeze(Object.assign($api, table(paths.apiPaths, addresses.baseApi)))
+  }),
+)
 
 /**
  * Appends an id to an endpoint URL: directly after a value that ends in "/", else after a "/".

@@ -1,4 +1,5 @@
 import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue'
+import { loadOnce } from '../loadOnce'
 import type { PageSettings } from './types'
 
 // The parts of the page frame that few pages have: the title bar with the kit's back arrow, the pull-down
@@ -20,18 +21,9 @@ export const frameParts: Record<FramePart, ShallowRef<Component | null>> = {
   tabBar: shallowRef(null),
 }
 
-const loading = new Map<FramePart, Promise<void>>()
-
-function loadPart(part: FramePart): Promise<void> {
-  let job = loading.get(part)
-  if (!job) {
-    job = sources[part]().then((mod) => void (frameParts[part].value = markRaw(mod.default)))
-    // A failed fetch is tried again by the next page that needs the part.
-    job.catch(() => loading.delete(part))
-    loading.set(part, job)
-  }
-  return job
-}
+const loaders = Object.fromEntries(
+  (Object.keys(sources) as FramePart[]).map((part) => [part, loadOnce(() => sources[part]().then((mod) => void (frameParts[part].value = markRaw(mod.default))))]),
+) as Record<FramePart, () => Promise<void>>
 
 /** Loads the frame parts a page with these settings draws. */
 export function loadFrameParts(settings: PageSettings, tab: boolean): Promise<void> {
@@ -39,5 +31,5 @@ export function loadFrameParts(settings: PageSettings, tab: boolean): Promise<vo
   if (settings.titleBar) parts.push('titleBar')
   if (settings.pullDown) parts.push('pullDown')
   if (tab) parts.push('tabBar')
-  return Promise.all(parts.map(loadPart)).then(() => undefined)
+  return Promise.all(parts.map((part) => loaders[part]())).then(() => undefined)
 }

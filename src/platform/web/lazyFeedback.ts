@@ -2,26 +2,26 @@ import { defineComponent, h, markRaw, shallowRef, type Component } from 'vue'
 import type { FeedbackDriver } from '../types'
 import { watchTouches } from './heldTouch'
 import { whenIdle } from '../idle'
+import { loadOnce } from '../loadOnce'
 
 // The toast, dialog, action sheet and loading mask with the kit's code behind them are no part of
 // the first screen: their code loads when the first of them is asked for, or once the first screen
 // has been shown and the page is idle (`warmUp`). Calls made before then run in order once it is in.
 
 const layer = shallowRef<Component | null>(null)
-let loading: Promise<void> | null = null
 let driver: FeedbackDriver | null = null
 /** Calls made before the code is in, run in order the moment it is, before any later call. */
 const waiting: Array<(d: FeedbackDriver) => void> = []
 
-function load(): Promise<void> {
-  loading ??= Promise.all([import('./feedback'), import('./FeedbackLayer.vue')]).then(([feedback, view]) => {
+// A fetch that failed (offline) is tried again by the next toast or dialog, which runs the waiting ones too.
+const load = loadOnce(() =>
+  Promise.all([import('./feedback'), import('./FeedbackLayer.vue')]).then(([feedback, view]) => {
     const ready = feedback.webFeedback()
     layer.value = markRaw(view.default)
     for (const use of waiting.splice(0)) use(ready)
     driver = ready
-  })
-  return loading
-}
+  }),
+)
 
 function later(use: (d: FeedbackDriver) => void): void {
   if (driver) return use(driver)

@@ -1,6 +1,8 @@
 // Drivers the first screen never calls load later: on their first call, or once the first screen has
 // been shown and the page is idle (`whenIdle`), so that a tap seldom waits for code.
 
+import { loadOnce } from '../loadOnce'
+
 type AsyncDriver<D> = { [K in keyof D]: (...args: never[]) => Promise<unknown> }
 
 /**
@@ -9,14 +11,7 @@ type AsyncDriver<D> = { [K in keyof D]: (...args: never[]) => Promise<unknown> }
  * `methods` names every method, so a method the driver gains cannot be left out.
  */
 export function loadedOnUse<D extends AsyncDriver<D>>(load: () => Promise<D>, methods: Record<keyof D, true>): D & { warmUp(): void } {
-  let driver: Promise<D> | null = null
-  const ready = () => {
-    if (!driver) {
-      driver = load()
-      driver.catch(() => (driver = null))
-    }
-    return driver
-  }
+  const ready = loadOnce(load)
   const out = { warmUp: () => void ready().catch(() => undefined) } as D & { warmUp(): void }
   for (const method of Object.keys(methods) as Array<keyof D>) {
     const call = (...args: unknown[]) => ready().then((d) => (d[method] as unknown as (...a: unknown[]) => Promise<unknown>)(...args))
