@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw'
 import { db } from './db'
-import type { DemoUser } from './db/company'
+import type { DemoCompany, DemoUser } from './db/company'
 
 /** The signed-in user of a call, or the reply the real server gives without a valid session. */
 export function sessionOf(request: Request): { user: DemoUser } | { reply: Response } {
@@ -28,4 +28,9 @@ export function openSession(user: DemoUser): string {
 /** True when the user holds the right; the stand-in refuses an action without it, as the real server does. */
 export function hasRight(user: DemoUser, right: string): boolean {
   return user.buttons.includes(right)
+}
+
+/** The company the user works for. */
+export function companyOf(user: DemoUser): DemoCompany {
+  return db.companies.find((c) => c.id === user.companyId) ?? db.company
 }

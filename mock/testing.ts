@@ -1,5 +1,5 @@
 import { db } from './db'
-import { openSession } from './session'
+import { companyOf, openSession } from './session'
 
 /**
  * The storage of a phone signed in as a demo user (the manager by default), with a live session
@@ -9,6 +9,7 @@ export function signedInStorage(userId = 'u1', extra: Record<string, unknown> = 
   const user = db.users.find((u) => u.id === userId)
   if (!user) throw new Error(`no demo user ${userId}`)
   const token = openSession(user)
+  const company = companyOf(user)
   return {
     launchFlag: true,
     isLogin: true,
@@ -16,10 +17,10 @@ export function signedInStorage(userId = 'u1', extra: Record<string, unknown> = 
     id: user.id,
     name: user.nickName || user.name,
     avatar: user.avatar,
-    companyId: db.company.id,
-    companyType: db.company.companyType,
-    companyName: db.company.name,
-    companyCode: db.company.companyCode,
+    companyId: company.id,
+    companyType: company.companyType,
+    companyName: company.name,
+    companyCode: company.companyCode,
     buttons: [...user.buttons],
     ...extra,
   }

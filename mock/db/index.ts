@@ -49,7 +49,7 @@ function seedCasesWithBench() {
 
 // Each area adds its seed here; handlers read and write the one current database.
 const AREAS = [
-  area(seedCompany, ['company', 'users', 'sessions', 'replaced', 'reviewVersion']),
+  area(seedCompany, ['company', 'companies', 'users', 'sessions', 'replaced', 'reviewVersion']),
   area(seedApplet, ['qcodeParams', 'nextQcodeKey']),
   area(seedAuth, [
     'smsCodes',

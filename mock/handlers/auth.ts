@@ -3,13 +3,13 @@ import { db } from '../db'
 import { DEMO_SMS_CODE } from '../db/auth'
 import type { DemoUser } from '../db/company'
 import { fail, ok, params } from '../envelope'
-import { openSession, sessionOf } from '../session'
+import { companyOf, openSession, sessionOf } from '../session'
 import { at } from '../urls'
 import { textOf } from '@/models/text'
 
 /** The record a successful sign-in answers. */
 function sessionFor(user: DemoUser) {
-  const company = db.company
+  const company = companyOf(user)
   return {
     token: openSession(user),
     dataTypes: db.dataTypes,
@@ -20,7 +20,7 @@ function sessionFor(user: DemoUser) {
     name: user.nickName || user.name,
     buttons: [...user.buttons],
     companyName: company.name,
-    companyUrl: 'https://www.vesk.test/company/c1',
+    companyUrl: `https://www.vesk.test/company/${company.id}`,
     logoPath: company.logoPath,
     unionId: user.unionId ?? '',
     companyCode: company.companyCode,
@@ -59,7 +59,13 @@ export const authHandlers = [
   http.get(at('loginMessage'), ({ request }) => {
     const phone = textOf(new URL(request.url).searchParams.get('phone'))
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式有误', 401)
-    if (!db.users.some((u) => u.phone === phone)) return fail('该手机号尚未注册', 401)
+    const user = db.users.find((u) => u.phone === phone)
+    if (!user) return fail('该手机号尚未注册', 401)
+    if (user.mustBindWechat && !user.unionId) {
+      // The person holding this phone binds with their own WeChat, bound to nobody yet.
+      db.wechatUser = { unionId: `oVesk-demo-union-${user.id}`, nickName: user.nickName, avatarUrl: user.avatar, gender: 2 }
+      return fail('未绑定微信，请绑定')
+    }
     db.smsCodes.set(phone, DEMO_SMS_CODE)
     return ok(null, '验证码已发送')
   }),
@@ -71,6 +77,33 @@ export const authHandlers = [
     if (!sent || sent !== textOf(body.code)) return fail('验证码错误', 401)
     db.smsCodes.delete(phone)
     return signIn(db.users.find((u) => u.phone === phone))
+  }),
+
+  // Binds the account of a phone to a WeChat user, known by its union id.
+  http.post(at('axiosAppBind'), async ({ request }) => {
+    const body = await params(request)
+    const user = db.users.find((u) => u.phone === textOf(body.userId))
+    const unionId = textOf(body.code)
+    if (!user) return fail('该手机号尚未注册', 401)
+    if (!unionId) return fail('微信授权失败，请重试', 401)
+    if (db.users.some((u) => u !== user && u.unionId === unionId)) return fail('该微信已绑定其他账号', 401)
+    user.unionId = unionId
+    if (!user.avatar && typeof body.avatarUrl === 'string') user.avatar = body.avatarUrl
+    return ok(null, '绑定成功')
+  }),
+
+  // The accounts of a phone: an employee account (type 1) with its company, or a performer's (type 2).
+  http.get(at('getAccountInfo'), ({ request }) => {
+    const s = sessionOf(request)
+    if ('reply' in s) return s.reply
+    const phone = textOf(new URL(request.url).searchParams.get('phone')).trim()
+    const user = db.users.find((u) => u.phone === phone && u.status === 'active')
+    if (user) {
+      const { name, logoPath } = companyOf(user)
+      return ok([{ type: 1, name, logoPath }])
+    }
+    const performer = db.performerAccounts.find((a) => a.phone === phone)
+    return ok(performer ? [{ type: 2, name: performer.name, logoPath: performer.avatarPath }] : [])
   }),
 
   http.get(at('logout'), ({ request }) => {

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { ymd } from '@/models/dateParts'
 import { db } from '../db'
 import { fail, ok, params } from '../envelope'
-import { sessionOf } from '../session'
+import { companyOf, sessionOf } from '../session'
 import { at } from '../urls'
 import { unreadLeads } from './storefront'
 
@@ -42,7 +42,7 @@ export const homeHandlers = [
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
     if (String(p.id) !== s.user.companyId) return fail('无权查看该公司信息')
-    const { name, systemName, logoPath } = db.company
+    const { name, systemName, logoPath } = companyOf(s.user)
     return ok({ name, systemName, logoPath })
   }),
 

@@ -22,13 +22,13 @@ import {
 import type { Celebration } from '@/models/celebration'
 import { textOf } from '@/models/text'
 import { db } from '../db'
-import type { DemoUser } from '../db/company'
+import type { DemoCompany, DemoUser } from '../db/company'
 import type { StoredBlock, StoredValue } from '../db/pageBlocks'
 import { fail, ok, params } from '../envelope'
 import { pictureSvg } from '../pictures'
 import { sampleMusicBytes } from '../sampleMusic'
 import { mediaReply, sampleVideoBytes } from '../sampleVideo'
-import { hasRight, sessionOf } from '../session'
+import { companyOf, hasRight, sessionOf } from '../session'
 import { at, ossHost } from '../urls'
 
 export const BLOCK_RIGHT = 'web-add-celebration-item'
@@ -161,10 +161,75 @@ async function setListing(request: Request): Promise<Response> {
 }
 
 export interface CompanyStory {
+  id: string
   name: string
   systemName: string
+  logoPath: string
+  legalPerson: string
+  contactsPhone: string
+  address: string
+  /** JSON text of {lat, lng}; '' while the company has no position. */
+  location: string
+  employeeCount: number | null
+  cityId?: number
   companyPageList: PageBlock[]
   previewList: string[]
+  [field: string]: unknown
+}
+
+/** The fields of the record the profile save writes; the blocks and their pictures have their own calls. */
+const DERIVED = ['companyPageList', 'previewList'] as const
+
+function storyOf(company: DemoCompany, companyPageList: PageBlock[], previewList: string[]): CompanyStory {
+  const { storyId, name, systemName, logoPath, legalPerson, contactsPhone, address, location, employeeCount, cityId } = company
+  return {
+    ...company.story,
+    id: storyId,
+    name,
+    systemName,
+    logoPath,
+    legalPerson,
+    contactsPhone,
+    address,
+    location,
+    employeeCount,
+    ...(cityId === null ? {} : { cityId }),
+    companyPageList,
+    previewList,
+  }
+}
+
+const PROFILE_TEXT_MAX = 20
+
+/** Stores a profile save into the company; answers the refusal, or '' when stored. */
+function saveProfile(company: DemoCompany, body: Record<string, unknown>): string {
+  const name = textOf(body.name).trim()
+  const contactsPhone = textOf(body.contactsPhone).trim()
+  if (!name) return '请输入公司名称'
+  if (!contactsPhone) return '请输入电话号码'
+  for (const field of ['name', 'systemName', 'legalPerson'] as const) {
+    if (charCount(textOf(body[field])) > PROFILE_TEXT_MAX) return '名称不能超过20个字'
+  }
+  const point = body.location as { lat?: unknown; lng?: unknown } | undefined
+  const lat = Number(point?.lat)
+  const lng = Number(point?.lng)
+  const located = point && typeof point === 'object' && Number.isFinite(lat) && Number.isFinite(lng)
+  if (body.location !== undefined && body.location !== null && body.location !== '' && !located) return '公司位置有误'
+  const rest = { ...body }
+  for (const field of [...DERIVED, 'id', 'name', 'systemName', 'logoPath', 'legalPerson', 'contactsPhone', 'address', 'location', 'employeeCount', 'cityId']) delete rest[field]
+  company.story = rest
+  company.name = name
+  company.systemName = textOf(body.systemName)
+  company.logoPath = textOf(body.logoPath)
+  company.legalPerson = textOf(body.legalPerson)
+  company.contactsPhone = contactsPhone
+  company.address = textOf(body.address)
+  company.location = located ? JSON.stringify({ lat, lng }) : ''
+  const count = Number(body.employeeCount)
+  company.employeeCount = textOf(body.employeeCount).trim() !== '' && Number.isFinite(count) ? count : null
+  const city = Number(body.cityId)
+  company.cityId = textOf(body.cityId).trim() !== '' && Number.isInteger(city) ? city : null
+  return ''
 }
 
 // ---- checking what a save posts ----
@@ -341,13 +406,24 @@ export const pageBlockHandlers = [
     if (storySubPaths.has(String(p.id))) return undefined
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
+    if (String(p.id) !== s.user.companyId) return fail('无权查看该公司信息')
+    // A company that never built its brand page has no blocks yet.
     const page = db.brandPages.find((b) => b.companyId === s.user.companyId)
-    if (String(p.id) !== s.user.companyId || !page) return fail('无权查看该公司信息')
-    const blocks = shownPage(page.companyPageList, BRAND_PAGE)
+    const blocks = page ? shownPage(page.companyPageList, BRAND_PAGE) : []
     // The brand page's pictures are those of its picture blocks; it has no cover of its own.
     const asCase = blocks.map((b) => ({ type: b.type, [CASE_PAGE]: valuesOf(b, BRAND_PAGE) }))
-    const story: CompanyStory = { name: db.company.name, systemName: db.company.systemName, companyPageList: blocks, previewList: casePictures(asCase, '') }
-    return ok(story)
+    return ok(storyOf(companyOf(s.user), blocks, casePictures(asCase, '')))
+  }),
+
+  http.post(at('saveCompanySetUp'), async ({ request }) => {
+    const s = sessionOf(request)
+    if ('reply' in s) return s.reply
+    if (!hasRight(s.user, 'client-company-info-page')) return fail('没有修改公司信息的权限')
+    const body = await params(request)
+    const company = companyOf(s.user)
+    if (textOf(body.id) !== company.storyId) return fail('无权修改该公司信息')
+    const refusal = saveProfile(company, body)
+    return refusal ? fail(refusal) : ok(null, '保存成功')
   }),
 
   http.post(at('isShop'), ({ request }) => setListing(request)),
