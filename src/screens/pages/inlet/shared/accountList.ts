@@ -54,7 +54,12 @@ export function parseAccounts(text: string): SavedAccount[] | null {
 export function seedAccount(pair: SignInPair | null, last: LastSignIn): SavedAccount | null {
   if (!pair) return null
   const own = pair.username === last.phone
-  return { username: pair.username, password: pair.password, name: own ? last.companyName : '', logoPath: own ? last.logoPath : '' }
+  return {
+    username: pair.username,
+    password: pair.password,
+    name: own ? last.companyName : '',
+    logoPath: own ? last.logoPath : '',
+  }
 }
 
 /** The list as stored, or else the seed, or else none. A stored list, even an empty one, is final. */
@@ -84,17 +89,38 @@ interface AccountOfPhone {
  * (the request operation has told the user). The password is not checked here; a wrong one shows when
  * the entry is used.
  */
-export function addOutcome(reply: Envelope<unknown> | null, typed: SignInPair): { kind: 'added'; entry: SavedAccount } | { kind: 'refused' } | { kind: 'unanswered' } {
+export function addOutcome(
+  reply: Envelope<unknown> | null,
+  typed: SignInPair,
+): { kind: 'added'; entry: SavedAccount } | { kind: 'refused' } | { kind: 'unanswered' } {
   if (!reply) return { kind: 'unanswered' }
-  const first = reply.code === 200 && Array.isArray(reply.data) ? (reply.data[0] as AccountOfPhone | undefined) : undefined
+  const first =
+    reply.code === 200 && Array.isArray(reply.data)
+      ? (reply.data[0] as AccountOfPhone | undefined)
+      : undefined
   if (!first || (first.type !== 1 && first.type !== '1')) return { kind: 'refused' }
-  return { kind: 'added', entry: { username: typed.username, password: typed.password, name: textOf(first.name), logoPath: textOf(first.logoPath) } }
+  return {
+    kind: 'added',
+    entry: {
+      username: typed.username,
+      password: typed.password,
+      name: textOf(first.name),
+      logoPath: textOf(first.logoPath),
+    },
+  }
 }
 
 /** The list the screen starts from. */
 export async function loadAccounts(): Promise<SavedAccount[]> {
   const [text, pair] = await Promise.all([getSecure(ACCOUNT_LIST_KEY), readSignInPair()])
-  return accountsFrom(text, seedAccount(pair, { phone: storedText('phone'), companyName: storedText('companyName'), logoPath: storedText('logoPath') }))
+  return accountsFrom(
+    text,
+    seedAccount(pair, {
+      phone: storedText('phone'),
+      companyName: storedText('companyName'),
+      logoPath: storedText('logoPath'),
+    }),
+  )
 }
 
 export function saveAccounts(list: readonly SavedAccount[]): Promise<void> {
