@@ -100,11 +100,12 @@ describe('home tiles, badges and reminders', () => {
     const rows = $$(m, '[data-reminder]')
     expect(rows.map((r) => r.textContent!.replace(/\s/g, ''))).toEqual(['超过7天未跟进的客户12', '已超期未完成的任务6', '3天内到期的任务2'])
     await click(rows[0])
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/tabBar/home/sevenMgs', options: { id: 'rr1', perGetId: '', perName: '全部成员' } })
+    // The list's code may still be loading.
+    await until(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/tabBar/home/sevenMgs', options: { id: 'rr1', perGetId: '', perName: '全部成员' } }))
     await navigateBack()
     await settle()
     await click($$(m, '[data-reminder]')[2])
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/tabBar/home/overdueMsg', options: { id: 'rr3', perGetId: '', requestData: '' } })
+    await until(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/tabBar/home/overdueMsg', options: { id: 'rr3', perGetId: '', requestData: '' } }))
   })
 
   it('uses the stored reminder filter for the chip, the call and the list', async () => {
