@@ -28,7 +28,10 @@ export function heldProfile(data: Record<string, unknown>): CompanyProfile {
 
 /** The whole record as the save sends it: the position as {lat, lng}, or '' while it has none. */
 export function profileBody(profile: CompanyProfile): Record<string, unknown> {
-  return { ...profile, location: profile.location ? { lat: profile.location.lat, lng: profile.location.lng } : '' }
+  return {
+    ...profile,
+    location: profile.location ? { lat: profile.location.lat, lng: profile.location.lng } : '',
+  }
 }
 
 /** The first failed check's toast, or '' when the record may be saved. */

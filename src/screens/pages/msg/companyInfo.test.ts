@@ -16,7 +16,12 @@ import { mountPage, settle, until, type Mounted } from '~test/mount'
 
 const PROFILE = 'pages/msg/companyInfo'
 const HOME = 'pages/tabBar/home/index'
-const ANSWER = JSON.stringify({ latitude: 30.2727, longitude: 120.1296, name: '西溪天堂', address: '杭州市西湖区天目山路 398 号' })
+const ANSWER = JSON.stringify({
+  latitude: 30.2727,
+  longitude: 120.1296,
+  name: '西溪天堂',
+  address: '杭州市西湖区天目山路 398 号',
+})
 
 const $ = (m: Mounted, sel: string) => m.top().querySelector<HTMLElement>(sel)!
 const field = (m: Mounted, name: string) => $(m, `[data-field="${name}"] input`) as HTMLInputElement
@@ -50,12 +55,24 @@ describe('company profile', () => {
     const m = await openProfile()
     expect($(m, '.u-navbar__title').textContent).toBe('公司信息')
     expect(m.top().querySelectorAll('.van-field__label')).toHaveLength(5)
-    expect([...m.top().querySelectorAll('.van-field__label, .profile__label')].map((l) => l.textContent!.trim())).toEqual(['系统名称', '公司名称', '经营者', '联系电话', '公司地址', '在职人数'])
-    expect([field(m, 'systemName').value, field(m, 'name').value, field(m, 'contactsPhone').value]).toEqual([db.company.systemName, '喜悦婚礼策划', '13800000000'])
-    expect([field(m, 'contactsPhone').inputMode, field(m, 'employeeCount').inputMode]).toEqual(['numeric', 'numeric'])
+    expect(
+      [...m.top().querySelectorAll('.van-field__label, .profile__label')].map((l) => l.textContent!.trim()),
+    ).toEqual(['系统名称', '公司名称', '经营者', '联系电话', '公司地址', '在职人数'])
+    expect([field(m, 'systemName').value, field(m, 'name').value, field(m, 'contactsPhone').value]).toEqual([
+      db.company.systemName,
+      '喜悦婚礼策划',
+      '13800000000',
+    ])
+    expect([field(m, 'contactsPhone').inputMode, field(m, 'employeeCount').inputMode]).toEqual([
+      'numeric',
+      'numeric',
+    ])
     await type(m, 'contactsPhone', '1380000000012')
     await type(m, 'legalPerson', '一二三四五六七八九十一二三四五六七八九十多')
-    expect([field(m, 'contactsPhone').value, field(m, 'legalPerson').value.length]).toEqual(['13800000000', 20])
+    expect([field(m, 'contactsPhone').value, field(m, 'legalPerson').value.length]).toEqual([
+      '13800000000',
+      20,
+    ])
     expect(field(m, 'legalPerson').placeholder).toBe('请输入')
     expect($(m, '[data-logo-img]').getAttribute('src')).toBe(db.company.logoPath)
     expect(addressText(m)).toBe(db.company.address)
@@ -88,7 +105,13 @@ describe('company profile', () => {
 
     const sent = calls.of('saveCompanySetUp')
     expect(sent).toHaveLength(1)
-    expect(sent[0]).toEqual({ ...story, name: '喜悦婚礼', employeeCount: '12', location: { lat: 30.2789, lng: 120.144 }, cityId: '330106' })
+    expect(sent[0]).toEqual({
+      ...story,
+      name: '喜悦婚礼',
+      employeeCount: '12',
+      location: { lat: 30.2789, lng: 120.144 },
+      cityId: '330106',
+    })
     expect(toasts(m)).toContain('保存成功')
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
     await until(() => expect($(m, '[data-company-name]').textContent).toBe('喜悦婚礼'))
@@ -103,8 +126,13 @@ describe('company profile', () => {
     expect(onTop().options).toMatchObject({ destWidth: '200', destHeight: '200' })
     await until(() => expect(m.wrapper.findAllComponents(ImageCropper)).not.toHaveLength(0))
     const cropped = m.tp.media.addFile({ name: 'cropped.png', content: 'cropped' }).path
-    m.wrapper.findAllComponents(ImageCropper).at(-1)!.vm.$emit('confirm', { path: cropped, url: cropped, width: 200, height: 200 })
-    await until(() => expect($(m, '[data-logo-img]')?.getAttribute('src')).toMatch(/^https:\/\/oss\.vesk\.test\//))
+    m.wrapper
+      .findAllComponents(ImageCropper)
+      .at(-1)!
+      .vm.$emit('confirm', { path: cropped, url: cropped, width: 200, height: 200 })
+    await until(() =>
+      expect($(m, '[data-logo-img]')?.getAttribute('src')).toMatch(/^https:\/\/oss\.vesk\.test\//),
+    )
     const link = $(m, '[data-logo-img]').getAttribute('src')
     expect(db.company.logoPath).toBe(before)
     await tap($(m, '[data-save]'))
@@ -115,7 +143,9 @@ describe('company profile', () => {
     const m = await openProfile('u6')
     expect(addressText(m)).toBe('请选择')
     await tap($(m, '[data-address]'))
-    expect(m.tp.wechat.launches.map((l) => l.path)).toEqual(['pages/choose-address?isShared=1&lat=39.908072&lng=116.400244'])
+    expect(m.tp.wechat.launches.map((l) => l.path)).toEqual([
+      'pages/choose-address?isShared=1&lat=39.908072&lng=116.400244',
+    ])
     await comeBack(m)
     expect(addressText(m)).toBe('杭州市西湖区天目山路 398 号')
 
@@ -126,7 +156,10 @@ describe('company profile', () => {
     await tap($(m, '[data-save]'))
     await until(() => expect(calls.of('saveCompanySetUp')).toHaveLength(1))
     const body = calls.of('saveCompanySetUp')[0]
-    expect(body).toMatchObject({ location: { lat: 30.2727, lng: 120.1296 }, address: '杭州市西湖区天目山路 398 号' })
+    expect(body).toMatchObject({
+      location: { lat: 30.2727, lng: 120.1296 },
+      address: '杭州市西湖区天目山路 398 号',
+    })
     expect('cityId' in body).toBe(false)
   })
 
