@@ -145,13 +145,15 @@ describe('reply rules', () => {
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/inlet/accountRegisterSuccess/oldAccountRegisterDefeat'))
   })
 
-  it('opens the authorization page with the encoded phone after a WeChat failure on /mobile/login', async () => {
-    const { tp } = await mountPage('/pages/inlet/login')
+  it('opens the binding page after a WeChat failure on /mobile/login, handing the refused call over in memory, not in the address', async () => {
+    const { tp, top } = await mountPage('/pages/inlet/login')
     answer('login', envelope(400, '请先关联微信'))
-    call({ url: $interfaces.login, method: 'POST', data: { username: '138&1' } })
+    call({ url: $interfaces.login, method: 'POST', data: { username: '13800000002' } })
     await until(() => expect(tp.openModals()).toHaveLength(1))
     tp.modals[0].answer('confirm')
-    await until(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/inlet/authorization', options: { phone: '138&1' } }))
+    await until(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/inlet/authorization', options: {} }))
+    await settle()
+    expect(top().querySelector('[data-test=wechat]')!.hasAttribute('disabled')).toBe(false)
   })
 
   it('shows one dialog for two failures in a row', async () => {

@@ -7,6 +7,7 @@ import type { HttpResponse } from '@/platform/types'
 import { appConfig } from './config'
 import { $api, $interfaces, catalogueReady, withId, type ApiKey, type InterfaceKey } from './endpoints'
 import { showModal } from './modal'
+import { handOverBinding } from './wechatBinding'
 
 export interface Envelope<T = any> {
   code: number
@@ -169,7 +170,8 @@ function signInAgain(): void {
 }
 
 function openAuthorization(data: Record<string, any>): void {
-  navigateTo(`/pages/inlet/authorization?${buildQuery({ phone: data.username ?? '' })}`).catch(() => undefined)
+  handOverBinding(data)
+  navigateTo('/pages/inlet/authorization').catch(() => undefined)
 }
 
 /** The failure rules; `quiet` (the caller's screen has gone) keeps only what concerns the session. */
