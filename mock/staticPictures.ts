@@ -1,4 +1,4 @@
-// The static host's own pictures that the screens name (logo, empty lists, default avatar, no cover,
+// The static host's own pictures that the screens name (logo, the WeChat mark, empty lists, default avatar, no cover,
 // default code, video cell, add tile, add-a-block card, no comments, empty carousel, hall without photos), drawn here in the app's palette. Other names get the generic drawing of pictures.ts.
 
 const BLUE = '#2469de'
@@ -9,6 +9,7 @@ const GREY = '#f3f4f6'
 const MUTED = '#c0c4cc'
 const INK = '#303133'
 const TEXT_3 = '#6c6e73'
+const WECHAT_GREEN = '#07c160'
 
 const svg = (size: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`
 
@@ -91,6 +92,14 @@ const noUpload =
   `<path d="M339 110l24-26 17 17 10-10 22 19" fill="none" stroke="${MUTED}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><circle cx="397" cy="74" r="7" fill="${MUTED}"/>` +
   `<text x="375" y="176" text-anchor="middle" font-family="sans-serif" font-size="30" fill="${TEXT_3}">暂未上传图片</text></svg>`
 
+/** The WeChat mark without a disc: two green speech bubbles, the smaller one in front, each with two eyes. */
+const wechatMark = svg(
+  96,
+  `<path d="M40 14c-19 0-34 12.5-34 28 0 8.6 4.6 16.2 11.8 21.4L14 74l12.6-6.4C30.8 69 35.3 70 40 70c19 0 34-12.5 34-28S59 14 40 14z" fill="${WECHAT_GREEN}"/>` +
+    `<path d="M64 44c-15.5 0-28 10.3-28 23s12.5 23 28 23c3.6 0 7-.6 10.2-1.6L84 93l-2.8-9.2C87.2 79.6 92 73.7 92 67c0-12.7-12.5-23-28-23z" fill="${WECHAT_GREEN}" stroke="${WHITE}" stroke-width="4"/>` +
+    `<circle cx="29" cy="35" r="4.4" fill="${WHITE}"/><circle cx="51" cy="35" r="4.4" fill="${WHITE}"/><circle cx="55" cy="61" r="3.6" fill="${WHITE}"/><circle cx="73" cy="61" r="3.6" fill="${WHITE}"/>`,
+)
+
 /** A code-like square: finder corners and a fixed scatter of modules round the mark. Not meant to scan. */
 function codePicture(): string {
   const n = 21
@@ -117,6 +126,7 @@ function codePicture(): string {
 
 const PICTURES: Record<string, string> = {
   '/static/img/logo.png': logo,
+  '/static/img/icon-wechat-notBg.png': wechatMark,
   '/static/img/min-log.jpg': smallLogo,
   '/static/img/logoCode.jpg': codePicture(),
   '/static/default/nodata.png': empty(true),
