@@ -30,6 +30,8 @@ describe('start-up', () => {
     await page.waitForTimeout(300)
     expect(await currentPage(page)).toBe('pages/index/index')
     expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/index/index')
+    // A logo drawn before the demo server answered is asked for again; its first failure is no fault.
+    await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('.guide__logo')?.naturalWidth ?? 0) > 0)
     expect(errors).toEqual([])
   })
 
