@@ -1,12 +1,11 @@
 // A form's cover through the album and the cropper, stored only once uploaded.
 import { computed, ref, type Ref } from 'vue'
-import { openCropper } from '@/core/cropper'
+import { cropFromAlbum } from '@/core/croppedPicture'
 import { $u, oneAtATime } from '@/core/helpers'
 import { loadTurns } from '@/core/loadTurns'
 import { usePageTimers } from '@/core/pageTimers'
-import { imageUpload, PERMISSIONS, requestPermissions } from '@/core/upload'
+import { imageUpload } from '@/core/upload'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { chooseImage } from '@/platform/media'
 
 const UPLOADED_DELAY = 1000
 
@@ -56,14 +55,8 @@ export function useCoverUpload(form: Ref<{ coverPath?: string }>, options: Cover
 
   const pick = oneAtATime(async () => {
     if (!may()) return
-    const { isSuc } = await requestPermissions(PERMISSIONS.CAMERA)
-    if (!isSuc || gone()) return
-    const chosen = await chooseImage({ count: 1, sourceType: ['album'], sizeType })
-    const file = chosen?.tempFiles[0]
-    if (!file || gone()) return
-    const path = await openCropper({ src: file.path, destWidth: width, destHeight: height, isCover: true })
-    if (!path || gone()) return
-    upload(path)
+    const cropped = await cropFromAlbum({ destWidth: width, destHeight: height, isCover: true, sizeType, wanted: () => !gone() })
+    if (cropped) upload(cropped.path)
   })
 
   /** Resolves once no cover upload is out, a choice made meanwhile included; waits under the loading mask. */

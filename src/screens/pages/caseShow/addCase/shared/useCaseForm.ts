@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { pickAddress, takeAddress } from '@/core/addressPick'
 import { addresses } from '@/core/config'
-import { openCropper } from '@/core/cropper'
+import { cropFromAlbum } from '@/core/croppedPicture'
 import { $u, accepted, oneAtATime } from '@/core/helpers'
 import { pickMusic } from '@/core/musicPick'
 import { send } from '@/core/request'
@@ -30,7 +30,6 @@ import {
 import { CASE_EDIT_PAGE, CASE_LIST_PAGE, sameId, type CaseColor, type CaseId, type CaseStyle, type CaseTags, type CelebrationGroup } from '@/models/celebration'
 import type { MediaDeletion } from '@/controls/mediaItems'
 import type { BlockValue, Id, PageBlock } from '@/models/pageBlock'
-import { chooseImage } from '@/platform/media'
 import { navigateBack, onLoad, onShow, usePage } from '@/platform/pages'
 
 export const RECOMMEND_PAGE = 'pages/caseShow/addCase/components/recommend'
@@ -168,15 +167,11 @@ export function useCaseForm() {
   // ---- cover, venue, music ----
 
   const pickCover = oneAtATime(async () => {
-    const pick = await chooseImage({ count: 1, sourceType: ['album'], sizeType: ['original'] })
-    const file = pick?.tempFiles[0]
-    if (!pick || !file || gone()) return
-    // The answer comes to this request alone: a crop asked by a screen above never lands here.
-    const path = await openCropper({ src: file.path, destWidth: COVER_SIZE.width, destHeight: COVER_SIZE.height, isCover: true })
-    if (!path || gone()) return
+    const cropped = await cropFromAlbum({ destWidth: COVER_SIZE.width, destHeight: COVER_SIZE.height, isCover: true, askCamera: false, wanted: () => !gone() })
+    if (!cropped) return
     let link = ''
     try {
-      link = (await $u.uploadImg(1, path, pick))?.link ?? ''
+      link = (await $u.uploadImg(1, cropped.path, cropped.pick))?.link ?? ''
     } catch {
       link = ''
     }
