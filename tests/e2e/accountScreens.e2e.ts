@@ -3,7 +3,7 @@
 // the server lets in only once bound.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { animationsDone, closeAll, expectAccessible, openApp, screenshot, signIn, waitForPage } from './harness'
+import { animationsDone, closeAll, expectAccessible, holdPress, openApp, screenshot, signIn, waitForPage } from './harness'
 
 const HOME = 'pages/tabBar/home/index'
 const ME = 'pages/tabBar/me/me'
@@ -53,6 +53,12 @@ describe('account screens', () => {
     await dialog.locator('input[placeholder="密码"]').fill('vesk123')
     await screenshot(page, 'accounts-add')
     await expectAccessible(page, 'add-account dialog')
+    // The back closes the dialog first; opened again, it still holds what was typed.
+    await page.goBack()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await waitForPage(page, ACCOUNTS)).toBeTruthy()
+    await accounts.locator('[data-test=add]').tap()
+    await expect.poll(() => dialog.locator('input[placeholder="账号"]').inputValue()).toBe('13900000000')
     await dialog.locator('[data-test=add-confirm]').tap()
     await dialog.waitFor({ state: 'hidden' })
     await expect.poll(() => accounts.locator('[data-test=account-name]').allTextContents()).toEqual(['喜悦婚礼策划', '云栖宴会中心'])
@@ -60,7 +66,12 @@ describe('account screens', () => {
 
     let home = await switchTo(page, accounts, '云栖宴会中心')
     await screenshot(page, 'accounts-switched-home')
+    // A held finger offers to delete the venue's account; the switch back uses the first one.
     accounts = await openAccounts(page)
+    await holdPress(accounts.locator('[data-test=account]', { hasText: '云栖宴会中心' }))
+    await page.locator('.van-action-sheet__item', { hasText: '删除' }).tap()
+    await expect.poll(() => accounts.locator('[data-test=account-name]').allTextContents()).toEqual(['喜悦婚礼策划'])
+    expect(await waitForPage(page, ACCOUNTS)).toBeTruthy()
     home = await switchTo(page, accounts, '喜悦婚礼策划')
 
     // The profile from the home header's logo: a new display name and an address picked in the mini program.
