@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_URL?: string
   readonly VITE_MP_SHARED_ID?: string
   readonly VITE_MP_SECOND_ID?: string
+  /** The referrer code of companies registered in the app. */
+  readonly VITE_REFERRER_CODE?: string
   readonly VITE_DESKTOP_DOWNLOAD?: string
   /** The customer-service WeChat id the help overlay copies. */
   readonly VITE_SERVICE_WECHAT?: string

@@ -14,6 +14,8 @@ export function seedAuth() {
   return {
     /** Phone → the code last sent to it. */
     smsCodes: new Map<string, string>(),
+    /** Phone → the code last sent to it for registering. */
+    registrationCodes: new Map<string, string>(),
     /** One-time WeChat authorisation codes → the WeChat user they vouch for. */
     wechatCodes: new Map<string, string>(),
     /** The WeChat user of the demo phone, bound to the manager (u1). */

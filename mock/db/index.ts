@@ -53,6 +53,7 @@ const AREAS = [
   area(seedApplet, ['qcodeParams', 'nextQcodeKey']),
   area(seedAuth, [
     'smsCodes',
+    'registrationCodes',
     'wechatCodes',
     'wechatUser',
     'welcomePage',

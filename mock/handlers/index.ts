@@ -26,6 +26,7 @@ export const areas: readonly HandlerArea[] = [
   { under: mobile('schedule'), load: async () => (await import('./schedule')).scheduleHandlers },
   { under: mobile('companyStory', 'statisticsort', 'orderfollowsort', 'miniOrdertmp'), load: async () => (await import('./home')).homeHandlers },
   { under: mobile('personal', 'userSystemSettings', 'user', 'loginPage', 'putCode'), load: async () => (await import('./me')).meHandlers },
+  { under: mobile('company', 'loginPage'), load: async () => (await import('./registration')).registrationHandlers },
   { under: mobile('customerOrderDetails', 'plan', 'personnel'), load: async () => (await import('./quotation')).quotationHandlers },
   { under: mobile('statisticsort', 'orderfollowsort'), load: async () => (await import('./members')).memberHandlers },
   { under: mobile('caseShow', 'hotel'), load: async () => (await import('./venues')).venueHandlers },

@@ -16,6 +16,12 @@ export const MASK_LINGER = 500
 /** The maker's own mini program, opened to pick an address. */
 export const miniProgramId: string = import.meta.env.VITE_MP_SHARED_ID || 'gh_vesk_shared'
 
+/** The maker's second mini program, where venues may register instead. */
+export const secondMiniProgramId: string = import.meta.env.VITE_MP_SECOND_ID || 'gh_vesk_second'
+
+/** The referrer code a company registered in the app is credited to. */
+export const referrerCode: string = import.meta.env.VITE_REFERRER_CODE || 'VESKAPP'
+
 function topPage(): PageInstance | undefined {
   const pages = getCurrentPages()
   return pages[pages.length - 1]

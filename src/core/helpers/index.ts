@@ -1,6 +1,6 @@
 import { getSystemInfoSync } from '@/platform/system'
 import type { SystemInfo } from '@/platform/types'
-import { graceChecker } from './checker'
+import { graceChecker } from '@/models/checker'
 import { color, colorGradient, hexToRgb, hexToRgb2, rgbToHex, type2icon } from './colors'
 import { showModal, toast } from './feedback'
 import { deepClone, deepMerge, debounce, guid, queryParams, random, randomArray, throttle, trim } from './general'
@@ -16,7 +16,7 @@ const lazyUploadImg = ((...args: Parameters<typeof import('../upload').uploadImg
 import { timeFormat, timeFrom } from './time'
 import { test } from './validate'
 
-export { graceChecker, createChecker, type CheckRule, type GraceChecker } from './checker'
+export { graceChecker, createChecker, type CheckRule, type GraceChecker } from '@/models/checker'
 export { route, routeUrl, type RouteOptions, type RouteParams, type RouteType } from './route'
 export type { MenuEntry } from './menu'
 export type { ColorName, Rgba } from './colors'

@@ -1,6 +1,6 @@
 // Template types of the members that installing the helper set puts on every screen and control.
 import type { $statusColor, filters } from '../codes'
-import type { GraceChecker } from './checker'
+import type { GraceChecker } from '@/models/checker'
 import type { Helpers } from './index'
 
 type Filters = typeof filters

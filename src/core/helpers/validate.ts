@@ -1,9 +1,9 @@
 // The value tests callers rely on; test.mobile is the one the sign-in and registration forms use.
+import { MOBILE } from '@/models/checker'
 import { textOf } from '@/models/text'
 
 export const test = {
-  /** A mainland mobile number: eleven digits starting with 1 and a second digit 3 to 9. */
-  mobile: (value: unknown) => /^1[3-9]\d{9}$/.test(textOf(value)),
+  mobile: (value: unknown) => MOBILE.test(textOf(value)),
   email: (value: unknown) => /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/.test(textOf(value)),
   url: (value: unknown) => /^https?:\/\/[^\s/$.?#].[^\s]*$/i.test(textOf(value)),
   /** A decimal number, sign and fraction allowed. */

@@ -1,5 +1,8 @@
 // The form checker: an ordered list of rules over a record; the first failing rule's text is the error.
 
+/** A mainland mobile number: eleven digits starting with 1 and a second digit 3 to 9. */
+export const MOBILE = /^1[3-9]\d{9}$/
+
 export type CheckType = 'notnull' | 'string' | 'phoneno' | (string & {})
 
 export interface CheckRule {
@@ -35,7 +38,7 @@ function passes(value: unknown, rule: CheckRule): boolean {
     case 'string':
       return lengthFits(value, rule.checkRule)
     case 'phoneno':
-      return /^1[3-9]\d{9}$/.test(String(value ?? '').trim())
+      return MOBILE.test(String(value ?? '').trim())
     default:
       // An unknown check type cannot be told to pass.
       return false
@@ -66,3 +69,9 @@ export function createChecker(): GraceChecker {
 }
 
 export const graceChecker = createChecker()
+
+/** The text of the first failing rule; '' when all pass. */
+export function firstError(record: object, rules: readonly CheckRule[]): string {
+  const checker = createChecker()
+  return checker.check(record as Record<string, unknown>, rules) ? '' : checker.error
+}

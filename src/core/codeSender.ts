@@ -8,11 +8,11 @@ export interface Countdown {
 }
 
 /**
- * The send-code button's tap: waits 500 ms (a further tap restarts the wait), then refuses while
+ * The send-code button's tap: waits `delay` ms (a further tap restarts the wait), then refuses while
  * the countdown runs and otherwise sends. `send` settles once the count has started or the code
  * was refused; until then (`sending`) a tap asks for nothing, so no second code goes out.
  */
-export function useCodeSender(send: () => Promise<void>, onCounting: () => void) {
+export function useCodeSender(send: () => Promise<void>, onCounting: () => void = () => undefined, delay = 500) {
   const countdown = ref<Countdown | null>(null)
   const sending = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
@@ -25,7 +25,7 @@ export function useCodeSender(send: () => Promise<void>, onCounting: () => void)
       if (countdown.value && !countdown.value.canGetCode) return onCounting()
       sending.value = true
       void send().finally(() => (sending.value = false))
-    }, 500)
+    }, delay)
   }
 
   onBeforeUnmount(() => {
@@ -33,9 +33,4 @@ export function useCodeSender(send: () => Promise<void>, onCounting: () => void)
   })
 
   return { countdown, sending, tap }
-}
-
-/** "当前手机号:" of the password screen: the first three characters, "****", then from the eighth on. */
-export function maskPhone(phone: string): string {
-  return `${phone.slice(0, 3)}****${phone.slice(7)}`
 }
