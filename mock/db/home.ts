@@ -33,8 +33,8 @@ export function seedHome() {
   return {
     statisticItems,
     reminderRules,
-    /** Unread counts of the home tiles, as `getIndexCount` answers them; the storefront counts its unread leads. */
-    indexCounts: { orderUnreadCount: 3, processUnreadCount: 2, newCooperatePersonnelCount: 1, msgTotal: 5 },
+    /** Unread counts of the home tiles, as `getIndexCount` answers them; the storefront counts its unread leads, the notices their own. */
+    indexCounts: { orderUnreadCount: 3, processUnreadCount: 2, newCooperatePersonnelCount: 1 },
     analysisSetUp: { queryAuthority: true, membersVisible: true },
     /** Account-security state of the personal screens: codes sent and desktop sign-in codes. */
     account: {

@@ -21,6 +21,7 @@ import { seedCaseComments } from './caseComments'
 import { seedMusic } from './music'
 import { seedPerformers } from './performers'
 import { seedWarehouse } from './warehouse'
+import { seedMessages } from './messages'
 import { addBenchCases } from './benchCases'
 
 /** An area of the database: its seed and every key of the records it makes (a key left out does not compile). */
@@ -110,6 +111,7 @@ const AREAS = [
     'materialGroupSeq',
     'materialLineSeq',
   ]),
+  area(seedMessages, ['messages']),
 ] as const
 
 type RecordsOf<T> = T extends readonly [Area<infer R>, ...infer Rest] ? R & RecordsOf<Rest> : unknown

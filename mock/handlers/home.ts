@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { ymd } from '@/models/dateParts'
 import { db } from '../db'
+import { unreadMessages } from '../db/messages'
 import { fail, ok, params } from '../envelope'
 import { companyOf, sessionOf } from '../session'
 import { at } from '../urls'
@@ -63,8 +64,7 @@ export const homeHandlers = [
   http.get(at('getIndexCount'), ({ request }) => {
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
-    const { msgTotal, ...counts } = db.indexCounts
-    return ok({ ...counts, isReadCount: unreadLeads(s.user.companyId), msgVo: { total: msgTotal, records: [] } })
+    return ok({ ...db.indexCounts, isReadCount: unreadLeads(s.user.companyId), msgVo: { total: unreadMessages(db.messages, s.user.id), records: [] } })
   }),
 
   http.post(at('indexStatistics'), async ({ request }) => {

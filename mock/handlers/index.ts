@@ -41,4 +41,5 @@ export const areas: readonly HandlerArea[] = [
   { under: mobile('personnel', 'companyDiy', 'user', 'quotation'), load: async () => (await import('./performers')).performerHandlers },
   { under: [endpointUrl('open/api/'), ...mobile('wechatArticle', 'orderTmp', 'appletsOrderTmp', 'celebrationComment', 'miniOrdertmp', 'miniRole')], load: async () => (await import('./storefront')).storefrontHandlers },
   { under: mobile('warehouse', 'materialgrouping', 'materialsinventory'), load: async () => (await import('./warehouse')).warehouseHandlers },
+  { under: mobile('msg', 'plan/orderList'), load: async () => (await import('./messages')).messageHandlers },
 ]

@@ -74,20 +74,20 @@ describe('home tiles, badges and reminders', () => {
     m.store.$onAction(({ name, args }) => {
       if (name === 'commit' && args[0] === 'setMsgTotal') seen.push(Number(args[1]))
     })
-    expect(m.store.msgTotal).toBe(17)
+    expect(m.store.msgTotal).toBe(19)
     await navigateTo('/pages/msg/companyInfo')
     await settle()
     await navigateBack()
-    await until(() => expect(seen.at(-1)).toBe(17))
+    await until(() => expect(seen.at(-1)).toBe(19))
     expect(seen[0]).toBe(0)
-    expect(m.store.msgTotal).toBe(17)
-    expect(m.tp.state.badge).toBe(17)
+    expect(m.store.msgTotal).toBe(19)
+    expect(m.tp.state.badge).toBe(19)
   })
 
   it('leaves the appointment count out without the storefront right', async () => {
     const calls = heardCalls()
     const m = await openHome({ buttons: ['web-order-menu'] })
-    expect(m.store.msgTotal).toBe(15)
+    expect(m.store.msgTotal).toBe(17)
     expect(calls.some((c) => c.path.includes('newOrderTmpCount'))).toBe(false)
   })
 
