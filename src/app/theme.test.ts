@@ -11,7 +11,7 @@ const norm = (hex: string) => {
 }
 
 /** Colours the screens' own rules name (status cards, code cells, the badge, day cells...): they stay as named. */
-const NAMED = ['#2979ff', '#1890ff', '#bfbfbf', '#dd524d', '#294d7c', '#409eff', '#999999', '#f4f4f4', '#ffffff', '#e9e9e9', '#ececec', '#979797', '#000000', '#514a86', '#282c59', '#9b0a0a', '#500100', '#e8e8e8', '#303133', '#606266', '#dddddd'].map(norm)
+const NAMED = ['#2979ff', '#1890ff', '#bfbfbf', '#dd524d', '#294d7c', '#409eff', '#999999', '#f4f4f4', '#ffffff', '#e9e9e9', '#ececec', '#979797', '#000000', '#514a86', '#282c59', '#9b0a0a', '#500100', '#e8e8e8', '#303133', '#606266', '#dddddd', '#8a8a8a'].map(norm)
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
