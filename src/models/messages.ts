@@ -21,6 +21,12 @@ export interface Msg {
   isJump?: number | string | null
 }
 
+/** An order as the order list offers it. */
+export interface OrderOption {
+  label: string
+  value: Id
+}
+
 /** The list's page size. */
 export const MSG_PAGE_SIZE = 15
 /** The detail screen's page size when its opener names none. */
