@@ -68,21 +68,21 @@ describe('message centre', () => {
   })
 
   it.each([
-    ['none', 0, [], null, 0],
-    ['exactly a page', 15, [], '1/1', 15],
-    ['a page and one', 16, ['next'], '1/2', 15],
-  ])('%s: arrows that act %j', async (_name, count, acting, shown, shownCards) => {
+    ['none', 0, false, null, 0],
+    ['exactly a page', 15, false, '1/1', 15],
+    ['a page and one', 16, true, '1/2', 15],
+  ])('%s (%j notices): the pager, the empty picture and which arrow acts', async (_name, count, nextActs, shown, shownCards) => {
     const { m, pagesAsked } = await openList(notices(count))
     expect(pagerText(m) ?? null).toBe(shown)
     expect(cards(m)).toHaveLength(shownCards)
     expect(!!$(m, '[data-list-empty]')).toBe(count === 0)
     if (!count) return
     expect($(m, '[data-previous]')!.classList.contains('is-first')).toBe(true)
-    expect($(m, '[data-next]')!.classList.contains('is-end')).toBe(!acting.includes('next'))
+    expect($(m, '[data-next]')!.classList.contains('is-end')).toBe(!nextActs)
     await tap($(m, '[data-previous]')!)
     expect(pagesAsked()).toEqual(['1'])
     await tap($(m, '[data-next]')!)
-    expect(pagesAsked()).toEqual(acting.includes('next') ? ['1', '2'] : ['1'])
+    expect(pagesAsked()).toEqual(nextActs ? ['1', '2'] : ['1'])
   })
 
   it('on page 2 of 16 shows one card and only the left arrow acts, back to a full page 1', async () => {
