@@ -52,12 +52,18 @@ describe('registration type screen', () => {
     [0, 'pages/inlet/otherRegister', { type: '0' }],
     [1, 'pages/inlet/otherRegister', { type: '1' }],
     [4, 'pages/inlet/otherRegister', { type: '4' }],
-  ])('kind %i keeps the WeChat user and opens %s with %j, leaving the mask to the form', async (index, route, options) => {
+  ])('kind %i asks WeChat unmasked, keeps its user and opens %s with %j under the mask', async (index, route, options) => {
     const m = await open()
     wechatAgrees(m)
+    // WeChat's question must not sit under the screen's mask (the demo draws it inside the app).
+    const authorize = m.tp.platform.wechat.authorize
+    let maskedWhileAsked: boolean | undefined
+    m.tp.platform.wechat.authorize = () => ((maskedWhileAsked = m.tp.state.loading), authorize())
     await choose(m, index)
     await until(() => expect(top().route).toBe(route))
     expect(top().options).toEqual(options)
+    expect(maskedWhileAsked).toBe(false)
+    expect(m.tp.state.loadingShows).toBe(1)
     expect(JSON.parse(JSON.parse(m.tp.stored.get('userInfo')!))).toEqual(WECHAT_USER)
     expect(m.tp.wechat.launches).toHaveLength(0)
   })
