@@ -58,7 +58,8 @@ export const registrationHandlers = [
     const legalPerson = textOf(body.legalPerson).trim()
     if (!MOBILE.test(phone)) return fail('手机号格式有误', 401)
     if (registered(phone)) return fail('该手机号已注册，请直接登录', 401)
-    if (!codeOk(phone, body.verificationCode)) return fail('验证码错误', 401)
+    // The older company-information step sends the SMS code as `code`.
+    if (!codeOk(phone, body.verificationCode || body.code)) return fail('验证码错误', 401)
     if (password.length < 6 || password.length > 20) return fail('密码长度为6-20位', 401)
     if (!name || !legalPerson) return fail('请填写机构名称和负责人', 401)
     db.registrationCodes.delete(phone)
