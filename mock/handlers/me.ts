@@ -72,9 +72,18 @@ export const meHandlers = [
   http.get(at('findPasswordVerify'), async ({ request }) => {
     const phone = String((await params(request)).phone ?? '')
     const user = db.users.find((u) => u.phone === phone)
-    if (!user) return fail('该手机号未注册')
+    // 401: the recovery screen shows this refusal itself.
+    if (!user) return fail('该手机号未注册', 401)
     db.account.codes.set(phone, { userId: user.id, code: DEMO_CODE, purpose: 'password' })
     return ok(null, '验证码已发送')
+  }),
+
+  // Only checks the code: the new password's save still needs it, and uses it up.
+  http.get(at('checkUpdatePasswordMessage'), async ({ request }) => {
+    const q = await params(request)
+    const sent = db.account.codes.get(String(q.username ?? ''))
+    if (!sent || sent.purpose !== 'password' || String(q.code ?? '') !== sent.code) return fail('验证码错误', 401)
+    return ok(null, '验证通过')
   }),
 
   http.post(at('findPassword'), async ({ request }) => {
