@@ -8,9 +8,7 @@ import { at } from '~mock/urls'
 import { getCurrentPages } from '@/platform/pages'
 import { mountPage, settle, until } from '~test/mount'
 import { watchCalls } from '~test/calls'
-import { installPlatform } from '@/platform'
-import { createTestPlatform } from '@/platform/testing'
-import { SIGN_OUT_KEYS, loginOut, logOut, passwordChanged, sendAppLogin, signInSucceeded, wechatSignIn, type Session, type SignInRoad } from './session'
+import { SIGN_OUT_KEYS, loginOut, logOut, sendAppLogin, signInSucceeded, wechatSignIn, type Session, type SignInRoad } from './session'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -178,19 +176,5 @@ describe('sign-out and deregistration', () => {
     await until(() => expect(tp.openModals()[0]?.content).toBe('存在未完成的订单'))
     expect(tp.stored.has('token')).toBe(true)
     expect(routes()).toEqual(['pages/tabBar/home/index'])
-  })
-})
-
-describe('a changed password and the saved pair', () => {
-  it.each([
-    ['the pair of that phone takes the new password', { username: '13800000000', password: 'vesk123' }, { username: '13800000000', password: 'fresh-pass' }],
-    ["another phone's pair is kept", { username: '13900000000', password: 'vesk123' }, { username: '13900000000', password: 'vesk123' }],
-    ['no pair stays none', {}, {}],
-  ])('%s', async (_, saved: Record<string, string>, expected) => {
-    const tp = createTestPlatform()
-    installPlatform(tp.platform)
-    for (const [k, v] of Object.entries(saved)) tp.secrets.set(k, v)
-    await passwordChanged('13800000000', 'fresh-pass')
-    expect(Object.fromEntries(tp.secrets)).toEqual(expected)
   })
 })

@@ -87,12 +87,6 @@ export async function saveSignInPair(pair: SignInPair): Promise<void> {
   await Promise.all([setSecure(PAIR_KEYS.username, pair.username), setSecure(PAIR_KEYS.password, pair.password)])
 }
 
-/** A phone's password was changed: a saved pair of that phone would otherwise offer the old one. */
-export async function passwordChanged(phone: string, password: string): Promise<void> {
-  const pair = await readSignInPair()
-  if (pair?.username === phone) await saveSignInPair({ username: phone, password })
-}
-
 /** The saved pair, only while the signed-in session was opened with it. */
 export async function sessionPair(): Promise<SignInPair | null> {
   if (!getStorageSync('token')) return null
