@@ -91,9 +91,9 @@ export const meHandlers = [
     const phone = String(q.phone ?? '')
     const sent = db.account.codes.get(phone)
     const user = db.users.find((u) => u.phone === phone)
-    if (!user || !sent || sent.userId !== user.id || sent.purpose !== 'password' || String(q.verificationCode ?? '') !== sent.code) return fail('验证码错误')
+    if (!user || !sent || sent.userId !== user.id || sent.purpose !== 'password' || String(q.verificationCode ?? '') !== sent.code) return fail('验证码错误', 401)
     const password = String(q.newPwd ?? '')
-    if (password.length < 6 || password.length > 20) return fail('密码长度为6-20位')
+    if (password.length < 6 || password.length > 20) return fail('密码长度为6-20位', 401)
     db.account.codes.delete(phone)
     user.password = password
     return ok(null, '修改成功')

@@ -183,7 +183,7 @@ describe('change password', () => {
     await fill(m, '[data-code]', '1234')
     await fill(m, '[data-password]', 'newpass1')
     $(m, '[data-save]').click()
-    await until(() => expect(m.tp.modals.at(-1)?.content).toBe('验证码错误'))
+    await until(() => expect(lastToast(m)).toBe('验证码错误'))
     await new Promise((r) => setTimeout(r, 1100))
     expect(m.tp.toasts.map((t) => t.title)).not.toContain('修改成功')
     expect(getCurrentPages().at(-1)!.route).toBe('pages/msg/mine/changePassword')
