@@ -28,7 +28,7 @@ import {
   type VisitorAnalysis,
   type VisitorQuery,
 } from '@/models/storefront'
-import { setClipboardData } from '@/platform/clipboard'
+import { copyText } from '@/core/copyText'
 import { $emit } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
 import type { Query } from '@/platform/pages'
@@ -112,8 +112,7 @@ export function useVisitorDetail() {
       toast('没有电话号码')
       return
     }
-    if (await setClipboardData(mobile)) showToast({ title: '已复制到剪贴板', icon: 'success' })
-    else toast('复制失败')
+    await copyText(mobile, { title: '已复制到剪贴板' })
   }
 
   /** Without a number there is nothing to dial, so the permission is not asked either. */
