@@ -1,5 +1,6 @@
 // Timers and replies that die with the page: a page left mid-wait must not act on what it no longer shows.
 import { onBeforeUnmount } from 'vue'
+import { hideLoading } from '@/platform/feedback'
 import { onUnload } from '@/platform/pages'
 
 export type PageTimer = ReturnType<typeof setTimeout>
@@ -36,4 +37,31 @@ export function usePageTimers() {
   onUnload(release)
   onBeforeUnmount(release)
   return { later, cancel, release, gone: () => !alive }
+}
+
+/**
+ * `liftAfter(ms)` closes the loading mask `ms` later while the page stands, and answers true; a page
+ * left sooner closes it as it goes (a mask must not outlive its page) and answers false.
+ */
+export function useMaskLift() {
+  const { later } = usePageTimers()
+  const waiting = new Set<() => void>()
+
+  function liftAfter(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const done = (onPage: boolean) => {
+        waiting.delete(left)
+        hideLoading()
+        resolve(onPage)
+      }
+      const left = () => done(false)
+      waiting.add(left)
+      later(() => done(true), ms)
+    })
+  }
+
+  const leave = () => [...waiting].forEach((left) => left())
+  onUnload(leave)
+  onBeforeUnmount(leave)
+  return liftAfter
 }

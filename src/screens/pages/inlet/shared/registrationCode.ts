@@ -1,40 +1,11 @@
-import { onBeforeUnmount } from 'vue'
 import { useCodeSender, type Countdown } from '@/core/codeSender'
 import { test, toast } from '@/core/helpers'
-import { usePageTimers } from '@/core/pageTimers'
+import { useMaskLift } from '@/core/pageTimers'
 import { send } from '@/core/request'
-import { hideLoading, showLoading } from '@/platform/feedback'
-import { onUnload } from '@/platform/pages'
+import { showLoading } from '@/platform/feedback'
 
 /** How long "正在获取验证码" shows before the code is announced. */
 const ANNOUNCE_DELAY = 500
-
-/**
- * `liftAfter(ms)` closes the loading mask `ms` later while the page stands, and answers true; a page
- * left sooner closes it as it goes (a mask must not outlive its page) and answers false.
- */
-export function useMaskLift() {
-  const { later } = usePageTimers()
-  const waiting = new Set<() => void>()
-
-  function liftAfter(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const done = (onPage: boolean) => {
-        waiting.delete(left)
-        hideLoading()
-        resolve(onPage)
-      }
-      const left = () => done(false)
-      waiting.add(left)
-      later(() => done(true), ms)
-    })
-  }
-
-  const leave = () => [...waiting].forEach((left) => left())
-  onUnload(leave)
-  onBeforeUnmount(leave)
-  return liftAfter
-}
 
 /**
  * The registration forms' SMS row: a tap asks for a code to `phone()` unless the number is wrong, the
