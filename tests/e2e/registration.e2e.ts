@@ -142,6 +142,7 @@ describe('registration, password recovery and the message centre', () => {
     await phoneStep.getByRole('button', { name: '获取验证码' }).tap()
     const codeStep = await waitForPage(page, 'pages/inlet/changePasswordCode')
     await page.getByText('验证码已发送').waitFor()
+    await expect.poll(() => codeStep.locator('[data-test=countdown]').textContent()).toMatch(/秒后重新获取/)
     await animationsDone(page)
     await screenshot(page, 'recovery-code')
     await codeStep.locator('[data-test=code]').pressSequentially('1234')
