@@ -2,7 +2,7 @@
 // back after a received notice; on the way, the navigation bar, tab strip and search box at phone size.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeAll, openApp, screenshot, waitForPage } from './harness'
+import { closeAll, openApp, screenshot, waitForGuide, waitForPage } from './harness'
 
 const HOME = 'pages/tabBar/home/index'
 const LIST = 'customerPackages/pages/customerMng/customerMng'
@@ -23,7 +23,7 @@ describe('every page', () => {
 
   it('titles pages with the company, and after a notice the next back lands on home once', async () => {
     const { page, errors } = await openApp()
-    await waitForPage(page, 'pages/index/index')
+    await waitForGuide(page)
     // A phone that has passed the guide and ticked the agreement.
     await page.evaluate(() => {
       window.localStorage.setItem('CapacitorStorage.launchFlag', 'true')

@@ -214,6 +214,16 @@ export async function waitForPage(page: Page, pagePath: string, timeout = 30_000
 }
 
 /** The data-page value of the top page, or null while none is shown. */
+/**
+ * The first-start guide, once its logo has loaded: a logo drawn before the demo server answered is asked
+ * for again, and a journey that leaves the guide sooner would keep the first failure as a fault.
+ */
+export async function waitForGuide(page: Page): Promise<Locator> {
+  const guide = await waitForPage(page, 'pages/index/index')
+  await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('.guide__logo')?.naturalWidth ?? 0) > 0)
+  return guide
+}
+
 export async function currentPage(page: Page): Promise<string | null> {
   const view = topPage(page)
   return (await view.count()) ? view.first().getAttribute('data-page') : null

@@ -2,7 +2,7 @@
 // (one command to look at the whole app after a change) and an accessibility check of each.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeAll, expectAccessible, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
+import { closeAll, expectAccessible, openApp, screenshot, signIn, topPage, waitForGuide, waitForPage } from './harness'
 import { CUSTOMER_LIST, openCustomerList, openFirstCustomer } from './customerSteps'
 import { BOOKING_FORM, openAppointments } from './hubBookingSteps'
 import { EXEC_LIST, openDrawer, openExecList, searchName } from './execListSteps'
@@ -34,7 +34,7 @@ describe('the look of every screen', () => {
 
   it('guide, SMS sign-in, code screen, password sign-in and the agreement', async () => {
     const { page, errors } = await openApp()
-    await waitForPage(page, 'pages/index/index')
+    await waitForGuide(page)
     await page.locator('.guide__picture').first().waitFor()
     await page.waitForSelector('#splash', { state: 'detached' })
     await look(page, 'guide')

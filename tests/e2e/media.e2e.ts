@@ -2,7 +2,7 @@
 // stand-in object storage and reading them back at their links.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeAll, inApp, openApp, screenshot, signIn as signInByPassword, waitForApp, waitForPage } from './harness'
+import { closeAll, inApp, openApp, screenshot, signIn as signInByPassword, waitForApp, waitForGuide, waitForPage } from './harness'
 
 const CROPPER = 'pages/exend/cropper-default/cropper-default'
 const ME = 'pages/tabBar/me/me'
@@ -113,7 +113,7 @@ describe('pictures', () => {
     const view = await waitForPage(page, CROPPER)
     await view.locator('[data-test="crop-cancel"]').tap()
     expect(await page.evaluate(() => window.__answer)).toBeNull()
-    await waitForPage(page, 'pages/index/index')
+    await waitForGuide(page)
     expect(errors).toEqual([])
   })
 

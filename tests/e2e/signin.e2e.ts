@@ -1,7 +1,7 @@
 // The sign-in road in the browser: guide, password, SMS code, the demo's WeChat, and push notices.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeAll, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
+import { closeAll, openApp, screenshot, signIn, topPage, waitForGuide, waitForPage } from './harness'
 
 const HOME = 'pages/tabBar/home/index'
 
@@ -32,7 +32,7 @@ async function plainTexts(page: Page): Promise<string> {
 }
 
 async function skipGuide(page: Page): Promise<void> {
-  await waitForPage(page, 'pages/index/index')
+  await waitForGuide(page)
   await topPage(page).getByText('跳过').tap()
   await waitForPage(page, 'pages/inlet/telLogin')
 }
@@ -42,7 +42,7 @@ describe('sign-in', () => {
 
   it('fresh start: the guide, then "跳过" opens the SMS sign-in', async () => {
     const { page, errors } = await openApp()
-    await waitForPage(page, 'pages/index/index')
+    await waitForGuide(page)
     await page.locator('.guide__picture').first().waitFor()
     await page.waitForSelector('#splash', { state: 'detached' })
     await screenshot(page, 'signin-guide')
@@ -137,7 +137,7 @@ describe('sign-in', () => {
 
   it('server rich text loses scripts and handlers before it is shown', async () => {
     const { page } = await openApp()
-    await waitForPage(page, 'pages/index/index')
+    await waitForGuide(page)
     // Given as text so the test runner leaves the import alone; the dev server serves the module.
     const clean = await page.evaluate<string>(`import('/src/core/richText.ts').then((m) =>
       m.safeHtml('<p>条款</p><img src=x onerror="window.hit=1"><script>window.hit=2</script><a href="javascript:alert(1)">x</a>'))`)

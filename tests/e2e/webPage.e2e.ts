@@ -1,13 +1,13 @@
 // The in-app web page with the hosts the demo build allows.
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeAll, openApp, screenshot, topPage, waitForPage } from './harness'
+import { closeAll, openApp, screenshot, topPage, waitForGuide, waitForPage } from './harness'
 
 describe('in-app web page', () => {
   afterAll(closeAll)
 
   it('shows the user agreement inside, under the app\'s title bar', async () => {
     const { page, context, errors } = await openApp()
-    await waitForPage(page, 'pages/index/index')
+    await waitForGuide(page)
     await topPage(page).getByText('跳过').tap()
     const sms = await waitForPage(page, 'pages/inlet/telLogin')
     await sms.locator('[data-test=user-agreement]').tap()
