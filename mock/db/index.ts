@@ -84,7 +84,7 @@ const AREAS = [
   area(seedProcesses, ['processTemplates', 'processRecords', 'processFollows', 'processFollowSeq']),
   area(seedPageBlocks, ['brandPages', 'pageBlockSeq']),
   area(seedTutorials, ['tutorials']),
-  area(seedPlanning, ['referencePictures', 'referencePictureSeq']),
+  area(seedPlanning, ['referencePictures', 'referencePictureSeq', 'stories', 'storyQuestions', 'storyQuestionSeq', 'storyTemplets', 'storyTempletSeq']),
   area(seedCaseGroups, ['caseGroups', 'caseRelations', 'caseLayouts']),
   area(seedCaseTags, ['caseStyles', 'caseColors', 'hiddenColors']),
   area(seedPosters, ['posterRecords', 'nextPosterId']),

@@ -32,6 +32,7 @@ export const areas: readonly HandlerArea[] = [
   { under: mobile('caseShow', 'hotel'), load: async () => (await import('./venues')).venueHandlers },
   { under: mobile('tutorial'), load: async () => (await import('./tutorials')).tutorialHandlers },
   { under: mobile('orderReferenceSuggestion'), load: async () => (await import('./planning')).planningHandlers },
+  { under: mobile('plan/getInformationId', 'plan/updateCustomerInformation', 'story'), load: async () => (await import('./story')).storyHandlers },
   { under: mobile('celebrationGroup', 'plan', 'custom'), load: async () => (await import('./caseTags')).caseTagHandlers },
   { under: mobile('caseShow', 'celebration'), load: async () => (await import('./caseShow')).caseShowHandlers },
   { under: mobile('posterrecord'), load: async () => (await import('./posters')).posterHandlers },
