@@ -108,7 +108,7 @@ export function emptyStory(): DemoStory {
 
 const size = (length: string, width: string, height: string) => JSON.stringify({ length, width, height })
 
-/** Two weddings and a birthday party with stories under way. */
+/** Weddings and a birthday party with stories under way. */
 const STORIES: Record<string, { story: Partial<DemoStory>; questions: Array<[number, string, string, number?]> }> = {
   o1: {
     story: {
@@ -135,6 +135,19 @@ const STORIES: Record<string, { story: Partial<DemoStory>; questions: Array<[num
       acquaintanceDate: '2020-05-20',
       roomSize: size('30', '18', '7'),
       stageSize: size('12', '6', '0.8'),
+    },
+    questions: [
+      [1, '你们是怎么认识的？', ''],
+      [1, '对方最打动你的地方', ''],
+      [2, '你心目中的婚礼是什么样子？', ''],
+    ],
+  },
+  // The manager's own signed wedding, where the story journey starts.
+  o50: {
+    story: {
+      acquaintanceDate: '2018-10-01',
+      roomSize: size('28', '18', '6'),
+      tableSize: size('10', '1.5', '0.9'),
     },
     questions: [
       [1, '你们是怎么认识的？', ''],
