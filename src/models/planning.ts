@@ -187,3 +187,12 @@ export function storySharePath(link: { orderId: Id; userId: Id; customerType: nu
   if (link.companyName !== undefined) parts.push(['companyName', link.companyName])
   return `${STORY_SHARE_PAGE}?${parts.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')}`
 }
+
+/** The title of a lead's story card: the lead word and "·故事". */
+export const storyCardTitle = (type: unknown, customerType: unknown): string => `${leadWord(type, customerType)}·故事`
+
+/** The static host's picture a story card shows when the company has no logo. */
+export const STORY_CARD_PICTURE = '/static/img/min-log.jpg?t=2020'
+
+/** A day picked in a story form: the picker's year, month and day as it gives them, joined by "-". */
+export const pickedDay = (parts: { year: string; month: string; day: string }): string => `${parts.year}-${parts.month}-${parts.day}`
