@@ -254,6 +254,7 @@ describe('the story form, pictures and late replies', () => {
     expect(m.saved()).toEqual([expect.objectContaining({ leadName: '陈大文' })])
     expect(field('leadName').value).toBe('陈大文')
     expect(all(`${TOP} [data-test="carousel-picture"]`)).toHaveLength(4)
+    expect(db.referencePictures.at(-1)).toMatchObject({ orderId: 'o1', type: 1 })
   })
 
   it('when that post is refused, the reload shows the new picture and keeps the typed name', async () => {
