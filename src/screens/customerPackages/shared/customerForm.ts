@@ -1,7 +1,7 @@
 // The customer form's rules: what it shows for a code, what it checks, and what it posts.
 import { FORM_FIELDS, isOtherHotel, moneyInputsFor, type CustomerOrder } from '@/models/customerOrder'
 import type { DictEntry } from '@/models/dictionary'
-import { AMOUNT_ERROR, parseTypedAmount } from './quotation/money'
+import { AMOUNT_ERROR, parseTypedAmount } from '@/models/money'
 
 const blank = (value: unknown) => value === undefined || value === null || String(value) === ''
 

@@ -8,7 +8,7 @@ import { signedInStorage } from '~mock/testing'
 import { heardCalls } from '~test/calls'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 import { getCurrentPages } from '@/platform/pages'
-import { AMOUNT_ERROR, TOTAL_ERROR } from '../../shared/quotation/money'
+import { AMOUNT_ERROR, TOTAL_ERROR } from '@/models/money'
 
 const PAGE = '/customerPackages/pages/customerMng/OrderManagement'
 

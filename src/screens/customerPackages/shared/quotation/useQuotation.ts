@@ -3,7 +3,7 @@ import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import { showModal } from '@/core/modal'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { AMOUNT_ERROR, TOTAL_ERROR, fenToYuan, lineFen, parseTypedAmount, roundYuan, toFen } from './money'
+import { AMOUNT_ERROR, TOTAL_ERROR, fenToYuan, lineFen, parseTypedAmount, roundYuan, toFen } from '@/models/money'
 import type { CustomerOrderDetails, OrderDetail, PickedKind, PickerRow } from './types'
 
 type PriceField = 'celebrationPrice' | 'restaurantPrice'

@@ -1,4 +1,4 @@
-// Quotation money is counted in whole fen so that sums never drift (3 × 1.15 + 0.05 is 3.50, not 3.4999…).
+// Money is counted in whole fen so that sums never drift (3 × 1.15 + 0.05 is 3.50, not 3.4999…).
 
 export type Fen = number
 
@@ -60,6 +60,13 @@ export function roundYuan(fen: Fen): number {
 /** Fen as the yuan number the server takes (exact for whole fen). */
 export function fenToYuan(fen: Fen): number {
   return fen / 100
+}
+
+/** "￥" and the amount with exactly two decimals, as the receipt pages show money: 100050 → "￥1000.50". */
+export function yuanText(fen: Fen): string {
+  const whole = Math.floor(Math.abs(fen) / 100)
+  const cents = String(Math.abs(fen) % 100).padStart(2, '0')
+  return `￥${fen < 0 ? '-' : ''}${whole}.${cents}`
 }
 
 /** One line: quantity × unit price. */

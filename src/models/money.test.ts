@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { lineFen, parseTypedAmount, roundYuan, toFen } from './money'
+import { lineFen, parseTypedAmount, roundYuan, toFen, yuanText } from './money'
 
-describe('quotation money in whole fen', () => {
+describe('money in whole fen', () => {
   it('adds amounts without floating-point drift', () => {
     expect(lineFen(3, 1.15) + lineFen(1, 0.05)).toBe(350)
     expect(lineFen(3, '0.1') + lineFen(1, '0.2')).toBe(50)
@@ -72,5 +72,16 @@ describe('quotation money in whole fen', () => {
     [-1.155, null],
   ])('takes typed signed amount %j as %j', (value, fen) => {
     expect(parseTypedAmount(value, { signed: true })).toBe(fen)
+  })
+
+  it.each([
+    [100050, '￥1000.50'],
+    [5, '￥0.05'],
+    [0, '￥0.00'],
+    [-150, '￥-1.50'],
+    [-5, '￥-0.05'],
+    [toFen(0.1 + 0.2), '￥0.30'],
+  ])('writes %i fen as %s', (fen, text) => {
+    expect(yuanText(fen)).toBe(text)
   })
 })
