@@ -62,6 +62,8 @@ export const ALL_RIGHTS = [
   'web-process-flow-page',
   // The process settings icon of the task drawer.
   'web-process-set-item',
+  // Deleting a receipt of an order.
+  'client-delete-receipt-page',
   // Codes the home and me tabs check.
   'web-celebration-page',
   'web-personnel-page',

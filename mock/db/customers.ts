@@ -38,7 +38,6 @@ export interface DemoCustomer extends CustomerOrder {
   /** Follow-up notes not yet read, per user id. */
   unread: Record<string, number>
   shareUserIds: string[]
-  receiptCount: number
 }
 
 /** Values of the sign-in dictionary `sourceType` (auth seed). */
@@ -177,7 +176,6 @@ export function seedCustomers() {
       follows,
       unread,
       shareUserIds: i % 9 === 0 ? ['u2'] : [],
-      receiptCount: status >= 6 ? (i % 3) + 1 : 0,
     })
   }
   customers.push(...scheduleOrders(venues))

@@ -7,6 +7,7 @@ import { seedVenues } from './venues'
 import { seedHome } from './home'
 import { seedCases } from './cases'
 import { seedQuotations } from './quotations'
+import { seedReceipts } from './receipts'
 import { seedStorefront } from './storefront'
 import { seedAppointments } from './appointments'
 import { seedStars } from './stars'
@@ -67,6 +68,7 @@ const AREAS = [
   area(seedHome, ['statisticItems', 'reminderRules', 'indexCounts', 'analysisSetUp', 'account']),
   area(seedCasesWithBench, ['cases', 'performers', 'schemes']),
   area(seedQuotations, ['quotations', 'quotationSeq']),
+  area(seedReceipts, ['receipts', 'receiptSeq', 'receiptSigners']),
   area(seedStorefront, [
     'visitors',
     'leads',

@@ -142,7 +142,6 @@ function customer(s: Planned, k: number, venues: DemoVenue[]): DemoCustomer {
     follows,
     unread: {},
     shareUserIds: [],
-    receiptCount: paid ? 1 : 0,
   }
 }
 

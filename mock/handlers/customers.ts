@@ -2,6 +2,7 @@
 // add and edit, status changes, delete, and the venue list with quick-create for the form.
 import dayjs from 'dayjs'
 import { http } from 'msw'
+import { toFen } from '@/models/money'
 import { db } from '../db'
 import type { DemoCustomer } from '../db/customers'
 import { newHall, type DemoVenue } from '../db/venues'
@@ -10,6 +11,7 @@ import { hasRight, sessionOf } from '../session'
 import { at } from '../urls'
 import type { DemoUser } from '../db/company'
 import { appointmentCount } from './appointments'
+import { issueReceipt, receiptCount } from './receipts'
 
 const OTHER = '999999'
 /** The date each `dateType` / `sortType` reads. */
@@ -137,6 +139,7 @@ function record(c: DemoCustomer, user: DemoUser) {
     orderPlanningSchemeList: c.schemeId ? [{ id: c.schemeId, name: '主方案' }] : [],
     appointmentCount: appointmentCount(c.id),
     isAppointment: isAppointment(c),
+    receiptCount: receiptCount(c.id),
   }
 }
 
@@ -183,12 +186,14 @@ export function createCustomer(body: Query, user: DemoUser): DemoCustomer {
     follows: [],
     unread: {},
     shareUserIds: [],
-    receiptCount: (status === 6 && Number(body.moneyOne) > 0) || (status === 7 && Number(body.moneyTwo) > 0) ? 1 : 0,
   }
   for (const key of FORM_FIELDS) if (key in body) (c as any)[key] = body[key] ?? ''
   if (!given(c.orderConsultantId)) c.orderConsultantId = user.id
   keepVenue(c)
   db.customers.unshift(c)
+  // Money received at creation is its first receipt: the deposit, or what a signed order has been paid.
+  const received = status === 6 ? toFen(body.moneyOne) : status === 7 ? toFen(body.moneyTwo) : 0
+  if (received > 0) issueReceipt(c, user, { type: 1, amountFen: received, describe: status === 6 ? '定金' : '已收金额' })
   return c
 }
 

@@ -28,6 +28,7 @@ export const areas: readonly HandlerArea[] = [
   { under: mobile('personal', 'userSystemSettings', 'user', 'loginPage', 'putCode'), load: async () => (await import('./me')).meHandlers },
   { under: mobile('company', 'loginPage'), load: async () => (await import('./registration')).registrationHandlers },
   { under: mobile('customerOrderDetails', 'plan', 'personnel'), load: async () => (await import('./quotation')).quotationHandlers },
+  { under: mobile('orderReceipt', 'receiptTemplate'), load: async () => (await import('./receipts')).receiptHandlers },
   { under: mobile('statisticsort', 'orderfollowsort'), load: async () => (await import('./members')).memberHandlers },
   { under: mobile('caseShow', 'hotel'), load: async () => (await import('./venues')).venueHandlers },
   { under: mobile('tutorial'), load: async () => (await import('./tutorials')).tutorialHandlers },

@@ -7,6 +7,7 @@ import type { DemoUser } from '../db/company'
 import type { DemoCustomer } from '../db/customers'
 import type { DemoProcessFollow, DemoProcessRecord, DemoProcessTemplate } from '../db/processes'
 import { appointmentCount } from './appointments'
+import { receiptCount } from './receipts'
 import { fail, ok, params } from '../envelope'
 import { sessionOf } from '../session'
 import { at } from '../urls'
@@ -79,7 +80,7 @@ export function taskRecord(task: DemoProcessRecord) {
     defaultPlanCompletetime: '',
     defaultType: template?.defaultType ?? '',
     fileCount: files,
-    receiptCount: c?.receiptCount ?? 0,
+    receiptCount: receiptCount(task.orderId),
     appointmentCount: appointmentCount(task.orderId),
     leadOne: c?.leadOne ?? '',
     leadTwo: c?.leadTwo ?? '',
