@@ -7,7 +7,7 @@ const LIST = 'customerPackages/pages/customerMng/customerMng'
 
 describe('a screen not built yet', () => {
   it('says so under its own back button, which leads back', async () => {
-    const { text, top } = await mountPage('/customerPackages/pages/makeReceipt/makeReceipt?orderId=1', { storage: signedInStorage(), under: `/${LIST}` })
+    const { text, top } = await mountPage('/cloudShopPackages/pages/release', { storage: signedInStorage(), under: `/${LIST}` })
     expect(text()).toContain('此功能暂未开放')
     top().querySelector<HTMLElement>('[data-navbar-back]')!.click()
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe(LIST))
