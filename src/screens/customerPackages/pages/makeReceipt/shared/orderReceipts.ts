@@ -1,9 +1,13 @@
 // The money summary and the receipts of one order, as both receipt pages load them.
 import { ref } from 'vue'
+import { addresses } from '@/core/config'
 import { loadTurns } from '@/core/loadTurns'
 import { send, type Envelope } from '@/core/request'
 import type { CollectionSituation, OrderReceipt } from '@/models/receipt'
 import { showToast } from '@/platform/feedback'
+
+/** The code picture of a receipt that carries none, on the static host. */
+export const DEFAULT_CODE = `${addresses.staticApi}/static/img/logoCode.jpg?t=2020`
 
 /** A refusal the server answers with 401 is the screen's to show. */
 export function tellRefusal(reply: Envelope | null, fallback: string): void {
@@ -31,6 +35,7 @@ export function useOrderReceipts() {
   /** True when the receipts arrived. */
   async function loadList(): Promise<boolean> {
     const turn = listTurns.next()
+    if (listState.value === 'failed') listState.value = 'loading'
     const reply = await send<OrderReceipt[]>('orderReceiptRecord', { data: { orderId: orderId.value } })
     if (!listTurns.isLatest(turn)) return false
     if (reply?.code !== 200) {
