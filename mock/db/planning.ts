@@ -143,9 +143,10 @@ const STORIES: Record<string, { story: Partial<DemoStory>; questions: Array<[num
     ],
   },
   // The manager's own signed wedding, where the story journey starts.
-  o50: {
+  o86: {
     story: {
       acquaintanceDate: '2018-10-01',
+      loveDate: '2019-05-20',
       roomSize: size('28', '18', '6'),
       tableSize: size('10', '1.5', '0.9'),
     },
