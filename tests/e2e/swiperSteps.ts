@@ -42,7 +42,7 @@ async function drawnPicture(page: Page, hue: number): Promise<Buffer> {
 }
 
 /** "上传图片" of the carousel in `box`, with these pictures chosen in the phone's file chooser. */
-async function addByCamera(page: Page, box: Locator, names: string[]): Promise<void> {
+export async function addByCamera(page: Page, box: Locator, names: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await box.locator('[data-test=carousel-upload]').tap()
   const files = await chooser
