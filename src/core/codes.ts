@@ -1,9 +1,12 @@
 import { ymd } from '@/models/dateParts'
+import { getConstellation } from '@/models/starSign'
 import { parseDate, timeFormat } from './helpers/time'
 
 // Code tables for what the server sends as numbers, and the display filters that read them.
 // The tables are built in; the server's dictionaries are not consulted. Codes are numbers:
 // a code given as text matches no entry.
+
+export { getConstellation }
 
 /** Time of day of an event (`celebrationType`). */
 export const timeSlots: Readonly<Record<number, string>> = Object.freeze({ 1: '上午', 2: '中午', 3: '下午', 4: '晚上', 5: '全天' })
@@ -50,10 +53,6 @@ export const statusColors: readonly StatusColor[] = Object.freeze([
 /** Three hours, the span the sign-in screens and the work area load beside the tables. */
 export const THREE_HOURS = 10_800_000
 
-const SIGNS = ['魔羯', '水瓶', '双鱼', '白羊', '金牛', '双子', '巨蟹', '狮子', '处女', '天秤', '天蝎', '射手', '魔羯'] as const
-/** The day of each month (January first) on which the later sign begins. */
-const SIGN_CHANGE_DAY = [20, 19, 21, 21, 21, 22, 23, 23, 23, 23, 22, 22] as const
-
 const lookup = (table: Readonly<Record<number, string>>, code: unknown): string | undefined =>
   typeof code === 'number' && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined
 
@@ -82,20 +81,6 @@ export function DayFormat(value: unknown): string {
   if (isBlank(value)) return ''
   const date = parseDate(typeof value === 'string' && /^\d{4}-\d{1,2}-\d{1,2}/.test(value) ? value.replace(/-/g, '/') : (value as string | number | Date))
   return Number.isNaN(date.getTime()) ? '' : ymd(date)
-}
-
-/**
- * The star sign of a "YYYY-MM-DD" text, e.g. "水瓶座". A day piece that is no number (a time
- * after it) reads as the later sign, as it always has; views strip the time first.
- */
-export function getConstellation(value: unknown): string {
-  if (isBlank(value)) return ''
-  const pieces = String(value).split('-')
-  const month = Number(pieces[1])
-  const day = Number(pieces[2])
-  if (!Number.isInteger(month) || month < 1 || month > 12) return ''
-  const sign = day < SIGN_CHANGE_DAY[month - 1] ? SIGNS[month - 1] : SIGNS[month]
-  return `${sign}座`
 }
 
 /** A six-digit region code as its province, city and full codes. */
