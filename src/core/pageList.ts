@@ -78,7 +78,7 @@ export const pageList = {
   'customerPackages/pages/booking/index': { customNav: true },
   'customerPackages/pages/booking/list': { customNav: true },
   'customerPackages/pages/addCustomer/addCustomer': { customNav: true },
-  'customerPackages/pages/workArea/workArea': {  },
+  'customerPackages/pages/workArea/workArea': { customNav: true },
   'customerPackages/pages/workArea/components/planningData/share': {  },
   'customerPackages/pages/workArea/components/planningData/index': { customNav: true },
   'customerPackages/pages/makeReceipt/makeReceipt': { customNav: true },
