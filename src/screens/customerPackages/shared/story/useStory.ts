@@ -7,7 +7,7 @@ import { accepted, showModal, toast } from '@/core/helpers'
 import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import { storedText } from '@/core/session'
-import { questionsOf, storySharePath, leadWord, type CustomerType, type PlanningInfo, type SaveMode, type StoryQuestion, type StorySave } from '@/models/planning'
+import { questionsOf, storyCardTitle, storySharePath, STORY_CARD_PICTURE, type CustomerType, type PlanningInfo, type SaveMode, type StoryQuestion, type StorySave } from '@/models/planning'
 import type { OrderReferenceSuggestion } from '@/models/referencePicture'
 import { leadStep, type LeadEvent } from '@/models/storyAnalysis'
 
@@ -15,8 +15,6 @@ export type DateField = 'leadOneBirthday' | 'leadTwoBirthday' | 'acquaintanceDat
 const DATE_FIELDS: readonly DateField[] = ['leadOneBirthday', 'leadTwoBirthday', 'acquaintanceDate', 'loveDate']
 
 export const birthdayField = (lead: CustomerType): DateField => (lead === 1 ? 'leadOneBirthday' : 'leadTwoBirthday')
-
-const DEFAULT_SHARE_PICTURE = '/static/img/min-log.jpg?t=2020'
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
@@ -209,8 +207,8 @@ export function useStory(orderId: () => string) {
 
   function shareCard(side: CustomerType) {
     return {
-      title: `${leadWord(eventType.value, side)}·故事`,
-      imageUrl: storedText('logoPath') || `${addresses.staticApi}${DEFAULT_SHARE_PICTURE}`,
+      title: storyCardTitle(eventType.value, side),
+      imageUrl: storedText('logoPath') || `${addresses.staticApi}${STORY_CARD_PICTURE}`,
       path: storySharePath({ orderId: orderId(), userId: storedText('id'), customerType: side, companyId: storedText('companyId') }),
     }
   }
