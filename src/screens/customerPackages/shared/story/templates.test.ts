@@ -110,6 +110,26 @@ describe('story templates', () => {
     expect(all('[data-templet-bar]')).toHaveLength(1)
   })
 
+  it('the system back closes the import question first, then the drawer, then the page', async () => {
+    const m = await mountPage(`${PAGE}?id=o1`, { storage: signedInStorage('u1', { passFlag: 1, dataTypes: db.dataTypes }), under: '/pages/tabBar/home/index' })
+    await until(() => expect(document.querySelector('[data-story-mask]')).toBeNull())
+    await tap(el('[data-section-toggle]', el('[data-section="1"]')))
+    await openDrawer()
+    await tap(el('[data-templet-toggle]'))
+    await tap(el('[data-templet-import]'))
+    const shown = (sel: string) => el(sel).closest<HTMLElement>('.van-popup')!.style.display !== 'none'
+    expect([shown('[data-import-ok]'), shown('[data-templet-bar]')]).toEqual([true, true])
+    m.tp.pressBack()
+    await settle()
+    expect([shown('[data-import-ok]'), shown('[data-templet-bar]')]).toEqual([false, true])
+    m.tp.pressBack()
+    await settle()
+    expect(shown('[data-templet-bar]')).toBe(false)
+    expect(m.text()).toContain('新郎故事')
+    m.tp.pressBack()
+    await until(() => expect(document.querySelector('[data-story-mask], [data-section]')).toBeNull())
+  })
+
   it('deletes the expanded template after asking', async () => {
     const m = await open()
     await openDrawer()
