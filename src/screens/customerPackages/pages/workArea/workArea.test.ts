@@ -136,7 +136,7 @@ describe('story work area, the frame', () => {
     expect(all('[data-section-body]')).toEqual([])
   })
 
-  it('a refused first load lifts the mask and leaves the sections closed and empty; a refused save lifts it too', async () => {
+  it('a refused first load lifts the mask and leaves the sections closed and empty, with a retry', async () => {
     server.use(http.get(atApi('getInformationId'), () => fail('订单不存在')))
     const m = await open('o1')
     expect(m.tp.openModals().at(-1)?.content).toBe('订单不存在')
@@ -149,11 +149,34 @@ describe('story work area, the frame', () => {
     server.resetHandlers()
     await tap(el('[data-load-failed]'))
     await until(() => expect(heads()[0]).toBe('新郎故事:黄文博'))
-    server.use(http.post(at('savePlan'), () => fail('保存失败')))
     // The section opened while empty shows its rows now.
-    await leave(answers(1)[0])
-    await until(() => expect(m.tp.openModals().at(-1)?.content).toBe('保存失败'))
-    expect(document.querySelector('[data-story-mask]')).toBeNull()
+    expect(names(1)).toHaveLength(3)
+  })
+
+  it('a refused story save lifts the mask and shows what the server holds, the added question still typed', async () => {
+    const m = await open('o15')
+    await openSection(1)
+    server.use(http.post(at('savePlan'), () => fail('保存失败')))
+    const refused = async () => {
+      await until(() => expect(m.tp.openModals().at(-1)?.content).toBe('保存失败'))
+      m.tp.openModals().at(-1)!.answer('confirm')
+      await until(() => expect(document.querySelector('[data-story-mask]')).toBeNull())
+    }
+    await pickDay('leadOneBirthday', '20')
+    await refused()
+    expect(dateRows(1).slice(0, 2)).toEqual(['新郎生日请选择', '新郎星座'])
+
+    await tap(el('[data-add-question]', section(1)))
+    const input = el('[data-add-input] input') as HTMLInputElement
+    input.value = '第一次旅行去了哪里'
+    input.dispatchEvent(new Event('input'))
+    await settle(1)
+    await tap(el('[data-add-ok]'))
+    await refused()
+    expect(names(1)).toEqual(['1、你们是怎么认识的？', '2、对方最打动你的地方'])
+    await tap(el('[data-add-question]', section(1)))
+    expect((el('[data-add-input] input') as HTMLInputElement).value).toBe('第一次旅行去了哪里')
+    expect(m.to(LOAD)).toHaveLength(3)
   })
 
   it('drops a reload that a newer one has overtaken', async () => {

@@ -132,7 +132,11 @@ export function useStory(orderId: () => string) {
 
   const listOf = (side: CustomerType) => questionsOf(questions.value, side)
 
-  async function storySave(named: CustomerType, list: StoryQuestion[], mode: SaveMode, content?: string): Promise<boolean> {
+  /**
+   * A refused save leaves the screen as the server holds it: `undo` takes back what the reload would not
+   * (a picked date where the server has none), the reload the rest; typed answers are laid over it.
+   */
+  async function storySave(named: CustomerType, list: StoryQuestion[], mode: SaveMode, content?: string, undo?: () => void): Promise<boolean> {
     const id = orderId()
     if (!record.value || !id) return false
     for (const hook of beforeSave) hook()
@@ -151,7 +155,11 @@ export function useStory(orderId: () => string) {
     saves.value += 1
     try {
       const reply = await send('savePlan', { method: 'POST', dataType: 'json', data: body })
-      if (!accepted(reply)) return false
+      if (!accepted(reply)) {
+        undo?.()
+        await load()
+        return false
+      }
       confirm(versions)
       toast('修改成功')
       await load()
@@ -190,14 +198,19 @@ export function useStory(orderId: () => string) {
   }
 
   function pickDate(field: DateField, text: string): void {
+    const before = dates[field]
+    // Shown at once, so the star sign follows before the save.
     dates[field] = text
     const named = field === 'leadOneBirthday' ? lead({ on: 'birthday', lead: 1 }) : field === 'leadTwoBirthday' ? lead({ on: 'birthday', lead: 2 }) : lead({ on: 'sharedDate' })
-    void storySave(named, listOf(named), 1)
+    void storySave(named, listOf(named), 1, undefined, () => {
+      if (dates[field] === text) dates[field] = before
+    })
   }
 
-  function addQuestion(side: CustomerType, name: string): void {
+  /** Answers whether the server took the question. */
+  function addQuestion(side: CustomerType, name: string): Promise<boolean> {
     questions.value.push({ name, content: '', length: 500, customerType: side })
-    void storySave(side, listOf(side), 1)
+    return storySave(side, listOf(side), 1)
   }
 
   function importQuestions(side: CustomerType, entries: StoryQuestion[], mode: SaveMode): void {
