@@ -353,6 +353,15 @@ describe('story work area, answers and saves', () => {
     await settle()
     expect(m.to(POST)).toHaveLength(1)
     expect(m.to(SAVE)).toEqual([])
+
+    // A refused one goes back to the description the server holds.
+    server.use(http.post(atApi('saveCustomer'), () => fail('保存失败')))
+    await tap(all('[data-test="carousel-caption"]', section(2))[1])
+    ;(el('[data-mdialog] input') as HTMLInputElement).value = '不要了'
+    el('[data-mdialog] input').dispatchEvent(new Event('input'))
+    await tap(el('[data-mdialog] [data-confirm]'))
+    await until(() => expect(m.tp.openModals().at(-1)?.content).toBe('保存失败'))
+    await until(() => expect(all('[data-test="carousel-caption"]', section(2))[1].textContent?.trim()).toBe('小巧的白色手捧花'))
   })
 })
 

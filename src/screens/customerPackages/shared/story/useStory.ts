@@ -98,13 +98,14 @@ export function useStory(orderId: () => string) {
   // Whole-record posts leave one after another, each with the record as it stood at its change, so the
   // server's last word is the last change.
   let posts: Promise<void> = Promise.resolve()
-  function postRecord(): void {
+  function postRecord(refused?: () => void): void {
     if (!record.value) return
     const body = plain(record.value)
     const versions = carried()
     posts = posts.then(async () => {
       const reply = await send({ api: 'saveCustomer' }, { method: 'POST', dataType: 'json', data: body })
       if (reply?.code === 200) confirm(versions)
+      else refused?.()
     })
   }
 
@@ -119,8 +120,12 @@ export function useStory(orderId: () => string) {
   function describePicture(picture: OrderReferenceSuggestion): void {
     const entry = record.value?.orderReferenceSuggestionVoList.find((p) => given(p.id) && String(p.id) === String(picture.id))
     if (!entry) return
+    const before = entry.describe
     entry.describe = picture.describe
-    postRecord()
+    // The description is no typing in an open form: a refused one goes back to what the server has.
+    postRecord(() => {
+      if (entry.describe === picture.describe) entry.describe = before
+    })
   }
 
   /** Applies the event to the current lead; answers the lead a save it starts names. */
