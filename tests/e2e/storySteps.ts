@@ -89,14 +89,19 @@ export async function pickBirthday(page: Page, story: Locator): Promise<void> {
   await row.tap()
   const picker = page.locator('[data-test=kit-picker]:visible').last()
   const [years, months] = [picker.locator('.van-picker-column').nth(0), picker.locator('.van-picker-column').nth(1)]
-  await swipe(years, { dy: 160 })
-  await swipe(months, { dy: -120 })
+  // Down the years and back through the months, as a thumb would.
+  for (let i = 0; i < 3; i++) {
+    await swipe(years, { dy: 300 })
+    await page.waitForTimeout(600)
+  }
+  await swipe(months, { dy: 150 })
   await page.waitForTimeout(600)
   await animationsDone(page)
   await screenshot(page, 'story-birthday-picker')
   await picker.locator('.van-picker__confirm').tap()
   await saved(page, story)
-  await expect.poll(() => row.locator('[data-date-value]').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  await expect.poll(() => row.locator('[data-date-value]').textContent()).toMatch(/^(19|20)\d{2}-\d{2}-\d{2}$/)
+  expect(Number((await row.locator('[data-date-value]').textContent())!.slice(0, 4))).toBeLessThan(new Date().getFullYear() - 10)
   await expect.poll(() => lead.locator('[data-star-sign] [data-date-value]').textContent()).toMatch(/^.{2}座$/)
 }
 
