@@ -2,24 +2,16 @@
 // first and ordinary receipts after it, half of them printed with a code picture. Amounts are kept in fen.
 import dayjs from 'dayjs'
 import { toFen } from '@/models/money'
-import type { ReceiptType } from '@/models/receipt'
+import type { OrderReceipt, ReceiptType } from '@/models/receipt'
 import { RECEIPT_CODE_JPEG } from '../receiptCode'
 import { seedCompany, type DemoCompany } from './company'
 import { seedCustomers, type DemoCustomer } from './customers'
 
 /** The fields a receipt is printed with, taken from the order and the company when it is issued. */
-export interface PrintedFields {
-  contractNo: string
-  hotel: string
-  celebrationDate: string
-  leadOne: string
-  leadTwo: string
-  collectionUnit: string
-  companyAddress: string
-  accounting: string
-  cashier: string
-  companyTelephone: string
-}
+export type PrintedFields = Pick<
+  OrderReceipt,
+  'contractNo' | 'hotel' | 'celebrationDate' | 'leadOne' | 'leadTwo' | 'collectionUnit' | 'companyAddress' | 'accounting' | 'cashier' | 'companyTelephone'
+>
 
 export interface DemoReceipt extends PrintedFields {
   id: string
