@@ -181,6 +181,21 @@ describe('receipt page, issuing', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['customerPackages/pages/customerMng/flowCust'])
   })
 
+  it('a list the user opened before the second is up is not stacked a second time', async () => {
+    const c = withoutReceipts()
+    const { tp } = await open(c)
+    await type('amount', '100')
+    await tap(el('[data-test="save"]'))
+    tp.openModals()[0].answer('confirm')
+    await until(() => expect(lastToast(tp.toasts)).toBe('开制成功'))
+    await tap(el('[data-test="records"]'))
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe(RECORD))
+    // The issue page's second runs out behind the list.
+    await new Promise((done) => setTimeout(done, 1100))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route).filter((route) => route === RECORD)).toHaveLength(1)
+  })
+
   it('a refused receipt shows the server\'s reason and keeps what was typed', async () => {
     server.use(http.post(at('addReceipt'), () => HttpResponse.json({ code: 401, msg: '金额格式错误', data: null })))
     const { tp } = await open(withDeposit())
