@@ -49,11 +49,11 @@ export async function answerFirstQuestion(page: Page, story: Locator, text: stri
 export async function addQuestion(page: Page, story: Locator, side: 1 | 2, text: string): Promise<void> {
   const lead = await openSection(story, side)
   await lead.locator('[data-add-question]').tap()
-  const dialog = page.locator('[data-add-dialog]')
+  const dialog = page.locator('[data-mdialog]')
   await dialog.locator('input').fill(text)
   await animationsDone(page)
   await screenshot(page, 'story-add-question')
-  await dialog.locator('[data-add-ok]').tap()
+  await dialog.locator('[data-confirm]').tap()
   await saved(page, story)
   await expect.poll(() => questionNames(story, side)).toContainEqual(expect.stringMatching(new RegExp(`、${text}$`)))
 }

@@ -167,15 +167,15 @@ describe('story work area, the frame', () => {
     expect(dateRows(1).slice(0, 2)).toEqual(['新郎生日请选择', '新郎星座'])
 
     await tap(el('[data-add-question]', section(1)))
-    const input = el('[data-add-input] input') as HTMLInputElement
+    const input = el('[data-mdialog] input') as HTMLInputElement
     input.value = '第一次旅行去了哪里'
     input.dispatchEvent(new Event('input'))
     await settle(1)
-    await tap(el('[data-add-ok]'))
+    await tap(el('[data-mdialog] [data-confirm]'))
     await refused()
     expect(names(1)).toEqual(['1、你们是怎么认识的？', '2、对方最打动你的地方'])
     await tap(el('[data-add-question]', section(1)))
-    expect((el('[data-add-input] input') as HTMLInputElement).value).toBe('第一次旅行去了哪里')
+    expect((el('[data-mdialog] input') as HTMLInputElement).value).toBe('第一次旅行去了哪里')
     expect(m.to(LOAD)).toHaveLength(3)
   })
 
@@ -321,11 +321,11 @@ describe('story work area, answers and saves', () => {
     expect(m.tp.toasts).toEqual([])
 
     await tap(el('[data-add-question]', section(2)))
-    const input = el('[data-add-input] input') as HTMLInputElement
+    const input = el('[data-mdialog] input') as HTMLInputElement
     input.value = '婚礼上最想做的事'
     input.dispatchEvent(new Event('input'))
     await settle(1)
-    await tap(el('[data-add-ok]'))
+    await tap(el('[data-mdialog] [data-confirm]'))
     await until(() => expect(names(2)).toEqual(['1、最喜欢的一首歌', '2、婚礼上最想做的事']))
     expect(m.to(SAVE)[0]).toMatchObject({ customerType: 2, insertOrUpdate: 1 })
     expect(m.to(SAVE)[0].storyList.at(-1)).toEqual({ name: '婚礼上最想做的事', content: '', length: 500, customerType: 2 })
@@ -335,7 +335,7 @@ describe('story work area, answers and saves', () => {
     await settle()
     expect(answers(2).map((a) => a.value.length)).toEqual([200, 500])
     await tap(el('[data-add-question]', section(2)))
-    expect((el('[data-add-input] input') as HTMLInputElement).value).toBe('')
+    expect((el('[data-mdialog] input') as HTMLInputElement).value).toBe('')
   })
 
   it('saves a changed picture description by one whole-record post', async () => {
