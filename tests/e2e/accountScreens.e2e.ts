@@ -4,6 +4,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { animationsDone, closeAll, expectAccessible, holdPress, openApp, screenshot, signIn, waitForPage } from './harness'
+import { drawnPicture } from './hubNotesSteps'
 
 const HOME = 'pages/tabBar/home/index'
 const ME = 'pages/tabBar/me/me'
@@ -11,6 +12,7 @@ const INFO = 'pages/msg/mine/personalInfo'
 const ACCOUNTS = 'pages/inlet/selectLoginType'
 const PROFILE = 'pages/msg/companyInfo'
 const BINDING = 'pages/inlet/authorization'
+const CROPPER = 'pages/exend/cropper-default/cropper-default'
 
 async function openAccounts(page: Page): Promise<Locator> {
   await page.locator(`[data-tab="${ME}"]`).tap()
@@ -89,6 +91,22 @@ describe('account screens', () => {
     await picker.waitFor({ state: 'detached' })
     await expect.poll(() => profile.locator('[data-address-text]').textContent()).toBe(place)
     await expect.poll(() => systemName.inputValue()).toBe('喜悦 · 婚礼管家')
+    // A new logo: a picture from the phone, cut square on the cropper page and shown at once.
+    const logo = profile.locator('[data-logo-img]')
+    const before = await logo.getAttribute('src')
+    const chooser = page.waitForEvent('filechooser')
+    await profile.locator('[data-logo]').tap()
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: await drawnPicture(page, 200) })
+    const cropper = await waitForPage(page, CROPPER)
+    await cropper.locator('.cropper-container').waitFor({ state: 'attached' })
+    await page.waitForTimeout(300)
+    await cropper.locator('[data-test="crop-confirm"]').tap()
+    await waitForPage(page, PROFILE)
+    await expect.poll(() => logo.getAttribute('src')).toMatch(/^https:\/\/oss\.vesk\.test\/uploads\//)
+    expect(await logo.getAttribute('src')).not.toBe(before)
+    await expect.poll(() => systemName.inputValue()).toBe('喜悦 · 婚礼管家')
+    // The switch's toast has had its time.
+    await page.locator('.van-toast', { hasText: '登录成功' }).waitFor({ state: 'hidden' })
     await screenshot(page, 'company-profile')
     await expectAccessible(page, 'company profile')
     await profile.locator('[data-save]').tap()
