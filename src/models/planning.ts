@@ -38,13 +38,6 @@ export interface StoryTemplet {
   questionList: string
 }
 
-/** A hall's measures in metres, each a text of digits, empty when not given. */
-export interface HallSize {
-  length: string
-  width: string
-  height: string
-}
-
 export interface PlanningInfo {
   /** The event type (`orderType`); 1 is a wedding. */
   type: number | string
@@ -58,7 +51,7 @@ export interface PlanningInfo {
   /** Events of the company on the same date. */
   concurrentNum?: number
   hotel?: string
-  /** JSON texts of a `HallSize`. */
+  /** JSON texts of a hall's size (`HallSize` of the venue records). */
   roomSize?: string
   stageSize?: string
   stationSize?: string
@@ -153,20 +146,6 @@ export function parseQuestionList(text: unknown): TemplateQuestion[] {
 
 function isQuestionLike(entry: unknown): entry is TemplateQuestion {
   return !!entry && typeof entry === 'object' && !Array.isArray(entry)
-}
-
-/** A size field's measures; null when the text is no JSON object. */
-export function parseHallSize(text: unknown): HallSize | null {
-  if (typeof text !== 'string' || !text) return null
-  try {
-    const value: unknown = JSON.parse(text)
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-    const { length, width, height } = value as Record<string, unknown>
-    const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-    return { length: part(length), width: part(width), height: part(height) }
-  } catch {
-    return null
-  }
 }
 
 /** The mini program's questionnaire page a lead's story link opens. */

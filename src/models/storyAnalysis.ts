@@ -1,8 +1,8 @@
 // What the story shows beside the questions: each lead's star sign, the system analysis of a wedding
 // (the event date in both calendars, the venue with its sizes and guests, the days since the couple
 // met and fell in love), and which lead a story save names. Pure rules: the lunar calendar is handed in.
+import { readSize, SIZE_KINDS, sizeLine, type SizeField } from './hotel'
 import type { CustomerType, PlanningInfo } from './planning'
-import { parseHallSize } from './planning'
 import { getConstellation } from './starSign'
 
 const DAY_MS = 86_400_000
@@ -69,24 +69,12 @@ export function dateAnalysis(record: Pick<PlanningInfo, 'celebrationDate' | 'con
   }
 }
 
-type SizeField = 'roomSize' | 'stageSize' | 'stationSize' | 'tableSize'
-
-const SIZE_LINES: ReadonlyArray<{ field: SizeField; label: string; height: string }> = [
-  { field: 'roomSize', label: '整厅尺寸：', height: '，层高：' },
-  { field: 'stageSize', label: '舞台尺寸：', height: '*高：' },
-  { field: 'stationSize', label: 'T台尺寸：', height: '*高：' },
-  { field: 'tableSize', label: '台口尺寸：', height: '*高：' },
-]
-
-/** One line per size that is readable and has a length; a length of zero is no size either. */
+/** The venue's size lines, as the venue detail writes them; a length of zero is no size either. */
 export function sizeLines(record: Partial<Pick<PlanningInfo, SizeField>>): string[] {
-  const lines: string[] = []
-  for (const { field, label, height } of SIZE_LINES) {
-    const size = parseHallSize(record[field])
-    if (!size || size.length.trim() === '' || Number(size.length) === 0) continue
-    lines.push(`${label}长：${size.length}m*宽：${size.width}m${height}${size.height}m`)
-  }
-  return lines
+  return SIZE_KINDS.flatMap(({ field }) => {
+    const length = readSize(record[field]).length.trim()
+    return length === '' || Number(length) === 0 ? [] : [sizeLine(field, record[field])]
+  })
 }
 
 /** "嘉宾人数：" and the count, only while one is set and not zero. */
