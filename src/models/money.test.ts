@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lineFen, parseTypedAmount, roundYuan, toFen, yuanText } from './money'
+import { lineFen, parseTypedAmount, roundYuan, toFen, centsText } from './money'
 
 describe('money in whole fen', () => {
   it('adds amounts without floating-point drift', () => {
@@ -82,6 +82,6 @@ describe('money in whole fen', () => {
     [-5, '￥-0.05'],
     [toFen(0.1 + 0.2), '￥0.30'],
   ])('writes %i fen as %s', (fen, text) => {
-    expect(yuanText(fen)).toBe(text)
+    expect(centsText(fen)).toBe(text)
   })
 })

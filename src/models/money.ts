@@ -63,7 +63,7 @@ export function fenToYuan(fen: Fen): number {
 }
 
 /** "￥" and the amount with exactly two decimals, as the receipt pages show money: 100050 → "￥1000.50". */
-export function yuanText(fen: Fen): string {
+export function centsText(fen: Fen): string {
   const whole = Math.floor(Math.abs(fen) / 100)
   const cents = String(Math.abs(fen) % 100).padStart(2, '0')
   return `￥${fen < 0 ? '-' : ''}${whole}.${cents}`

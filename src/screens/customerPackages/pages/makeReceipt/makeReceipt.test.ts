@@ -9,7 +9,7 @@ import { watchCalls } from '~test/calls'
 import { all, clickAt, el, lastToast, tap, typeInto } from '~test/dom'
 import { passHeld, untilHeld } from '~test/fakeClock'
 import { mountPage, settle, until } from '~test/mount'
-import { AMOUNT_ERROR, toFen, yuanText } from '@/models/money'
+import { AMOUNT_ERROR, toFen, centsText } from '@/models/money'
 import { getCurrentPages, navigateBack } from '@/platform/pages'
 
 const PAGE = '/customerPackages/pages/makeReceipt/makeReceipt'
@@ -45,7 +45,7 @@ const field = (name: string) => el(fieldOf(name)) as HTMLInputElement
 function expectedSummary(c: DemoCustomer): string[] {
   const paid = receiptsOf(c).reduce((s, r) => s + r.amountFen, 0)
   const total = toFen(c.orderAmount)
-  return [yuanText(total), yuanText(paid), yuanText(total - paid)]
+  return [centsText(total), centsText(paid), centsText(total - paid)]
 }
 
 describe('receipt page, what it shows', () => {

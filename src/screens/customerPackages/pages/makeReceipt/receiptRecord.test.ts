@@ -12,7 +12,7 @@ import { fakeCanvas } from '~test/fakeCanvas'
 import { passHeld, untilHeld } from '~test/fakeClock'
 import { mountPage, settle, until } from '~test/mount'
 import { addresses } from '@/core/config'
-import { toFen, yuanText } from '@/models/money'
+import { toFen, centsText } from '@/models/money'
 import { getCurrentPages } from '@/platform/pages'
 
 const PAGE = '/customerPackages/pages/makeReceipt/receiptRecord'
@@ -52,7 +52,7 @@ describe('receipt list, what it shows', () => {
     expect(row(0).querySelector('[data-test="row-time"]')!.textContent).toBe(newest[0].createTime.slice(0, 16))
     expect(row(0).querySelector('[data-test="row-handler"]')!.textContent).toBe(`经手人: ${newest[0].operateUserName}`)
     const paid = receiptsOf(c).reduce((s, r) => s + r.amountFen, 0)
-    expect(figures()).toEqual([yuanText(toFen(c.orderAmount)), yuanText(paid), yuanText(toFen(c.orderAmount) - paid)])
+    expect(figures()).toEqual([centsText(toFen(c.orderAmount)), centsText(paid), centsText(toFen(c.orderAmount) - paid)])
     expect(document.querySelector('[data-test="pen"]')).toBeNull()
     expect(openRows()).toEqual([])
   })
@@ -131,7 +131,7 @@ describe('receipt list, deleting', () => {
     await until(() => expect(rows().map((r) => r.dataset.receipt)).toEqual([ids[0], ids[2]]))
     expect(calls.seen('orderReceipt/:id').filter((call) => call.method === 'DELETE').map((call) => call.path)).toEqual([`orderReceipt/${middle}`])
     const paid = receiptsOf(c).reduce((s, r) => s + r.amountFen, 0)
-    await until(() => expect(figures()[1]).toBe(yuanText(paid)))
+    await until(() => expect(figures()[1]).toBe(centsText(paid)))
     expect(calls.seen('getReceiptMoney')).toHaveLength(2)
   })
 
