@@ -5,7 +5,7 @@ import { onBeforeUnmount } from 'vue'
 import { usePage } from './hooks'
 import { getCurrentPages } from './stack'
 
-export interface ShareCard {
+export interface ChatShareCard {
   title: string
   /** The page path with its query that the card opens. */
   path: string
@@ -13,10 +13,10 @@ export interface ShareCard {
   desc?: string
 }
 
-const providers = new Map<number, () => ShareCard>()
+const providers = new Map<number, () => ChatShareCard>()
 
 /** The page in hand answers a share request with this card; the answer goes with the page. */
-export function onShareAppMessage(provider: () => ShareCard): void {
+export function onShareAppMessage(provider: () => ChatShareCard): void {
   const page = usePage()
   if (!page) return
   providers.set(page.id, provider)
@@ -26,7 +26,7 @@ export function onShareAppMessage(provider: () => ShareCard): void {
 }
 
 /** The card of the page on top, built at the moment of asking; null when that page offers none. */
-export function shareCardOfTopPage(): ShareCard | null {
+export function shareCardOfTopPage(): ChatShareCard | null {
   const top = getCurrentPages().at(-1)
   const provider = top && providers.get(top.id)
   return provider ? provider() : null
