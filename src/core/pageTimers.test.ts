@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { signedInStorage } from '~mock/testing'
-import { navigateBack } from '@/platform/pages'
+import { navigateBack, navigateTo } from '@/platform/pages'
 import { PAGE_KEY } from '@/platform/pages/hooks'
 import { stack } from '@/platform/pages/stack'
 import { mountControl, mountPage } from '~test/mount'
@@ -62,5 +62,20 @@ describe('timers that die with the page', () => {
     timers.cancel(undefined)
     vi.advanceTimersByTime(10)
     expect(ran).toEqual(['kept'])
+  })
+
+  it('a timer that moves the page on skips its run while another page covers it', async () => {
+    await onPushedPage()
+    const ran: string[] = []
+    await navigateTo('/pages/tabBar/me/videoGuide/index')
+    vi.useFakeTimers()
+    timers.laterOnTop(() => ran.push('covered'), 10)
+    vi.advanceTimersByTime(10)
+    vi.useRealTimers()
+    await navigateBack()
+    vi.useFakeTimers()
+    timers.laterOnTop(() => ran.push('on top'), 10)
+    vi.advanceTimersByTime(10)
+    expect(ran).toEqual(['on top'])
   })
 })

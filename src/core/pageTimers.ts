@@ -1,13 +1,13 @@
 // Timers and replies that die with the page: a page left mid-wait must not act on what it no longer shows.
 import { onBeforeUnmount } from 'vue'
 import { hideLoading } from '@/platform/feedback'
-import { onUnload } from '@/platform/pages'
+import { getCurrentPages, onUnload, usePage } from '@/platform/pages'
 
 export type PageTimer = ReturnType<typeof setTimeout>
 
 /**
- * `later(run, ms)` runs `run` after `ms` unless the page (or the control) has gone by then; `gone()` tells a
- * late reply to change nothing. Released on the page's unload and on unmount, whichever comes first.
+ * `later(run, ms)` runs `run` after `ms` unless the page (or the control) has gone by then; `laterOnTop`
+ * also skips it while another page covers this one; `gone()` tells a late reply to change nothing. Released on the page's unload and on unmount, whichever comes first.
  */
 export function usePageTimers() {
   let alive = true
@@ -34,9 +34,17 @@ export function usePageTimers() {
     timers.clear()
   }
 
+  // A page that a delay would move on moves only while it is on top: the user may have gone on by then.
+  const page = usePage()
+  function laterOnTop(run: () => void, ms: number): PageTimer {
+    return later(() => {
+      if (!page || getCurrentPages().at(-1)?.id === page.id) run()
+    }, ms)
+  }
+
   onUnload(release)
   onBeforeUnmount(release)
-  return { later, cancel, release, gone: () => !alive }
+  return { later, laterOnTop, cancel, release, gone: () => !alive }
 }
 
 /**
