@@ -14,6 +14,7 @@ import { detailTitle, FORM_STATUSES, type CustomerOrder } from '@/models/custome
 import type { OrderFollowRecord } from '@/models/followRecord'
 import { textOf } from '@/models/text'
 import { tellNotLoaded } from '../customerRecord'
+import { dictionaryOf } from '@/models/dictionary'
 
 export interface StatusEntry {
   name: string
@@ -43,9 +44,7 @@ export function useCustomerDetail() {
   const title = computed(() => detailTitle(record.value))
 
   function statusName(code: unknown): string {
-    const types = store.dataTypes
-    const list = types && !Array.isArray(types) ? types.statusEnum : undefined
-    return (Array.isArray(list) ? list : []).find((e) => String(e.value) === String(code))?.name ?? ''
+    return dictionaryOf(store.dataTypes, 'statusEnum').find((e) => String(e.value) === String(code))?.name ?? ''
   }
 
   const chipText = computed(() => {

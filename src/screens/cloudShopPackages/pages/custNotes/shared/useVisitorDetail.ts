@@ -34,6 +34,7 @@ import { showToast } from '@/platform/feedback'
 import type { Query } from '@/platform/pages'
 import { makePhoneCall } from '@/platform/phone'
 import { useBrowsePages } from './useBrowsePages'
+import { dictionaryOf } from '@/models/dictionary'
 
 const PAGE_SIZE = 10
 
@@ -65,11 +66,7 @@ export function useVisitorDetail() {
   const assignShown = computed(() => contactShown.value && isOrder.value === UNASSIGNED && !query.customerName)
   const assignedShown = computed(() => contactShown.value && isOrder.value === ASSIGNED)
 
-  const statusEnum = computed(() => {
-    const types = store.dataTypes
-    const list = types && !Array.isArray(types) ? types.statusEnum : undefined
-    return Array.isArray(list) ? list : []
-  })
+  const statusEnum = computed(() => dictionaryOf(store.dataTypes, 'statusEnum'))
 
   const heading = computed(() => analysisHeading(query.current, analysis.value))
   const contact = computed(() => contactLine(String(analysis.value.ascription ?? ''), String(query.customerMobile ?? '')))
