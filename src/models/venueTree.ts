@@ -1,6 +1,6 @@
-// The venue and hall columns of the customer's story form: the company's venues with "其他" last, where
-// the picker starts for a record's venue, the venue text, and what a confirmed pair writes.
-import { isOtherHotel, OTHER_HOTEL_ID, venueText, type Id } from '@/models/customerOrder'
+// A company's venues with their halls as pickers show them, "其他" last: where a picker starts for a record's
+// venue, the venue text, and what a confirmed venue and hall write.
+import { isOtherHotel, OTHER_HOTEL_ID, venueText, type Id } from './customerOrder'
 
 export interface HallNode {
   label: string

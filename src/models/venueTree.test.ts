@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeOf, venueColumn } from './venueColumns'
+import { placeOf, venueColumn } from './venueTree'
 
 const venues = venueColumn([
   { label: '湖畔酒店', value: 'a', children: [{ label: '一号厅', value: 'a1' }, { label: '二号厅', value: 'a2' }] },
