@@ -343,7 +343,28 @@ export async function signIn(page: Page): Promise<void> {
   await login.locator('input[name=phone]').fill('13800000000')
   await login.locator('input[name=password]').fill('vesk123')
   await login.getByText('确认登录').click()
-  await waitForPage(page, 'pages/tabBar/home/index')
+  await homeSettled(page)
+}
+
+/**
+ * Waits until the home tab has its answers: its header is filled and the tiles have stopped moving (the
+ * statistics strip arrives above them), so a tap aimed at a tile lands on that tile.
+ */
+export async function homeSettled(page: Page): Promise<void> {
+  const home = await waitForPage(page, 'pages/tabBar/home/index')
+  await home.locator('[data-company-name]').filter({ hasText: /\S/ }).waitFor()
+  const tile = home.locator('[data-tile]').first()
+  await tile.waitFor()
+  let before = await tile.boundingBox()
+  let still = 0
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(200)
+    const now = await tile.boundingBox()
+    still = before && now && before.x === now.x && before.y === now.y ? still + 1 : 0
+    if (still === 2) return
+    before = now
+  }
+  throw new Error('the home tiles kept moving')
 }
 
 // The app's web view forbids zoom on purpose; that one rule is the platform's setting, not a fault.
