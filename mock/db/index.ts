@@ -23,6 +23,8 @@ import { seedMusic } from './music'
 import { seedPerformers } from './performers'
 import { seedWarehouse } from './warehouse'
 import { seedMessages } from './messages'
+import { seedExecution } from './execution'
+import { seedWorksheets } from './worksheets'
 import { addBenchCases } from './benchCases'
 
 /** An area of the database: its seed and every key of the records it makes (a key left out does not compile). */
@@ -114,6 +116,8 @@ const AREAS = [
     'materialLineSeq',
   ]),
   area(seedMessages, ['messages']),
+  area(seedExecution, ['carriedOutSheets', 'carriedOutSeq', 'crewEntries', 'crewSeq']),
+  area(seedWorksheets, ['checklists', 'buildOrders']),
 ] as const
 
 type RecordsOf<T> = T extends readonly [Area<infer R>, ...infer Rest] ? R & RecordsOf<Rest> : unknown

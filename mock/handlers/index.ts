@@ -44,4 +44,7 @@ export const areas: readonly HandlerArea[] = [
   { under: [endpointUrl('open/api/'), ...mobile('wechatArticle', 'orderTmp', 'appletsOrderTmp', 'celebrationComment', 'miniOrdertmp', 'miniRole')], load: async () => (await import('./storefront')).storefrontHandlers },
   { under: mobile('warehouse', 'materialgrouping', 'materialsinventory'), load: async () => (await import('./warehouse')).warehouseHandlers },
   { under: mobile('msg', 'plan/orderList'), load: async () => (await import('./messages')).messageHandlers },
+  { under: mobile('execution/getOrderCarriedOut', 'execution/saveOrderCarriedOut', 'orderCarriedOutPersonnel'), load: async () => (await import('./execution')).executionHandlers },
+  { under: mobile('beginExecution', 'plan/getQuotation', 'plan/saveSchemeQuotation'), load: async () => (await import('./worksheets')).worksheetHandlers },
+  { under: mobile('execution/verticalToneDropDown'), load: async () => (await import('./designOrder')).designOrderHandlers },
 ]
