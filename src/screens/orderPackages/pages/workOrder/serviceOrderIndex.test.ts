@@ -113,7 +113,7 @@ describe('the shared checklist', () => {
     const m = await open(`${SHARE}?id=o86&companyId=c1&isShared=1`)
     expect(c.loads().map((l) => l.query)).toEqual([{ orderId: 'o86', companyId: 'c1' }])
     const bar = el('[data-page][data-top="true"] .u-navbar')
-    expect([el('.u-navbar__back-text', bar).textContent, el('.u-navbar__title', bar).textContent?.trim()]).toEqual(['服务统筹单(3/6)', '服务统筹单(3/6)'])
+    expect([el('[data-test="beside-title"]', bar).textContent, el('.u-navbar__title', bar).textContent?.trim()]).toEqual(['服务统筹单(3/6)', '服务统筹单(3/6)'])
     await tap(option('新娘妆'))
     expect(el('.u-navbar__title', bar).textContent?.trim()).toBe('服务统筹单(4/6)')
     expect(all('[data-test="save"]')).toEqual([])
