@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateAnalysis, dayCount, guestLine, leadStep, otherAnalysis, sizeLines, starSignOf, type LeadEvent, type SolarToLunar } from './storyAnalysis'
+import { dateAnalysis, dayCount, GUEST_STORY_FORM, guestLine, leadStep, otherAnalysis, sizeLines, starSignOf, type LeadEvent, type SolarToLunar } from './storyAnalysis'
 import type { CustomerType } from './planning'
 
 const size = (length: unknown, width: unknown, height: unknown) => JSON.stringify({ length, width, height })
@@ -37,6 +37,7 @@ describe('days to the celebration', () => {
 
   it('shows the other analysis only while both counts are above zero', () => {
     expect(otherAnalysis({ celebrationDate: '2021-05-01', acquaintanceDate: '2021-04-30', loveDate: '2021-04-29 12:00:00' })).toEqual(['至举办当日相识天数: 1天', '至举办当日相恋天数: 2天'])
+    expect(otherAnalysis({ celebrationDate: '2021-05-01', acquaintanceDate: '2021-04-30', loveDate: '2021-04-29 12:00:00' }, GUEST_STORY_FORM)).toEqual(['至举办当日相识天数:\n1天', '至举办当日相恋天数: 2天'])
     expect(otherAnalysis({ celebrationDate: '2021-05-01', acquaintanceDate: '2021-04-30', loveDate: '2021-05-01' })).toBeNull()
     expect(otherAnalysis({ celebrationDate: '2021-05-01', acquaintanceDate: '2021-04-30', loveDate: '' })).toBeNull()
     expect(otherAnalysis({ celebrationDate: '', acquaintanceDate: '2021-04-30', loveDate: '2021-04-29' })).toBeNull()
@@ -94,6 +95,11 @@ describe('date analysis', () => {
 
   it('reads "未定期", "农历" alone and no weekday without a date', () => {
     expect(dateAnalysis({ celebrationDate: '', concurrentNum: 0 }, lunar)).toEqual({ date: '未定期', lunar: '农历', weekday: '', concurrent: '同期共0场' })
+  })
+
+  it('writes "YYYY-MM-DD", or nothing without a date, in the guest story form', () => {
+    expect(dateAnalysis({ celebrationDate: '2021-05-01 18:00:00', concurrentNum: 2 }, lunar, GUEST_STORY_FORM).date).toBe('2021-05-01')
+    expect(dateAnalysis({ celebrationDate: '', concurrentNum: 0 }, lunar, GUEST_STORY_FORM)).toEqual({ date: '', lunar: '农历', weekday: '', concurrent: '同期共0场' })
   })
 })
 

@@ -1,6 +1,7 @@
 // What the story shows beside the questions: each lead's star sign, the system analysis of a wedding
 // (the event date in both calendars, the venue with its sizes and guests, the days since the couple
 // met and fell in love), and which lead a story save names. Pure rules: the lunar calendar is handed in.
+import { ymd } from './dateParts'
 import { readSize, SIZE_KINDS, sizeLine, type SizeField } from './hotel'
 import type { CustomerType, PlanningInfo } from './planning'
 import { getConstellation } from './starSign'
@@ -45,8 +46,21 @@ export interface SolarToLunar {
   solar2lunar(year: number, month: number | string, day: number): LunarNames | null
 }
 
+/**
+ * How a screen writes the analysis. The story work area writes the date short ("2021-5-1", "未定期" for
+ * none) and each day count on its label's line; the design order's guest story writes "YYYY-MM-DD"
+ * (nothing for none) and the acquaintance count on a line of its own.
+ */
+export interface AnalysisForm {
+  date: 'short' | 'padded'
+  metBelow: boolean
+}
+
+export const STORY_FORM: AnalysisForm = { date: 'short', metBelow: false }
+export const GUEST_STORY_FORM: AnalysisForm = { date: 'padded', metBelow: true }
+
 export interface DateAnalysis {
-  /** "2021-5-1", or "未定期". */
+  /** "2021-5-1" or "未定期"; in the padded form "2021-05-01" or "". */
   date: string
   /** "农历" and the lunar month's and day's names; "农历" alone without a date. */
   lunar: string
@@ -55,14 +69,14 @@ export interface DateAnalysis {
   concurrent: string
 }
 
-export function dateAnalysis(record: Pick<PlanningInfo, 'celebrationDate' | 'concurrentNum'>, lunar: SolarToLunar | null): DateAnalysis {
+export function dateAnalysis(record: Pick<PlanningInfo, 'celebrationDate' | 'concurrentNum'>, lunar: SolarToLunar | null, form: AnalysisForm = STORY_FORM): DateAnalysis {
   const concurrent = `同期共${record.concurrentNum ?? 0}场`
   const day = localDate(record.celebrationDate)
-  if (!day) return { date: '未定期', lunar: '农历', weekday: '', concurrent }
+  if (!day) return { date: form.date === 'padded' ? '' : '未定期', lunar: '农历', weekday: '', concurrent }
   const [y, m, d] = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
   const names = lunar?.solar2lunar(y, m < 10 ? `0${m}` : m, d) ?? null
   return {
-    date: `${y}-${m}-${d}`,
+    date: form.date === 'padded' ? ymd(day) : `${y}-${m}-${d}`,
     lunar: `农历${names ? names.IMonthCn + names.IDayCn : ''}`,
     weekday: names?.ncWeek ?? '',
     concurrent,
@@ -84,11 +98,11 @@ export function guestLine(tablesNo: unknown): string | null {
 }
 
 /** The days since meeting and since falling in love, only while both are above zero. */
-export function otherAnalysis(record: Pick<PlanningInfo, 'celebrationDate' | 'acquaintanceDate' | 'loveDate'>): string[] | null {
+export function otherAnalysis(record: Pick<PlanningInfo, 'celebrationDate' | 'acquaintanceDate' | 'loveDate'>, form: AnalysisForm = STORY_FORM): string[] | null {
   const met = dayCount(record.celebrationDate, record.acquaintanceDate)
   const love = dayCount(record.celebrationDate, record.loveDate)
   if (!met || !love) return null
-  return [`至举办当日相识天数: ${met}天`, `至举办当日相恋天数: ${love}天`]
+  return [form.metBelow ? `至举办当日相识天数:\n${met}天` : `至举办当日相识天数: ${met}天`, `至举办当日相恋天数: ${love}天`]
 }
 
 export interface StoryAnalysis {
@@ -97,11 +111,11 @@ export interface StoryAnalysis {
   other: string[] | null
 }
 
-export function storyAnalysis(record: PlanningInfo, lunar: SolarToLunar | null): StoryAnalysis {
+export function storyAnalysis(record: PlanningInfo, lunar: SolarToLunar | null, form: AnalysisForm = STORY_FORM): StoryAnalysis {
   return {
-    date: dateAnalysis(record, lunar),
+    date: dateAnalysis(record, lunar, form),
     venue: { hotel: String(record.hotel ?? ''), sizes: sizeLines(record), guests: guestLine(record.tablesNo) },
-    other: otherAnalysis(record),
+    other: otherAnalysis(record, form),
   }
 }
 
