@@ -44,6 +44,21 @@ const SEED: Record<string, Record<number, Array<[string, string]>>> = {
   o4: {
     6: [['ceiling', '']],
   },
+  // The manager's signed wedding, whose design work order the journeys open.
+  o86: {
+    1: [
+      ['beach', '海边的白色花门'],
+      ['film', ''],
+    ],
+    5: [['dress', '鱼尾婚纱']],
+    2: [['welcome', '迎宾区气球墙']],
+    3: [
+      ['ceiling-lights', '吊顶星空灯'],
+      ['aisle-flowers', ''],
+    ],
+    4: [['draft', '效果图初稿']],
+    6: [['reference', '主舞台参考']],
+  },
 }
 
 /** A saved story question; `orderId` says whose it is, the list's order is the story's. */
@@ -145,10 +160,19 @@ const STORIES: Record<string, { story: Partial<DemoStory>; questions: Array<[num
   // The manager's own signed wedding, where the story journey starts.
   o86: {
     story: {
+      leadOneBirthday: '1992-08-23',
+      leadTwoBirthday: '1994-03-21',
       acquaintanceDate: '2018-10-01',
       loveDate: '2019-05-20',
       roomSize: size('28', '18', '6'),
       tableSize: size('10', '1.5', '0.9'),
+      loveProcess: JSON.stringify({ likeFan: '一起旅行', story: '朋友婚礼上认识', yearn: '海边主题婚礼' }),
+      verticalTone: '3',
+      styleIds: '2,11',
+      colorIds: '#f4e1c1,#2e5a88',
+      budget: '50000',
+      moreInformation: '仪式在晚宴前，整体偏温馨。',
+      planningKeyInformation: '主舞台宽 8 米，迎宾区需要一面照片墙。',
     },
     questions: [
       [1, '你们是怎么认识的？', ''],
