@@ -121,6 +121,15 @@ export interface PlanShared {
 
 export const isWedding = (type: unknown): boolean => Number(type) === 1
 
+/** A record as the server sent it, with its two lists made lists. */
+export function normalisedPlanning(data: PlanningInfo): PlanningInfo {
+  return {
+    ...data,
+    storyList: Array.isArray(data.storyList) ? data.storyList : [],
+    orderReferenceSuggestionVoList: Array.isArray(data.orderReferenceSuggestionVoList) ? data.orderReferenceSuggestionVoList : [],
+  }
+}
+
 /** The word the story gives a lead: 新郎 / 新娘 at a wedding, 主角 at any other event. */
 export function leadWord(type: unknown, customerType: unknown): '新郎' | '新娘' | '主角' {
   if (!isWedding(type)) return '主角'

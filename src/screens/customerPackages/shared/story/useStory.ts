@@ -7,7 +7,7 @@ import { accepted, showModal, toast } from '@/core/helpers'
 import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
 import { storedText } from '@/core/session'
-import { questionsOf, storyCardTitle, storySharePath, STORY_CARD_PICTURE, type CustomerType, type PlanningInfo, type SaveMode, type StoryQuestion, type StorySave } from '@/models/planning'
+import { normalisedPlanning, questionsOf, storyCardTitle, storySharePath, STORY_CARD_PICTURE, type CustomerType, type PlanningInfo, type SaveMode, type StoryQuestion, type StorySave } from '@/models/planning'
 import type { OrderReferenceSuggestion } from '@/models/referencePicture'
 import { leadStep, type LeadEvent } from '@/models/storyAnalysis'
 
@@ -19,14 +19,6 @@ export const birthdayField = (lead: CustomerType): DateField => (lead === 1 ? 'l
 const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 const keyOf = (q: StoryQuestion) => (given(q.id) ? String(q.id) : null)
-
-function normalised(data: PlanningInfo): PlanningInfo {
-  return {
-    ...data,
-    storyList: Array.isArray(data.storyList) ? data.storyList : [],
-    orderReferenceSuggestionVoList: Array.isArray(data.orderReferenceSuggestionVoList) ? data.orderReferenceSuggestionVoList : [],
-  }
-}
 
 export function useStory(orderId: () => string) {
   const record = ref<PlanningInfo | null>(null)
@@ -57,7 +49,7 @@ export function useStory(orderId: () => string) {
   }
 
   function take(data: PlanningInfo, acceptedWhenAsked: Map<string, number>): void {
-    const r = normalised(data)
+    const r = normalisedPlanning(data)
     for (const field of DATE_FIELDS) if (given(r[field])) dates[field] = DayFormat(r[field])
     for (const [id, t] of typed) {
       const q = r.storyList.find((entry) => keyOf(entry) === id)
