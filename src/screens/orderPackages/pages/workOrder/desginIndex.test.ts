@@ -166,6 +166,18 @@ describe('design work order, the design needs', () => {
     expect(tone()).toBe('白色')
   })
 
+  it.each([['getInformationId' as const], ['getStyleList' as const]])('names the chosen styles when %s answers last', async (last) => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get(atApi(last), () => gate.then(() => undefined), { once: true }))
+    await mountDesign('o86')
+    await settle()
+    expect(styleChips()).toEqual([])
+    release()
+    await until(() => expect(styleChips()).toEqual(['森系', '草坪风']))
+    expect(tone()).toBe('香槟色')
+  })
+
   it.each([
     ['42', '未知', 'v', 'v'],
     ['', '请选择', '', '其他'],
@@ -248,5 +260,108 @@ describe('design work order, the design needs', () => {
     const id = db.referencePictures.find((p) => p.orderId === 'o86' && p.type === 3)!.id
     await until(() => expect(db.referencePictures.find((p) => p.id === id)!.describe).toBe('星空灯要暖白'))
     expect(lastPost(m).orderReferenceSuggestionVoList.find((p: Body) => p.id === id).describe).toBe('星空灯要暖白')
+  })
+})
+
+describe('design work order, the guest story', () => {
+  const heads = () => all('[data-section-title]').map((t) => t.textContent?.trim())
+  const toggle = (key: string) => tap(el(`[data-section="${key}"] [data-section-toggle]`))
+  const rows = (key: string) => all('[data-row]', el(`[data-section="${key}"]`)).map((r) => r.textContent?.replace(/\s/g, ''))
+  const opened = () => all('[data-section]').filter((s) => s.querySelector('[data-section-body], [data-analysis]')).map((s) => s.dataset.section)
+  const lines = (block: string) => all(`[data-analysis-block="${block}"] p`).map((p) => p.textContent)
+
+  async function openGuest(id = 'o86') {
+    const m = await open(id)
+    await chooseTab('客人故事')
+    await until(() => expect(document.querySelector('[data-guest-mask]')).toBeNull())
+    return m
+  }
+
+  it('shows a wedding closed, one panel open at a time, with dates, star signs and read-only answers', async () => {
+    await openGuest()
+    expect(heads()).toEqual(['新郎故事:韩一鸣', '新娘故事:夏雨桐', '系统分析'])
+    expect(opened()).toEqual([])
+
+    await toggle('1')
+    // Both birthdays fall on the first day of their sign.
+    expect(rows('1')).toEqual(['新郎生日1992-08-23', '新郎星座处女座', '相识日期2018-10-01', '相恋日期2019-05-20'])
+    expect(all('[data-section="1"] [data-question-name]').map((q) => q.textContent)).toEqual(['1、你们是怎么认识的？', '2、对方最打动你的地方'])
+    expect(all('[data-section="1"] [data-answer] textarea').every((t) => t.hasAttribute('readonly'))).toBe(true)
+    expect(all('[data-section="1"] [data-test="carousel-picture"]')).toHaveLength(2)
+
+    await toggle('2')
+    expect(opened()).toEqual(['2'])
+    expect(rows('2')).toEqual(['新娘生日1994-03-21', '新娘星座白羊座', '相识日期2018-10-01', '相恋日期2019-05-20'])
+    await toggle('2')
+    expect(opened()).toEqual([])
+  })
+
+  it('shows a birthday party as the main person alone, without the shared dates or an analysis', async () => {
+    await openGuest('o9')
+    expect(heads()).toEqual(['主角故事:孙雨桐'])
+    await toggle('1')
+    expect(rows('1')).toEqual(['主角生日2016-07-08', '主角星座巨蟹座'])
+  })
+
+  const size = (length: unknown, width: unknown, height: unknown) => JSON.stringify({ length, width, height })
+
+  it.each([
+    ['10 days after meeting and 1 after falling in love', { acquaintanceDate: '2026-06-03', loveDate: '2026-06-12' }, { other: ['至举办当日相识天数:\n10天', '至举办当日相恋天数: 1天'] }],
+    ['on the day they fell in love', { acquaintanceDate: '2026-06-03', loveDate: '2026-06-13' }, { other: [] }],
+    ['a day and a half after a meeting at noon', { acquaintanceDate: '2026-06-11 12:00:00', loveDate: '2026-06-01' }, { other: ['至举办当日相识天数:\n2天', '至举办当日相恋天数: 12天'] }],
+    [
+      'in a hall of 12 by 8 by 5 with a stage of no length',
+      { roomSize: size(12, 8, 5), stageSize: size('', 2, 1), tableSize: '' },
+      { venue: ['西湖国宾馆--湖光厅', '整厅尺寸：长：12m*宽：8m，层高：5m', '嘉宾人数：10'] },
+    ],
+  ])('analyses an event %s', async (_, story, expected: { other?: string[]; venue?: string[] }) => {
+    Object.assign(db.stories.o86, story)
+    Object.assign(o86(), { celebrationDate: '2026-06-13', hotel: '西湖国宾馆--湖光厅', tablesNo: '10' })
+    const sameDay = db.customers.filter((c) => c.companyId === o86().companyId && c.celebrationDate === '2026-06-13').length
+    await openGuest()
+    await toggle('analysis')
+    await until(() => expect(lines('date')[2]).toBe('星期六'))
+    expect(lines('date')[0]).toBe('2026-06-13')
+    expect(lines('date')[1]).toMatch(/^农历.+月.+$/)
+    expect(lines('date')[3]).toBe(`同期共${sameDay}场`)
+    if (expected.other) expect(lines('other')).toEqual(expected.other)
+    if (expected.venue) expect(lines('venue')).toEqual(expected.venue)
+  })
+
+  it('drops a deleted liked picture at once and saves a description with the design record', async () => {
+    const m = await openGuest()
+    await toggle('2')
+    const pictures = () => all('[data-section="2"] [data-test="carousel-picture"]')
+    expect(pictures()).toHaveLength(1)
+    await tap(el('[data-section="2"] [data-test="carousel-delete"]'))
+    await until(() => expect(m.tp.openModals().at(-1)?.content).toBe('确定删除该图片？'))
+    m.tp.openModals().at(-1)!.answer('confirm')
+    await until(() => expect(pictures()).toHaveLength(0))
+
+    await toggle('1')
+    const liked = db.referencePictures.find((p) => p.orderId === 'o86' && p.type === 1)!
+    await tap(el('[data-section="1"] [data-test="carousel-caption"]'))
+    typeInto(el('[data-mdialog]'), 'input', '白色花门再高一点')
+    await tap(el('[data-mdialog] [data-confirm]'))
+    expect(el('[data-section="1"] [data-test="carousel-caption"]').textContent?.trim()).toBe('白色花门再高一点')
+    await until(() => expect(liked.describe).toBe('白色花门再高一点'))
+  })
+
+  it('loads again when the screen record arrives while it is shown, and lifts its mask after a refused load', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get(atApi('getInformationId'), () => gate.then(() => undefined), { once: true }))
+    const m = await mountDesign('o86')
+    await chooseTab('客人故事')
+    await until(() => expect(document.querySelector('[data-guest-mask]')).toBeNull())
+    expect(heads()[0]).toBe('新郎故事:韩一鸣')
+    release()
+    await until(() => expect(m.loads()).toBe(3))
+
+    server.use(http.get(atApi('getInformationId'), () => fail('订单不存在')))
+    await chooseTab('设计需求')
+    await chooseTab('客人故事')
+    await until(() => expect(m.tp.openModals().at(-1)?.content).toBe('订单不存在'))
+    await until(() => expect(document.querySelector('[data-guest-mask]')).toBeNull())
   })
 })
