@@ -1,8 +1,6 @@
 // The design work order's own rules over the planning record: the ceremony tone's label, the colour
 // list of at most four, the chosen styles, and which reference pictures each tab shows.
 
-export const DESIGN_PAGE = 'orderPackages/pages/workOrder/desginIndex'
-
 export const DESIGN_TABS = ['设计需求', '客人故事', '提交页面'] as const
 export type DesignTab = 0 | 1 | 2
 
