@@ -135,7 +135,7 @@ export const pageList = {
   'orderPackages/pages/showHotelAndHall/find/findList': { customNav: true },
   'orderPackages/pages/addHotelPeople/addHotel/addHotel': { customNav: true },
   'orderPackages/pages/addHotelPeople/addhotelHall/addhotelHall': { customNav: true },
-  'orderPackages/pages/workOrder/desginIndex': { customNav: true, noBounce: true },
+  'orderPackages/pages/workOrder/desginIndex': { noBounce: true },
   'orderPackages/pages/workOrder/createOrder': { noBounce: true },
   'orderPackages/pages/workOrder/serviceOrderIndex': { noBounce: true },
   'orderPackages/pages/workOrder/processPerson': { noBounce: true },
