@@ -40,3 +40,18 @@ export async function openFirstCustomer(page: Page): Promise<Locator> {
   await detail.locator('.detail__mask').waitFor({ state: 'detached' })
   return detail
 }
+
+/** The manager's own signed wedding (o86 of the demo), found in the list's signed tab by the bride's name. */
+export const SIGNED_BRIDE = '夏雨桐'
+
+/** From the home tile to the signed wedding's detail, its entries shown. */
+export async function openSignedWedding(page: Page): Promise<Locator> {
+  const list = await openCustomerList(page)
+  await list.locator('[data-tab-index="4"]').tap()
+  const row = list.locator('[data-test=row-main]', { hasText: SIGNED_BRIDE })
+  await row.waitFor()
+  await row.tap()
+  const detail = await waitForPage(page, CUSTOMER_DETAIL)
+  await detail.locator('[data-test=entry]').first().waitFor()
+  return detail
+}

@@ -4,14 +4,12 @@
 // analysis and the share sheet.
 import { readFile } from 'node:fs/promises'
 import { afterAll, describe, expect, it } from 'vitest'
-import { CUSTOMER_DETAIL, openCustomerList } from './customerSteps'
+import { CUSTOMER_DETAIL, openSignedWedding } from './customerSteps'
 import { animationsDone, closeAll, expectAccessible, openApp, screenshot, signIn, topPage, waitForPage } from './harness'
 import { addLikedPicture, answerFirstQuestion, importTemplate, openStory, pickBirthday, readAnalysis, shareLead, addQuestion } from './storySteps'
 
 const MAKE_RECEIPT = 'customerPackages/pages/makeReceipt/makeReceipt'
 const RECEIPT_LIST = 'customerPackages/pages/makeReceipt/receiptRecord'
-/** The manager's own signed wedding (o86 of the demo), found in the list by the bride's name. */
-const BRIDE = '夏雨桐'
 
 describe('receipts and the story', () => {
   afterAll(closeAll)
@@ -21,12 +19,7 @@ describe('receipts and the story', () => {
     await signIn(page)
 
     // The signed tab of the customer list, and the wedding in it.
-    const list = await openCustomerList(page)
-    await list.locator('[data-tab-index="4"]').tap()
-    const row = list.locator('[data-test=row-main]', { hasText: BRIDE })
-    await row.waitFor()
-    await row.tap()
-    let detail = await waitForPage(page, CUSTOMER_DETAIL)
+    let detail = await openSignedWedding(page)
     const entry = detail.locator('[data-test=entry]', { hasText: '收据' })
     await expect.poll(() => entry.textContent()).toMatch(/收据\d+/)
     const before = Number((await entry.textContent())!.replace(/\D/g, ''))
