@@ -29,15 +29,20 @@ async function saveShareParam(param: string): Promise<string | number> {
 }
 
 /**
- * The code picture of a case, made fresh for each poster: the share parameter "case&company&unionId&end
- * time" is saved, and its key becomes the code's scene. No width is sent (the server's own size). Answers the
- * link on the secure scheme; rejects when either call failed (the request operation has told the user).
+ * A code picture of a mini-program page, made fresh each time: the share parameter is saved and its key
+ * becomes the code's scene. No width is sent (the server's own size). Answers the link on the secure
+ * scheme; rejects when either call failed (the request operation has told the user).
  */
-export async function celebrationCode(url: string, caseId: unknown, companyId: unknown, timeStamp: unknown): Promise<string> {
-  const scene = await saveShareParam(caseShareParam(caseId, companyId, storedText('unionId'), timeStamp))
-  const code = await send<string>('celebrationAppletCode', { method: 'POST', data: { pages: url, companyId: companyId ?? '', scene } })
+export async function pageCode(pages: string, param: string, companyId: unknown = getStorageSync('companyId')): Promise<string> {
+  const scene = await saveShareParam(param)
+  const code = await send<string>('celebrationAppletCode', { method: 'POST', data: { pages, companyId: companyId ?? '', scene } })
   if (code?.code !== 200 || typeof code.data !== 'string' || !code.data) throw new Error(code?.msg || 'code picture not made')
   return httpsLink(code.data)
+}
+
+/** The code picture of a case, for its poster: the parameter is "case&company&unionId&end time". */
+export function celebrationCode(url: string, caseId: unknown, companyId: unknown, timeStamp: unknown): Promise<string> {
+  return pageCode(url, caseShareParam(caseId, companyId, storedText('unionId'), timeStamp), companyId ?? '')
 }
 
 /** The storefront code picture: saves the share parameter, then makes the code with its key as scene. */

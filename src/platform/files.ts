@@ -21,10 +21,15 @@ export async function openDocument(path: string, mimeType?: string): Promise<boo
 
 /** Saves a local picture file to the photo album; true once it is there. */
 export async function saveImageToPhotosAlbum(path: string): Promise<boolean> {
+  return (await albumSave(path)) === true
+}
+
+/** Saves a local picture file to the photo album: true once it is there, else the platform's failure text. */
+export async function albumSave(path: string): Promise<true | string> {
   try {
     await platform().files.saveToAlbum(path)
     return true
-  } catch {
-    return false
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error)
   }
 }
