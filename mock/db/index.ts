@@ -116,7 +116,7 @@ const AREAS = [
     'materialLineSeq',
   ]),
   area(seedMessages, ['messages']),
-  area(seedExecution, ['carriedOutSheets', 'carriedOutSeq', 'crewEntries', 'crewSeq']),
+  area(seedExecution, ['carriedOutSheets', 'carriedOutSeq', 'itemSeq', 'crewEntries', 'crewSeq']),
   area(seedWorksheets, ['checklists', 'buildOrders']),
 ] as const
 

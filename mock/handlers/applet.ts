@@ -8,6 +8,15 @@ import { at } from '../urls'
 const MP_HOST = 'https://mp.vesk.test/'
 
 export const appletHandlers = [
+  // Makes sure the company's mini program can make codes; the demo's always can.
+  http.post(at('appletCode'), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('reply' in session) return session.reply
+    const { companyId } = await params(request)
+    if (!companyId) return fail('缺少公司信息')
+    return ok(null)
+  }),
+
   // Keeps a share parameter and answers its key, which becomes the scene of a code.
   http.post(at('saveQcodeParam'), async ({ request }) => {
     const session = sessionOf(request)
