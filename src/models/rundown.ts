@@ -117,3 +117,49 @@ export function crewFoot(before: string, brought: number, pageNum: number, pages
   if (pageNum < pages) return more
   return before
 }
+
+/** An item as a save sent it: the item on screen then, and the values it carried. */
+export interface SentItem {
+  item: RundownItem
+  id: RundownItem['id']
+  matter: string
+  time: RundownItem['time']
+}
+
+const hasId = (id: unknown) => id !== undefined && id !== null && id !== ''
+
+/**
+ * The reloaded items with what changed on screen since the save was sent laid over them: text and time
+ * changed since, items removed since taken out, items added since kept at the end. Each entry names the
+ * item on screen it stands for (`was`), so a row keeps its place and its open input. A new item that the
+ * save carried is found again as the next reloaded item of its type whose id the save did not know.
+ */
+export function rebaseItems(reloaded: readonly RundownItem[], sent: readonly SentItem[], local: readonly RundownItem[]): Array<{ item: RundownItem; was?: RundownItem }> {
+  const knownIds = new Set(sent.filter((s) => hasId(s.id)).map((s) => String(s.id)))
+  const byId = new Map(reloaded.filter((r) => hasId(r.id)).map((r) => [String(r.id), r]))
+  const unknown = new Map<number, RundownItem[]>()
+  for (const r of reloaded) {
+    if (hasId(r.id) && knownIds.has(String(r.id))) continue
+    const type = Number(r.type)
+    unknown.set(type, [...(unknown.get(type) ?? []), r])
+  }
+  const onScreen = new Set(local)
+  const stands = new Map<RundownItem, RundownItem>()
+  const removed = new Set<RundownItem>()
+  for (const s of sent) {
+    const target = hasId(s.id) ? byId.get(String(s.id)) : unknown.get(Number(s.item.type))?.shift()
+    if (!target) continue
+    if (!onScreen.has(s.item)) {
+      removed.add(target)
+      continue
+    }
+    stands.set(target, s.item)
+    if (s.item.matter !== s.matter) target.matter = s.item.matter
+    if (s.item.time !== s.time) target.time = s.item.time
+  }
+  const sentItems = new Set(sent.map((s) => s.item))
+  return [
+    ...reloaded.filter((r) => !removed.has(r)).map((item) => ({ item, was: stands.get(item) })),
+    ...local.filter((item) => !sentItems.has(item)).map((item) => ({ item, was: item })),
+  ]
+}
