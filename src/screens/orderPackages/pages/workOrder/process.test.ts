@@ -19,7 +19,7 @@ afterEach(() => vi.useRealTimers())
 async function open(orderId: string, storage: Record<string, unknown> = { processShow: 1 }) {
   const calls = watchCalls('getOrderCarriedOut', 'saveOrderCarriedOut', 'personnelList', 'appletCode', 'saveQcodeParam', 'celebrationAppletCode')
   const m = await mountPage(`/${PAGE}?id=${orderId}`, { storage: { ...signedInStorage('u1'), ...storage } })
-  await until(() => el(`${TOP} [data-test="rundown-card"]`))
+  await until(() => void el(`${TOP} [data-test="rundown-card"]`))
   const blocks = () =>
     all(`${TOP} [data-test="rundown-block"]`).map((b) => [b.querySelector('h2')?.textContent?.trim(), ...all('[data-test="rundown-row"]', b).map((r) => `${el('input', r).getAttribute('value') ?? (el('input', r) as HTMLInputElement).value} ${el('[data-test="rundown-time"]', r).textContent?.trim()}`)])
   const rows = (block: number) => all(`${TOP} [data-block="${block}"] [data-test="rundown-row"]`)
@@ -243,7 +243,7 @@ describe('the rundown code', () => {
   })
 
   it.each([
-    ['a refused company check: no mask, nothing further', (s: Awaited<ReturnType<typeof open>>) => server.use(http.post(at('appletCode'), () => fail('未开通小程序'))), { param: 0, downloads: 0, shows: 0 }],
+    ['a refused company check: no mask, nothing further', (_s: Awaited<ReturnType<typeof open>>) => server.use(http.post(at('appletCode'), () => fail('未开通小程序'))), { param: 0, downloads: 0, shows: 0 }],
     ['a refused permission: nothing downloaded, silently', (s: Awaited<ReturnType<typeof open>>) => s.tp.media.refused.add('WRITE_EXTERNAL_STORAGE'), { param: 1, downloads: 0, shows: 1 }],
     ['a download that is not answered 200: nothing saved', (s: Awaited<ReturnType<typeof open>>) => s.tp.files.served.clear(), { param: 1, downloads: 1, shows: 1 }],
   ])('ends on %s', async (_, prepare, expected) => {
