@@ -4,7 +4,8 @@
 // picks the endpoints. One request at a time: a tap while one is out sends nothing.
 import { ref, shallowRef } from 'vue'
 import { addresses } from '@/core/config'
-import { accepted, showModal } from '@/core/helpers'
+import { accepted } from '@/core/helpers'
+import { askConfirm } from '@/core/modal'
 import { send } from '@/core/request'
 import { BlockKind, blockMove, endpointsOf, newBlockBody, type Direction, type Id, type PageBlock } from '@/models/pageBlock'
 import { showActionSheet } from '@/platform/feedback'
@@ -42,10 +43,6 @@ export function menuEntries(canDelete: boolean): string[] {
   return canDelete ? ['编辑', '上移', '下移', '删除'] : ['编辑', '上移', '下移']
 }
 
-function confirm(content: string): Promise<boolean> {
-  return new Promise((resolve) => showModal({ content, success: () => resolve(true), cancel: () => resolve(false) }))
-}
-
 export function useBlockHost(options: BlockHostOptions) {
   const endpoints = endpointsOf(options.ctype)
   const { busy, exclusive } = useExclusive()
@@ -63,7 +60,7 @@ export function useBlockHost(options: BlockHostOptions) {
   }
 
   async function move(block: PageBlock, direction: Direction): Promise<void> {
-    if (!(await confirm(MOVE_QUESTION[direction]))) return
+    if (!(await askConfirm(MOVE_QUESTION[direction]))) return
     const list = blockMove(options.blocks(), block.id as Id, direction)
     if (!list) return
     await exclusive(async () => {
@@ -73,7 +70,7 @@ export function useBlockHost(options: BlockHostOptions) {
   }
 
   async function remove(block: PageBlock): Promise<void> {
-    if (!(await confirm('您是否确定删除？'))) return
+    if (!(await askConfirm('您是否确定删除？'))) return
     await exclusive(async () => {
       const reply = await send(endpoints.remove, { method: 'DELETE', id: block.id })
       if (accepted(reply)) setTimeout(() => options.reload(), RELOAD_AFTER_DELETE)
