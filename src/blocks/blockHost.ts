@@ -5,7 +5,7 @@
 import { ref, shallowRef } from 'vue'
 import { addresses } from '@/core/config'
 import { accepted } from '@/core/helpers'
-import { askConfirm } from '@/core/modal'
+import { askConfirm } from '@/core/confirm'
 import { send } from '@/core/request'
 import { BlockKind, blockMove, endpointsOf, newBlockBody, type Direction, type Id, type PageBlock } from '@/models/pageBlock'
 import { showActionSheet } from '@/platform/feedback'

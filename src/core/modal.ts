@@ -44,8 +44,3 @@ export function showModal(options: ShowModalOptions): void {
 export function freeModalLatch(): void {
   setStorageSync(LATCH, false)
 }
-
-/** The modal with its two buttons, as a promise: true once confirmed. */
-export function askConfirm(content: string): Promise<boolean> {
-  return new Promise((resolve) => showModal({ content, success: () => resolve(true), cancel: () => resolve(false) }))
-}

@@ -4,7 +4,7 @@ import { getSecure, setSecure } from '@/platform/secure'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { authorizeWechat } from '@/platform/wechat'
 import { $interfaces } from './endpoints'
-import { askConfirm } from './modal'
+import { showModal } from './modal'
 import { request, send, type Envelope } from './request'
 import { useStore, type DataTypes } from './store'
 import { textOf } from '@/models/text'
@@ -245,11 +245,17 @@ export function sessionExpired(token: string): void {
   void clearSession().catch(() => undefined)
 }
 
+function confirmThen(content: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    showModal({ content, success: () => resolve(true), cancel: () => resolve(false) })
+  })
+}
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Sign-out ("退出登录"). The server is told when it can be reached; the phone ends the session either way. */
 export async function loginOut(): Promise<void> {
-  if (!(await askConfirm('您是否确定退出系统?'))) return
+  if (!(await confirmThen('您是否确定退出系统?'))) return
   await wait(SIGN_OUT_DELAY)
   await new Promise<void>((resolve) => {
     request({ url: $interfaces.logout, complete: resolve, fail: () => undefined })
@@ -262,7 +268,7 @@ export async function loginOut(): Promise<void> {
  * the account still exists, and the request operation has told the user why.
  */
 export async function logOut(): Promise<void> {
-  if (!(await askConfirm('您是否要注销您的账号,注销后账号将无法使用!'))) return
+  if (!(await confirmThen('您是否要注销您的账号,注销后账号将无法使用!'))) return
   await wait(SIGN_OUT_DELAY)
   // The account's end must reach this phone even when the user has left the page meanwhile.
   const reply = await send('userLogout', { method: 'POST', detached: true })

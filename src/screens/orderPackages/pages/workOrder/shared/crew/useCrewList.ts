@@ -2,7 +2,7 @@
 // and removing one. A removal reloads from page 1, so no row is shown twice or skipped after it.
 import { computed, ref } from 'vue'
 import { accepted, route, toast } from '@/core/helpers'
-import { askConfirm } from '@/core/modal'
+import { askConfirm } from '@/core/confirm'
 import { MORE_TEXT } from '@/models/listFoot'
 import { usePagedList } from '@/core/pagedList'
 import { usePageTimers } from '@/core/pageTimers'

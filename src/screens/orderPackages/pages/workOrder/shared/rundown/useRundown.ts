@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { $u, accepted, deepClone, toast } from '@/core/helpers'
 import { loadTurns } from '@/core/loadTurns'
-import { askConfirm } from '@/core/modal'
+import { askConfirm } from '@/core/confirm'
 import { usePageTimers } from '@/core/pageTimers'
 import { send } from '@/core/request'
 import { AUTO_SAVE, USER_SAVE, rebaseItems, sheetOf, type CarriedOutSheet, type RundownItem, type SentItem } from '@/models/rundown'
