@@ -50,10 +50,11 @@ export function seedExecution() {
     // A sheet made but never filled.
     { id: 2, orderId: 'o85', submitType: 1, items: [] },
   ]
-  // More than one page, so the list pages; the fourth has no phone.
+  // More than one page, so the list pages; the fourth has no phone. The list shows newest first, so the
+  // ids count down to keep the names in this order.
   const crewEntries = CREW_NAMES.map(
     (name, i): DemoCrewEntry => ({
-      id: i + 1,
+      id: CREW_NAMES.length - i,
       orderCarriedOutId: O86_SHEET,
       name,
       phone: i === 3 ? '' : `1390571${String(2000 + i).padStart(4, '0')}`,

@@ -73,11 +73,13 @@ describe('the execution sheets on the stand-in server', () => {
     const entry = { orderCarriedOutId: String(sheetId), name: '新人', phone: '13900000001', typeName: '主持人', avatarPath: 'https://oss.vesk.test/a.jpg' }
     await as('u1').addCrew(entry)
     await as('u1').addCrew(entry)
-    const all = (await as('u1').crew(sheetId, 2)).data
+    const all = (await as('u1').crew(sheetId, 1)).data
     expect(all.total).toBe(total + 2)
-    expect(all.records.slice(-2).map(({ name, phone, typeName, avatarPath }: Record<string, string>) => ({ name, phone, typeName, avatarPath }))).toEqual([1, 2].map(() => ({ name: '新人', phone: '13900000001', typeName: '主持人', avatarPath: entry.avatarPath })))
+    expect(all.records.slice(0, 2).map(({ name, phone, typeName, avatarPath }: Record<string, string>) => ({ name, phone, typeName, avatarPath }))).toEqual([1, 2].map(() => ({ name: '新人', phone: '13900000001', typeName: '主持人', avatarPath: entry.avatarPath })))
     expect(await as('u1').removeCrew(one.records[0].id)).toMatchObject({ code: 200 })
-    expect((await as('u1').crew(sheetId, 1)).data.records[0].id).toBe(one.records[1].id)
+    const after = (await as('u1').crew(sheetId, 1)).data
+    expect(after.total).toBe(total + 1)
+    expect(after.records.map((e: { id: number }) => e.id)).not.toContain(one.records[0].id)
     expect(await as('u1').removeCrew(one.records[0].id)).toMatchObject({ msg: '人员不存在' })
   })
 

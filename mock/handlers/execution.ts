@@ -91,7 +91,8 @@ export const executionHandlers = [
     if ('reply' in s) return s.reply
     const q = await params(request)
     if (!sheetById(s.user, q.orderCarriedOutId)) return fail('流程单不存在')
-    const rows = db.crewEntries.filter((e) => String(e.orderCarriedOutId) === text(q.orderCarriedOutId))
+    // Newest first, so the member just added is in sight on the first page.
+    const rows = db.crewEntries.filter((e) => String(e.orderCarriedOutId) === text(q.orderCarriedOutId)).sort((a, b) => Number(b.id) - Number(a.id))
     return ok(page(rows, q.pageNum, q.pageSize))
   }),
 

@@ -7,6 +7,8 @@ import { animationsDone, closeAll, expectAccessible, inApp, openApp, screenshot,
 import type { Locator, Page } from 'playwright-core'
 
 const WEDDING = 'o86'
+const RUNDOWN = 'orderPackages/pages/workOrder/process'
+const CREW_FORM = 'orderPackages/pages/workOrder/addExecutive'
 const CHECKLIST = 'orderPackages/pages/workOrder/serviceOrderIndex'
 const DESIGN = 'orderPackages/pages/workOrder/desginIndex'
 
@@ -32,6 +34,72 @@ describe('the work sheets of an event', () => {
     const { page, errors } = await openApp()
     await signIn(page)
     let detail = await openSignedWedding(page)
+
+    // The rundown: past the first-use tip, a ceremony step added, written and timed, then saved.
+    const rundown = await openEntry(page, detail, '流程单', RUNDOWN)
+    const tip = page.locator('[data-test=first-use-tip]')
+    await tip.waitFor()
+    await expect.poll(() => tip.textContent()).toContain('长按可删除流程！')
+    await tip.locator('[data-test=tip-ok]').tap()
+    await tip.waitFor({ state: 'hidden' })
+    await expect.poll(() => rundown.locator('[data-test=rundown-couple]').textContent()).toBe('韩一鸣 & 夏雨桐')
+    const ceremony = rundown.locator('[data-test=rundown-block][data-block="3"]')
+    const before = await ceremony.locator('[data-test=rundown-row]').count()
+    await ceremony.locator('[data-test=rundown-add]').tap()
+    const added = ceremony.locator('[data-test=rundown-row]').nth(before)
+    await added.waitFor()
+    await added.locator('[data-test=rundown-matter]').fill('新人交换戒指')
+    await added.locator('[data-test=rundown-time]').tap()
+    await pickOption(page, '18')
+    await expect.poll(() => added.locator('[data-test=rundown-time]').textContent()).toMatch(/^18:\d\d$/)
+    const time = (await added.locator('[data-test=rundown-time]').textContent())!.trim()
+    const ceremonyOnServer = () =>
+      onServer<string[]>(
+        page,
+        `const sheet = (await send('getOrderCarriedOut', { data: { orderId: id } })).data
+         return sheet.orderCarriedOutDetailsVoList.filter((i) => Number(i.type) === 3).map((i) => i.matter + '@' + (i.time || '') + '#' + (i.id ? 'id' : ''))`,
+      )
+    await expect.poll(ceremonyOnServer).toContain(`新人交换戒指@${time}#id`)
+    expect((await ceremonyOnServer()).filter((i) => i.startsWith('新人交换戒指'))).toHaveLength(1)
+    await rundown.locator('[data-test=rundown-save]').tap()
+    const sure = page.locator('.van-dialog', { hasText: '您是否确定保存?' })
+    await sure.waitFor()
+    await sure.locator('.van-dialog__confirm').tap()
+    await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()
+    await expect.poll(() => onServer<number>(page, `return Number((await send('getOrderCarriedOut', { data: { orderId: id } })).data.submitType)`)).toBe(2)
+    await animationsDone(page)
+    await screenshot(page, 'sheets-rundown')
+    await expectAccessible(page, 'rundown')
+
+    // Its mini-program code: in the browser the album is a download of the code picture.
+    const downloaded = page.waitForEvent('download', { timeout: 30_000 })
+    await rundown.locator('[data-test=rundown-code]').tap()
+    const download = await downloaded
+    expect(download.suggestedFilename()).toMatch(/\.(png|jpg)$/)
+    await page.locator('.van-toast', { hasText: '已保存到相册' }).waitFor()
+
+    // The crew tab: a member added by hand through the add popup and the form.
+    await rundown.locator('.u-tabs__item, [role=tab]', { hasText: '演职人员' }).first().tap()
+    const crew = rundown.locator('[data-test=crew]')
+    await crew.locator('[data-test=crew-row]').first().waitFor()
+    await crew.locator('[data-test=crew-add]').tap()
+    const popup = page.locator('[data-test=crew-add-popup]')
+    await popup.waitFor()
+    await popup.locator('[data-test=crew-manual]').tap()
+    const form = await waitForPage(page, CREW_FORM)
+    await expect.poll(() => form.locator('[data-test=form-type]').textContent()).not.toContain('请选择')
+    await form.locator('[data-test=form-name]').fill('唐晓芸')
+    await form.locator('[data-test=form-phone]').fill('13912345678')
+    await animationsDone(page)
+    await screenshot(page, 'sheets-crew-form')
+    await form.locator('[data-test=form-save]').tap()
+    await waitForPage(page, RUNDOWN)
+    await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()
+    await expect.poll(() => crew.locator('[data-test=crew-name]').allTextContents()).toContain('唐晓芸')
+    await animationsDone(page)
+    await screenshot(page, 'sheets-crew')
+    await expectAccessible(page, 'crew')
+    detail = await back(page)
 
     // The service checklist: one tick raises the count in the bar, and "保存" keeps it.
     const checklist = await openEntry(page, detail, '服务工单', CHECKLIST)

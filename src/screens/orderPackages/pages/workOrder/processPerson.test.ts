@@ -72,10 +72,11 @@ describe('the crew screen', () => {
   it('reloads page 1 after a removal, so paging on shows every row once', async () => {
     const s = await open()
     await until(() => expect(s.names()).toHaveLength(15))
+    const removed = crewOf('o86').find((e) => e.name === '张雨欣')!.id
     await rowAction(s, '张雨欣', '移 除')
     await confirmModal(s.tp, '您是否确定删除？')
     await until(() => expect(s.toasts()).toContain('移除成功'))
-    expect(s.calls.seen('orderCarriedOutPersonnel/:id').filter((c) => c.method === 'DELETE').map((c) => c.path)).toEqual([`orderCarriedOutPersonnel/3`])
+    expect(s.calls.seen('orderCarriedOutPersonnel/:id').filter((c) => c.method === 'DELETE').map((c) => c.path)).toEqual([`orderCarriedOutPersonnel/${removed}`])
     await until(() => expect(s.calls.of('personnelList').map((q) => q.pageNum)).toEqual(['1', '1']))
     await settle()
     runReachBottom(top()!)
