@@ -3,7 +3,7 @@
 // brief given a tone and a colour, the guest story read, and the design handed in.
 import { afterAll, describe, expect, it } from 'vitest'
 import { CUSTOMER_DETAIL, openSignedWedding, pickOption } from './customerSteps'
-import { animationsDone, closeAll, expectAccessible, inApp, openApp, screenshot, signIn, waitForPage } from './harness'
+import { animationsDone, closeAll, expectAccessible, holdPress, inApp, openApp, screenshot, signIn, waitForPage } from './harness'
 import type { Locator, Page } from 'playwright-core'
 
 const WEDDING = 'o86'
@@ -77,6 +77,17 @@ describe('the work sheets of an event', () => {
     const download = await downloaded
     expect(download.suggestedFilename()).toMatch(/\.(png|jpg)$/)
     await page.locator('.van-toast', { hasText: '已保存到相册' }).waitFor()
+
+    // A held finger on the step asks to delete it; confirming takes it off the sheet.
+    // The code's loading mask fades out first; a finger on it would press the mask.
+    await page.locator('.loading-mask').waitFor({ state: 'hidden' })
+    await holdPress(added)
+    const drop = page.locator('.van-dialog', { hasText: '您是否确定删除？' })
+    await drop.waitFor()
+    await drop.locator('.van-dialog__confirm').tap()
+    await page.locator('.van-toast', { hasText: '删除成功' }).waitFor()
+    await expect.poll(async () => (await ceremonyOnServer()).some((i) => i.startsWith('新人交换戒指'))).toBe(false)
+    expect(await ceremony.locator('[data-test=rundown-row]').count()).toBe(before)
 
     // The crew tab: a member added by hand through the add popup and the form.
     await rundown.locator('.u-tabs__item, [role=tab]', { hasText: '演职人员' }).first().tap()
