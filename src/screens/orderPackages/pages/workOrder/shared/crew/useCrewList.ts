@@ -1,6 +1,6 @@
 // The crew of one execution sheet, 15 a page: the line under the list, the empty state, calling an entry
 // and removing one. A removal reloads from page 1, so no row is shown twice or skipped after it.
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { accepted, route, toast } from '@/core/helpers'
 import { askConfirm } from '@/core/confirm'
 import { MORE_TEXT } from '@/models/listFoot'
@@ -15,6 +15,14 @@ import { makePhoneCall } from '@/platform/phone'
 export const CREW_FORM_PAGE = 'orderPackages/pages/workOrder/addExecutive'
 export const ROSTER_PAGE = 'orderPackages/pages/workOrder/components/selectPerson'
 const LOADING_FOR = 1000
+
+/** The bottom reached: the next page, or past the last one the line says at once that nothing more comes. */
+type Paging = Pick<ReturnType<typeof usePagedList>, 'pageNum' | 'pages' | 'asking' | 'failed' | 'nextPage'>
+
+export function pageOnAtBottom(list: Paging, foot: Ref<string>): void {
+  if (list.pageNum.value >= list.pages.value && !list.asking.value && !list.failed.value) foot.value = CREW_END
+  else list.nextPage()
+}
 
 export function useCrewList(options: { removedText: string; answered?: (ok: boolean) => void }) {
   const timers = usePageTimers()
@@ -53,11 +61,7 @@ export function useCrewList(options: { removedText: string; answered?: (ok: bool
     reload()
   }
 
-  function reachBottom(): void {
-    // Past the last page nothing more comes: the line says so at once.
-    if (list.pageNum.value >= list.pages.value && !list.asking.value && !failed.value) foot.value = CREW_END
-    else list.nextPage()
-  }
+  const reachBottom = () => pageOnAtBottom(list, foot)
 
   async function call(entry: CrewEntry): Promise<void> {
     const phone = String(entry.phone ?? '').trim()
