@@ -3,6 +3,7 @@
 
 export interface StatisticItem {
   id: number
+  /** The label under the strip's figure and the statistic detail's tab text. */
   name: string
   /** The company's figure for this month, all members; other periods and members scale it. */
   base: number
@@ -11,10 +12,16 @@ export interface StatisticItem {
 export interface ReminderRule {
   id: string
   followId: number
-  describe: string
+  followFirstName: string
+  /** The rule's number of days, kept as the text it was last saved with. */
+  followDate: string
+  followTailName: string
   /** Due items per member id ('' = all members). */
   counts: Record<string, number>
 }
+
+/** The row text the home tab shows for a rule: its two texts around its days. */
+export const describeRule = (rule: ReminderRule): string => `${rule.followFirstName}${rule.followDate}${rule.followTailName}`
 
 export function seedHome() {
   const statisticItems: StatisticItem[] = [
@@ -26,9 +33,9 @@ export function seedHome() {
     { id: 6, name: '新增客户', base: 88.6 },
   ]
   const reminderRules: ReminderRule[] = [
-    { id: 'rr1', followId: 1, describe: '超过7天未跟进的客户', counts: { '': 12, u1: 4, u2: 5, u3: 3 } },
-    { id: 'rr2', followId: 2, describe: '已超期未完成的任务', counts: { '': 6, u1: 1, u2: 3, u4: 2 } },
-    { id: 'rr3', followId: 0, describe: '3天内到期的任务', counts: { '': 2, u2: 2 } },
+    { id: 'rr1', followId: 1, followFirstName: '超过', followDate: '7', followTailName: '天未跟进的客户', counts: { '': 12, u1: 4, u2: 5, u3: 3 } },
+    { id: 'rr2', followId: 2, followFirstName: '已超期', followDate: '1', followTailName: '天未完成的任务', counts: { '': 6, u1: 1, u2: 3, u4: 2 } },
+    { id: 'rr3', followId: 0, followFirstName: '', followDate: '3', followTailName: '天内到期的任务', counts: { '': 2, u2: 2 } },
   ]
   return {
     statisticItems,
@@ -36,6 +43,8 @@ export function seedHome() {
     /** Unread counts of the home tiles, as `getIndexCount` answers them; the storefront counts its unread leads, the notices their own. */
     indexCounts: { orderUnreadCount: 3, processUnreadCount: 2, newCooperatePersonnelCount: 1 },
     analysisSetUp: { queryAuthority: true, membersVisible: true },
+    /** The members whose figures show in data analysis (`select` 1 of the member list). */
+    visibleMemberIds: ['u1', 'u2', 'u3'],
     /** Account-security state of the personal screens: codes sent and desktop sign-in codes. */
     account: {
       /** The last code sent per phone number, with the user it was sent for. */

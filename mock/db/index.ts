@@ -67,7 +67,7 @@ const AREAS = [
   area(seedVenues, ['venues']),
   area(seedTeams, ['teams', 'formerStaff']),
   area(seedCustomers, ['customers', 'customerSeq']),
-  area(seedHome, ['statisticItems', 'reminderRules', 'indexCounts', 'analysisSetUp', 'account']),
+  area(seedHome, ['statisticItems', 'reminderRules', 'indexCounts', 'analysisSetUp', 'visibleMemberIds', 'account']),
   area(seedCasesWithBench, ['cases', 'performers', 'schemes']),
   area(seedQuotations, ['quotations', 'quotationSeq']),
   area(seedReceipts, ['receipts', 'receiptSeq', 'receiptSigners']),

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { ymd } from '@/models/dateParts'
 import { db } from '../db'
+import { describeRule } from '../db/home'
 import { unreadMessages } from '../db/messages'
 import { fail, ok, params } from '../envelope'
 import { companyOf, sessionOf } from '../session'
@@ -58,13 +59,32 @@ export const homeHandlers = [
     if ('reply' in s) return s.reply
     const body = (await params(request)).body
     const member = firstId(body)
-    return ok(db.reminderRules.map((r) => ({ id: r.id, followId: r.followId, describe: r.describe, count: r.counts[member] ?? 0 })))
+    return ok(db.reminderRules.map((r) => ({ id: r.id, followId: r.followId, describe: describeRule(r), count: r.counts[member] ?? 0 })))
   }),
 
   http.get(at('getIndexCount'), ({ request }) => {
     const s = sessionOf(request)
     if ('reply' in s) return s.reply
     return ok({ ...db.indexCounts, isReadCount: unreadLeads(s.user.companyId), msgVo: { total: unreadMessages(db.messages, s.user.id), records: [] } })
+  }),
+
+  // The statistic items in their saved order; the strip's figures and the detail's tabs follow it.
+  http.get(at('statistical'), ({ request }) => {
+    const s = sessionOf(request)
+    if ('reply' in s) return s.reply
+    return ok(db.statisticItems.map((item) => ({ id: item.id, statisticName: item.name })))
+  }),
+
+  http.post(at('sort'), async ({ request }) => {
+    const s = sessionOf(request)
+    if ('reply' in s) return s.reply
+    const body = (await params(request)).body
+    if (!Array.isArray(body)) return fail('排序数据有误')
+    const ids = body.map((entry) => Number((entry as { id?: unknown })?.id))
+    const known = new Set(db.statisticItems.map((item) => item.id))
+    if (ids.length !== known.size || ids.some((id) => !known.has(id)) || new Set(ids).size !== ids.length) return fail('排序数据有误')
+    db.statisticItems = ids.map((id) => db.statisticItems.find((item) => item.id === id)!)
+    return ok(null)
   }),
 
   http.post(at('indexStatistics'), async ({ request }) => {

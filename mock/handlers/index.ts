@@ -46,5 +46,9 @@ export const areas: readonly HandlerArea[] = [
   { under: mobile('msg', 'plan/orderList'), load: async () => (await import('./messages')).messageHandlers },
   { under: mobile('execution/getOrderCarriedOut', 'execution/saveOrderCarriedOut', 'orderCarriedOutPersonnel'), load: async () => (await import('./execution')).executionHandlers },
   { under: mobile('beginExecution', 'plan/getQuotation', 'plan/saveSchemeQuotation'), load: async () => (await import('./worksheets')).worksheetHandlers },
+  { under: mobile('statisticsort/details', 'statisticsort/ranking'), load: async () => (await import('./statistics')).statisticHandlers },
+  { under: mobile('statisticsort/achievement', 'companyDiy/list/maxCount'), load: async () => (await import('./moneyDetail')).moneyDetailHandlers },
+  { under: mobile('statisticsort/visibleMembers', 'orderfollowsort/sort', 'orderfollowsort/editDays'), load: async () => (await import('./homeSettings')).homeSettingHandlers },
+  { under: mobile('orderfollowsort/follow/details'), load: async () => (await import('./reminders')).reminderHandlers },
   { under: mobile('execution/verticalToneDropDown'), load: async () => (await import('./designOrder')).designOrderHandlers },
 ]

@@ -98,7 +98,7 @@ describe('home tiles, badges and reminders', () => {
     expect(display.body).toEqual([])
     expect($(m, '[data-reminder-chip]')!.textContent!.trim()).toBe('全部成员')
     const rows = $$(m, '[data-reminder]')
-    expect(rows.map((r) => r.textContent!.replace(/\s/g, ''))).toEqual(['超过7天未跟进的客户12', '已超期未完成的任务6', '3天内到期的任务2'])
+    expect(rows.map((r) => r.textContent!.replace(/\s/g, ''))).toEqual(['超过7天未跟进的客户12', '已超期1天未完成的任务6', '3天内到期的任务2'])
     await click(rows[0])
     // The list's code may still be loading.
     await until(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/tabBar/home/sevenMgs', options: { id: 'rr1', perGetId: '', perName: '全部成员' } }))
