@@ -19,15 +19,20 @@ function entryOf(user: DemoUser): StaffEntry {
   return { id: user.id, name: user.name, avatarPath: user.avatar, isDelete: 1, isDisabled: user.status === 'active' ? 0 : 1 }
 }
 
+/** The statistics member list of a company: the whole staff, former members included. */
+export function statisticsMembers(companyId: string): StaffEntry[] {
+  const staff = db.users.filter((u) => u.companyId === companyId).map(entryOf)
+  const former = db.formerStaff.map((f) => ({ ...f, isDelete: 2 as const, isDisabled: 0 as const }))
+  return [...staff, ...former]
+}
+
 export const memberHandlers = [
-  // The statistics member list: the whole staff, former members included.
+  // `select` 1 marks the members whose figures show in data analysis.
   http.get(at('member'), ({ request }) => {
     const session = sessionOf(request)
     if ('reply' in session) return session.reply
-    const companyId = session.user.companyId
-    const staff = db.users.filter((u) => u.companyId === companyId).map(entryOf)
-    const former = db.formerStaff.map((f) => ({ ...f, isDelete: 2 as const, isDisabled: 0 as const }))
-    return ok([...staff, ...former])
+    const visible = new Set(db.visibleMemberIds)
+    return ok(statisticsMembers(session.user.companyId).map((entry) => ({ ...entry, select: visible.has(entry.id) ? 1 : 0 })))
   }),
   // The follow-up team list: everyone who shares a team with the caller, the caller first.
   http.get(at('team'), ({ request }) => {
