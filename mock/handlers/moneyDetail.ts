@@ -18,10 +18,11 @@ function kindsOf(choiceId: number): Array<{ id: number; statisticName: string }>
 function memberOf(q: Record<string, unknown>): string {
   let list: unknown = q.list
   if (typeof list === 'string') {
+    const text = list
     try {
-      list = JSON.parse(list)
+      list = JSON.parse(text)
     } catch {
-      list = list.split(',')
+      list = text.split(',')
     }
   }
   const first = Array.isArray(list) ? list.find((id) => id !== '' && id !== null && id !== undefined) : undefined
