@@ -83,6 +83,10 @@ describe('a row', () => {
     expect(moneyRow({ ...record, ...fields }, 2, 'k').date).toEqual(date)
   })
 
+  it('names the second person behind "&" only when there is one', () => {
+    expect(moneyRow({ ...record, leadTwo: '' }, 2, 'k').names).toBe('张浩然')
+  })
+
   it.each([
     ['2026-12-03 09:05:59', '09:05'],
     ['2026-12-03 23:59', '23:59'],

@@ -104,7 +104,8 @@ export function moneyRow(record: MoneyRecord, choiceId: unknown, key: string): M
   return {
     key,
     date: rowDate({ celebrationDate: textOf(record.celebrationDate) }),
-    names: `${textOf(record.leadOne)}&${textOf(record.leadTwo)}`,
+    // Without a second person the first stands alone rather than before a stray "&".
+    names: textOf(record.leadTwo) ? `${textOf(record.leadOne)}&${textOf(record.leadTwo)}` : textOf(record.leadOne),
     hotel: textOf(record.hotel),
     amount: `${id === RECEIPTS ? '+' : '￥'}${textOf(record.money)}`,
     kind: id === SIGNED ? '签单' : id === RECEIPTS ? '收款' : '定金',
