@@ -35,3 +35,9 @@ export async function params(request: Request): Promise<Record<string, any>> {
   }
   return { ...out, ...Object.fromEntries(new URLSearchParams(text)) }
 }
+
+/** The first id of a list parameter (an array, or ids joined by ","); the empty text for none. */
+export function firstId(value: unknown): string {
+  const list = Array.isArray(value) ? value : typeof value === 'string' && value ? value.split(',') : []
+  return list.length ? String(list[0]) : ''
+}

@@ -16,8 +16,6 @@ export interface ReminderRule {
   /** The rule's number of days, kept as the text it was last saved with. */
   followDate: string
   followTailName: string
-  /** Due items per member id ('' = all members). */
-  counts: Record<string, number>
 }
 
 /** The row text the home tab shows for a rule: its two texts around its days. */
@@ -33,9 +31,9 @@ export function seedHome() {
     { id: 6, name: '新增客户', base: 88.6 },
   ]
   const reminderRules: ReminderRule[] = [
-    { id: 'rr1', followId: 1, followFirstName: '超过', followDate: '7', followTailName: '天未跟进的客户', counts: { '': 12, u1: 4, u2: 5, u3: 3 } },
-    { id: 'rr2', followId: 2, followFirstName: '已超期', followDate: '1', followTailName: '天未完成的任务', counts: { '': 6, u1: 1, u2: 3, u4: 2 } },
-    { id: 'rr3', followId: 0, followFirstName: '', followDate: '3', followTailName: '天内到期的任务', counts: { '': 2, u2: 2 } },
+    { id: 'rr1', followId: 1, followFirstName: '超过', followDate: '7', followTailName: '天未跟进的客户' },
+    { id: 'rr2', followId: 2, followFirstName: '已超期', followDate: '1', followTailName: '天未完成的任务' },
+    { id: 'rr3', followId: 0, followFirstName: '', followDate: '3', followTailName: '天内到期的任务' },
   ]
   return {
     statisticItems,

@@ -87,7 +87,8 @@ type TaskShape = { state: 'done' | 'open' | 'late' | 'none'; owner: 'consultant'
 function shapeOf(status: number, i: number): TaskShape[] | null {
   if (status === 8) return [{ state: 'done', owner: 'consultant' }, { state: 'done', owner: 'planner' }, { state: 'done', owner: 'consultant' }, { state: 'done', owner: 'planner' }]
   if (status === 7) return [{ state: 'done', owner: 'consultant' }, { state: 'open', owner: i % 2 ? 'consultant' : 'planner' }, { state: 'late', owner: 'consultant' }, { state: 'none', owner: 'consultant' }]
-  if (status === 6) return [{ state: 'open', owner: 'consultant' }, { state: 'late', owner: 'planner' }, { state: 'none', owner: 'consultant' }, { state: 'none', owner: 'consultant' }]
+  // Some deposit orders run late on their design too, so the overdue reminders fill more than a page.
+  if (status === 6) return [{ state: i % 4 === 3 ? 'late' : 'open', owner: 'consultant' }, { state: 'late', owner: 'planner' }, { state: 'none', owner: 'consultant' }, { state: 'none', owner: 'consultant' }]
   if (status === 3) return i % 3 === 2 ? null : [{ state: i % 3 ? 'late' : 'open', owner: 'consultant' }, { state: 'none', owner: 'consultant' }, { state: 'open', owner: 'planner' }, { state: 'none', owner: 'consultant' }]
   if (status === 2 && i % 4 === 0) return [{ state: 'done', owner: 'consultant' }, { state: 'open', owner: 'consultant' }, { state: 'none', owner: 'consultant' }, { state: 'none', owner: 'consultant' }]
   return null

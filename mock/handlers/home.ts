@@ -3,9 +3,10 @@ import { ymd } from '@/models/dateParts'
 import { db } from '../db'
 import { describeRule } from '../db/home'
 import { unreadMessages } from '../db/messages'
-import { fail, ok, params } from '../envelope'
+import { fail, firstId, ok, params } from '../envelope'
 import { companyOf, sessionOf } from '../session'
 import { at } from '../urls'
+import { dueRows } from './reminders'
 import { unreadLeads } from './storefront'
 
 const DAY = 86_400_000
@@ -34,11 +35,6 @@ export function rangeOf(type: number, today = new Date()): { startDate: string; 
 
 const PERIOD_SCALE: Record<number, number> = { 1: 0.25, 2: 0.3, 3: 1, 4: 0.9, 5: 6, 6: 10 }
 
-function firstId(value: unknown): string {
-  const list = Array.isArray(value) ? value : typeof value === 'string' && value ? value.split(',') : []
-  return list.length ? String(list[0]) : ''
-}
-
 export const homeHandlers = [
   http.get(at('getCompanyInformation', true), ({ request, params: p }) => {
     const s = sessionOf(request)
@@ -59,7 +55,7 @@ export const homeHandlers = [
     if ('reply' in s) return s.reply
     const body = (await params(request)).body
     const member = firstId(body)
-    return ok(db.reminderRules.map((r) => ({ id: r.id, followId: r.followId, describe: describeRule(r), count: r.counts[member] ?? 0 })))
+    return ok(db.reminderRules.map((r) => ({ id: r.id, followId: r.followId, describe: describeRule(r), count: dueRows(s.user, r, member).length })))
   }),
 
   http.get(at('getIndexCount'), ({ request }) => {

@@ -1,10 +1,10 @@
 // The case list's own rules: the price line of "编辑", the line under the cards, the group tabs and the
 // share record of a case.
 import { CASE_FORM_PAGE, CASE_MINI_PAGE, FULL_CASE_MINI_PAGE, FULL_CASE_PAGE, SIMPLE_CASE_PAGE, type CaseId, type CaseRow, type CelebrationGroup } from './celebration'
-import { MORE_TEXT } from './listFoot'
+import { END_TEXT, MORE_TEXT } from './listFoot'
 
 export const NO_PRICE = '暂无价格'
-export const END_TEXT = '没有了'
+export { END_TEXT }
 export const CASE_PAGE_SIZE = 15
 /** A page of this many rows or fewer is the last, whatever the page count says. */
 const SHORT_PAGE = 5

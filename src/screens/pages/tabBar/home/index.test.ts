@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '~mock/db'
 import { ALL_RIGHTS } from '~mock/db/company'
+import { dueRows } from '~mock/handlers/reminders'
 import { signedInStorage } from '~mock/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
@@ -11,6 +12,8 @@ const HOME = '/pages/tabBar/home/index'
 
 const $ = (m: Mounted, sel: string) => m.top().querySelector<HTMLElement>(sel)
 const $$ = (m: Mounted, sel: string) => [...m.top().querySelectorAll<HTMLElement>(sel)]
+/** What the stand-in counts under a rule for the manager. */
+const due = (rule: string, member = '') => dueRows(db.users.find((u) => u.id === 'u1')!, db.reminderRules.find((r) => r.id === rule)!, member).length
 const tileIds = (m: Mounted) => $$(m, '[data-tile]').map((t) => Number(t.dataset.tile))
 const badges = (m: Mounted) => Object.fromEntries($$(m, '[data-tile]').filter((t) => t.querySelector('[data-badge]')).map((t) => [Number(t.dataset.tile), t.querySelector('[data-badge]')!.textContent!.trim()]))
 
@@ -98,7 +101,7 @@ describe('home tiles, badges and reminders', () => {
     expect(display.body).toEqual([])
     expect($(m, '[data-reminder-chip]')!.textContent!.trim()).toBe('全部成员')
     const rows = $$(m, '[data-reminder]')
-    expect(rows.map((r) => r.textContent!.replace(/\s/g, ''))).toEqual(['超过7天未跟进的客户12', '已超期1天未完成的任务6', '3天内到期的任务2'])
+    expect(rows.map((r) => r.textContent!.replace(/\s/g, ''))).toEqual([`超过7天未跟进的客户${due('rr1')}`, `已超期1天未完成的任务${due('rr2')}`, `3天内到期的任务${due('rr3')}`])
     await click(rows[0])
     // The list's code may still be loading.
     await until(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/tabBar/home/sevenMgs', options: { id: 'rr1', perGetId: '', perName: '全部成员' } }))
@@ -113,7 +116,7 @@ describe('home tiles, badges and reminders', () => {
     const m = await openHome({ waitList: { name: '周明', activ: 1, personnelIds: 'u2' } })
     expect($(m, '[data-reminder-chip]')!.textContent!.trim()).toBe('周明')
     expect(calls.find((c) => c.path.endsWith('/follow/up/display'))!.body).toEqual(['u2'])
-    await until(() => expect($$(m, '[data-reminder]')[0].textContent).toContain('5'))
+    await until(() => expect($$(m, '[data-reminder-count]')[0].textContent!.trim()).toBe(String(due('rr1', 'u2'))))
   })
 
   it('"复制网址" copies the stored company address', async () => {
