@@ -100,6 +100,19 @@ export function $statusColor(status: unknown): StatusColor | undefined {
   return statusColors.find((entry) => entry.value === status)
 }
 
+// The palette's text colours as the theme darkens them, so they read at 4.5:1 on the rows.
+const READABLE_TEXT: Readonly<Record<string, string>> = Object.freeze({
+  '#979797': 'var(--vk-status-grey)',
+  '#000000': 'var(--vk-dark)',
+  'rgba(24, 144, 255, 100)': 'var(--vk-status-blue)',
+})
+
+/** The colour a row writes the status name in; nothing for a status without a palette colour. */
+export function statusTextColor(status: unknown): string | undefined {
+  const named = $statusColor(status)?.textColor
+  return named ? (READABLE_TEXT[named] ?? named) : undefined
+}
+
 /** The display filters, each registered under its own name for every view. */
 export const filters = {
   getDatesDate,
