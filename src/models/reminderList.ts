@@ -7,6 +7,8 @@ import { textOf } from './text'
 export type ReminderKind = 'customers' | 'tasks'
 
 export const FIRST_PAGE_SIZE = 40
+/** The task chip and the first choice of the task filter: no task chosen. */
+export const ALL_TASKS = '全部'
 
 /** 1 ascending, 2 descending. */
 export type DateSort = 1 | 2
