@@ -19,7 +19,7 @@ describe('row texts', () => {
     ['a customer', 'customers' as const, { ...order, username: '林晓', days: 9 }, '跟进中', { date: ['05/02', '2026'], head: '', names: '张浩然&李欣怡', venue: '湖景酒店--湖光厅', status: '跟进中', charge: '（负责人：林晓）', late: '9天未跟进' }],
     ['a customer without a date or a palette status', 'customers' as const, { ...order, celebrationDate: '', status: 12, username: '周明', days: 30 }, undefined, { date: ['日期', '待定'], status: '', late: '30天未跟进' }],
     ['a task', 'tasks' as const, { ...order, id: 'o1-t2', mtName: '物料准备', chargeUser: '周明', days: 3 }, '跟进中', { head: '物料准备', names: '张浩然&李欣怡', venue: '', charge: '（负责人：周明）', late: '过期3天' }],
-    ['a task of an order with one person', 'tasks' as const, { id: 't', leadOne: '王磊', mtName: '现场执行', days: 1 }, undefined, { names: '王磊&', charge: '（负责人：）', late: '过期1天' }],
+    ['a task of an order with one person', 'tasks' as const, { id: 't', leadOne: '王磊', mtName: '现场执行', days: 1 }, undefined, { names: '王磊', charge: '（负责人：）', late: '过期1天' }],
   ])('%s', (_name, kind, row, statusName, texts) => {
     expect(rowTexts(kind, row, statusName)).toMatchObject(texts)
   })

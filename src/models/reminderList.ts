@@ -1,6 +1,7 @@
 // The two reminder lists behind the home tab's to-do reminders: customers not followed up and overdue
 // tasks, asked 40 rows a page for one reminder rule, one member or all, in date order.
 import { END_TEXT, MORE_TEXT } from './listFoot'
+import { leadNames } from './customerOrder'
 import { rowDate } from './processRecord'
 import { textOf } from './text'
 
@@ -80,7 +81,8 @@ export function rowTexts(kind: ReminderKind, row: ReminderRow, statusName: strin
   return {
     date: rowDate(row),
     head: tasks ? textOf(row.mtName) : '',
-    names: `${textOf(row.leadOne)}&${textOf(row.leadTwo)}`,
+    // As the customer rows write them: no dangling "&" without a second person.
+    names: leadNames({ leadOne: textOf(row.leadOne), leadTwo: textOf(row.leadTwo), type: '' }),
     venue: tasks ? '' : textOf(row.hotel),
     status: statusName ?? '',
     charge: `（负责人：${textOf(tasks ? row.chargeUser : row.username)}）`,
