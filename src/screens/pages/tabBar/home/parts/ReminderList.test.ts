@@ -186,7 +186,8 @@ describe('paging', () => {
     server.use(http.post(at('details'), () => ok({ records: [], total: 0, size: 40, current: 1, pages: 0 })))
     await openList(CUSTOMERS)
     const empty = el(`${TOP} [data-test="reminder-empty"]`)
-    expect(empty.style.backgroundImage).toContain('/static/default/nodata-nobg.png')
+    expect(empty.querySelector('img')!.getAttribute('src')).toMatch(/\/static\/default\/nodata-nobg\.png$/)
+    expect(empty.textContent!.trim()).toBe('暂无数据')
   })
 })
 
