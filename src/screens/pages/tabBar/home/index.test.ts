@@ -228,8 +228,9 @@ describe('statistics strip', () => {
     const m = await openHome({ topList: { name: '周明', activ: 1, personnelIds: 'u2' } })
     await until(() => expect($$(m, '[data-figure]')).toHaveLength(6))
     await click($$(m, '[data-figure]')[3])
+    // The detail's code may still be loading.
+    await until(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/tabBar/home/child/visitor'))
     const page = getCurrentPages().at(-1)!
-    expect(page.route).toBe('pages/tabBar/home/child/visitor')
     expect(page.options).toMatchObject({ id: '4', type: '3', list: 'u2', name: '周明', activ: '1' })
     expect(page.options.startDate).toMatch(/^\d{4}-\d{2}-01$/)
   })
