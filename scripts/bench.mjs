@@ -12,7 +12,9 @@
 //
 // Then the material groups: a 1000-line group in type mode beside a 15-line list page.
 //
-// BENCH_RUNS sets the number of cold starts (7); BENCH_PART=start, list, poster, casePage or materials runs that part only.
+// Then the statistic detail until both charts have drawn, beside the money detail's first page.
+//
+// BENCH_RUNS sets the number of cold starts (7); BENCH_PART=start, list, poster, casePage, materials or statistics runs that part only.
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -23,6 +25,7 @@ import { build } from 'vite'
 import { benchCasePage } from './benchCasePage.mjs'
 import { benchCustomerList } from './benchCustomers.mjs'
 import { benchMaterials } from './benchMaterials.mjs'
+import { benchStatistics } from './benchStatistics.mjs'
 import { median } from './benchList.mjs'
 import { benchPoster } from './benchPoster.mjs'
 import { chromiumArgs, findChromium, PHONE } from './chromium.mjs'
@@ -377,8 +380,8 @@ async function main() {
     throw new Error('Chromium was not found: run `node scripts/setup.mjs --browser` or set CHROMIUM_PATH.')
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`BENCH_RUNS must be a positive whole number, not ${runs}`)
-  if (!['all', 'start', 'list', 'poster', 'casePage', 'materials'].includes(part))
-    throw new Error(`BENCH_PART must be start, list, poster, casePage or materials, not ${part}`)
+  if (!['all', 'start', 'list', 'poster', 'casePage', 'materials', 'statistics'].includes(part))
+    throw new Error(`BENCH_PART must be start, list, poster, casePage, materials or statistics, not ${part}`)
 
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
   try {
@@ -388,6 +391,7 @@ async function main() {
     // In the whole run the customer list has built the demo app already.
     if (part === 'all' || part === 'casePage') await benchCasePage(browser, serve, CPU_SLOWDOWN, { build: part === 'casePage' })
     if (part === 'all' || part === 'materials') await benchMaterials(browser, serve, CPU_SLOWDOWN, { build: part === 'materials' })
+    if (part === 'all' || part === 'statistics') await benchStatistics(browser, serve, CPU_SLOWDOWN, { build: part === 'statistics' })
   } finally {
     await browser.close()
   }

@@ -1,6 +1,7 @@
 // The money detail: the deposits, signed orders or receipts behind a money statistic, 40 to a page,
 // grouped under the server's headings and narrowed by keyword and kind.
-import { MORE_TEXT } from './listFoot'
+import { leadNames } from './customerOrder'
+import { END_TEXT, MORE_TEXT } from './listFoot'
 import { rowDate } from './processRecord'
 import { minuteText } from './receipt'
 import { textOf } from './text'
@@ -104,8 +105,7 @@ export function moneyRow(record: MoneyRecord, choiceId: unknown, key: string): M
   return {
     key,
     date: rowDate({ celebrationDate: textOf(record.celebrationDate) }),
-    // Without a second person the first stands alone rather than before a stray "&".
-    names: textOf(record.leadTwo) ? `${textOf(record.leadOne)}&${textOf(record.leadTwo)}` : textOf(record.leadOne),
+    names: leadNames({ leadOne: textOf(record.leadOne), leadTwo: textOf(record.leadTwo), type: '' }),
     hotel: textOf(record.hotel),
     amount: `${id === RECEIPTS ? '+' : '￥'}${textOf(record.money)}`,
     kind: id === SIGNED ? '签单' : id === RECEIPTS ? '收款' : '定金',
@@ -147,5 +147,5 @@ export function mergeGroups(shown: MoneyGroup[], next: MoneyGroup[]): MoneyGroup
 /** The line under the groups: nothing for an empty list, "没有了" on the last page, else more to come. */
 export function moneyFooter(page: { current?: unknown; pages?: unknown; total?: unknown }): string {
   if (!Number(page.total)) return ''
-  return Number(page.current) === Number(page.pages) ? '没有了' : MORE_TEXT
+  return Number(page.current) === Number(page.pages) ? END_TEXT : MORE_TEXT
 }
