@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { abbreviate, rangeChip, readMemberFilter, spanDays } from './strip'
+import { rangeChip, readMemberFilter, spanDays } from './strip'
 
-describe('strip number and date rules', () => {
-  it.each([
-    [1234567, '123W'],
-    [1000000, '1000000'],
-    [1000001, '100W'],
-    [12345678.9, '1234W'],
-    [999.9, '999'],
-    ['88.6', '88'],
-    [null, '0'],
-    ['abc', '0'],
-  ])('shows %j as %s', (num, shown) => {
-    expect(abbreviate(num)).toBe(shown)
-  })
-
+describe('strip date and member rules', () => {
   it.each([
     ['2024-01-01', '2024-12-31', 365],
     ['2024-01-01', '2025-01-01', 366],

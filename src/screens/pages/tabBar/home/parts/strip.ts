@@ -1,25 +1,14 @@
 import { getStorageSync } from '@/platform/storage'
 import { storedRecord } from '@/models/storedRecord'
+import { ALL_MEMBERS_NAME, CUSTOM, DATE_CODES, labelOf } from '@/models/statistics'
 import { textOf } from '@/models/text'
 
-/** The date conditions the server takes as `type`; 7 is a chosen range. */
-export const DATE_CODES = [
-  { code: 1, label: '本周' },
-  { code: 2, label: '上周' },
-  { code: 3, label: '本月' },
-  { code: 4, label: '上月' },
-  { code: 5, label: '今年' },
-  { code: 6, label: '去年' },
-  { code: 7, label: '自定义' },
-] as const
+// The date codes are the statistics model's; the home parts take them from here.
+export { CUSTOM, DATE_CODES, DEFAULT_CODE, labelOf } from '@/models/statistics'
 
-export const CUSTOM = 7
-export const DEFAULT_CODE = 3
 export const END_LIMIT = '2050-06-20'
 export const RANGE_TOO_LONG = '所选范围不能超过一年！'
 export const PICK_DATES = '请选择时间'
-
-export const labelOf = (code: number): string => DATE_CODES.find((d) => d.code === code)?.label ?? ''
 
 /** A member picker answer as the home tab keeps it. */
 export interface MemberFilter {
@@ -29,7 +18,7 @@ export interface MemberFilter {
   personnelIds: string
 }
 
-export const ALL_MEMBERS: MemberFilter = Object.freeze({ name: '全部成员', activ: -1, personnelIds: '' })
+export const ALL_MEMBERS: MemberFilter = Object.freeze({ name: ALL_MEMBERS_NAME, activ: -1, personnelIds: '' })
 
 /** A stored filter, or "全部成员" when none is stored or its name is empty. */
 export function readMemberFilter(key: 'topList' | 'waitList'): MemberFilter {
@@ -48,18 +37,6 @@ export function readDateCondition(): { code: number; label: string } | null {
   const code = Number((value as { dateType?: unknown }).dateType)
   if (!DATE_CODES.some((d) => d.code === code)) return null
   return { code, label: code === CUSTOM ? labelOf(CUSTOM) : String((value as { dateTypeStr?: unknown }).dateTypeStr ?? labelOf(code)) }
-}
-
-/**
- * A figure's number as the strip shows it: above 1,000,000 the whole part without its last four
- * digits followed by "W", otherwise the whole part.
- */
-export function abbreviate(num: unknown): string {
-  const value = Number(num)
-  if (!Number.isFinite(value)) return '0'
-  const whole = Math.floor(value)
-  if (value > 1_000_000) return `${String(whole).slice(0, -4)}W`
-  return String(whole)
 }
 
 /** "03.05-04.20" for a custom range. */
