@@ -287,10 +287,24 @@ export function ringOption(shares: readonly Share[] | undefined, unit: string): 
   }
 }
 
+// The theme's primary blue for this period, its warning orange for the last.
+const CURRENT_COLOUR = '#2469de'
+const PREVIOUS_COLOUR = '#ff9900'
+
 /** The current period against the previous one: two smooth lines, a zoom slider under them. */
 export function lineOption(points: readonly LinePoint[] | undefined): ChartOption {
   const s = lineSeries(points)
-  const line = (name: string, data: number[]) => ({ name, type: 'line', smooth: true, emphasis: { focus: 'series' }, data })
+  // Colours by place: the two periods may bear one name, and the library would colour them alike by it.
+  const line = (name: string, data: number[], color: string) => ({
+    name,
+    type: 'line',
+    smooth: true,
+    showSymbol: false,
+    emphasis: { focus: 'series' },
+    itemStyle: { color },
+    lineStyle: { color },
+    data,
+  })
   return {
     legend: { top: 0, data: s.names },
     tooltip: { trigger: 'axis' },
@@ -298,6 +312,6 @@ export function lineOption(points: readonly LinePoint[] | undefined): ChartOptio
     xAxis: { type: 'category', boundaryGap: false, data: s.x },
     yAxis: { type: 'value', axisLabel: { fontSize: 12, margin: 3, formatter: axisLabel } },
     dataZoom: [{ type: 'slider', bottom: 8, height: 20 }],
-    series: [line(s.names[0], s.current), line(s.names[1], s.previous)],
+    series: [line(s.names[0], s.current, CURRENT_COLOUR), line(s.names[1], s.previous, PREVIOUS_COLOUR)],
   }
 }
