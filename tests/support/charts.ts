@@ -1,7 +1,8 @@
-// happy-dom draws no canvas: charts are drawn by a driver that records what each chart was asked, and the
-// boxes' size observer is one the test fires. Call `recordCharts()` before mounting; both go when the test ends.
+// happy-dom draws no canvas, and the chart library's drawing loop fails there: every test draws with a driver
+// that draws nothing (the setup installs it), and a test that looks at its charts calls `recordCharts()`
+// before mounting, for a driver that records what each chart was asked and a box-size observer it fires.
 import { onTestFinished, vi } from 'vitest'
-import { useChartDriver } from '@/controls/chartDriver'
+import { useChartDriver, type ChartDriver } from '@/controls/chartDriver'
 import type { ChartOption } from '@/models/statistics'
 
 export interface RecordedChart {
@@ -11,6 +12,9 @@ export interface RecordedChart {
   /** The options set, in order. */
   options: ChartOption[]
 }
+
+const nothing = () => undefined
+export const noDrawing: ChartDriver = { init: () => ({ clear: nothing, setOption: nothing, resize: nothing, dispose: nothing }) }
 
 export function recordCharts() {
   const charts: RecordedChart[] = []
@@ -50,7 +54,7 @@ export function recordCharts() {
   vi.stubGlobal('ResizeObserver', BoxObserver)
 
   onTestFinished(() => {
-    useChartDriver(null)
+    useChartDriver(noDrawing)
     vi.unstubAllGlobals()
   })
   return {

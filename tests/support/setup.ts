@@ -11,6 +11,8 @@ import { pagesSetup } from '@/app/pages'
 import { catalogueReady } from '@/core/endpoints'
 import { createTestPlatform } from '@/platform/testing'
 import { loadStorage } from '@/platform/storage'
+import { useChartDriver } from '@/controls/chartDriver'
+import { noDrawing } from './charts'
 
 // Mounted frames from earlier tests would otherwise keep rendering the shared page stack.
 enableAutoUnmount(afterEach)
@@ -30,6 +32,7 @@ beforeEach(async () => {
   await loadStorage()
   configurePages(pagesSetup())
   setActivePinia(createPinia())
+  useChartDriver(noDrawing)
 })
 
 afterEach(() => {
