@@ -175,7 +175,7 @@ describe('statistic detail: changing the condition', () => {
     await pickDay(m, 'end', '2025-01-01')
     expect(getStorageSync('endData')).toBe('2025-01-01')
     await tap($(m, '[data-range-search]'))
-    expect(lastToast(m.tp.toasts)).toBe('所选范围不能超过一年！')
+    expect(m.tp.toasts.at(-1)).toMatchObject({ title: '所选范围不能超过一年！', icon: 'none', duration: 2000 })
     expect(m.calls.of('getStatics')).toHaveLength(1)
     await tap($(m, '[data-date-chip]'))
     expect(text(m, '[data-end-field]')).toBe('结束时间')

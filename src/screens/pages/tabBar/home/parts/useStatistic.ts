@@ -1,8 +1,7 @@
 import { computed, reactive, shallowRef } from 'vue'
-import { $u } from '@/core/helpers'
+import { $u, toast } from '@/core/helpers'
 import { loadTurns } from '@/core/loadTurns'
 import { send } from '@/core/request'
-import { showToast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   ALL_MEMBERS_NAME,
@@ -26,8 +25,6 @@ export interface StatisticItem {
   statisticName: string
   value?: unknown
 }
-
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
 /** The statistic detail: its condition, the shown statistic's figures and charts, and every change of condition. */
 export function useStatistic() {
@@ -94,7 +91,7 @@ export function useStatistic() {
       const reply = await send<StatisticsReply>('getStatics', { method: 'POST', dataType: 'json', data: sent })
       if (!loads.isLatest(turn) || !reply) return
       if (reply.code !== 200) {
-        toast(reply.msg || '服务器错误')
+        toast(reply.msg || '服务器错误', 2000)
         return
       }
       const data = reply.data ?? {}
@@ -148,7 +145,7 @@ export function useStatistic() {
         v.ranking = Array.isArray(reply.data) ? reply.data : []
         return
       }
-      if (reply) toast(reply.msg || '服务器错误')
+      if (reply) toast(reply.msg || '服务器错误', 2000)
       // The rows are still the old basis's: the switch and the title say so again.
       q.switching = before
     } finally {
@@ -184,13 +181,13 @@ export function useStatistic() {
   function search() {
     q.switching = 0
     if (!q.startDate || !q.endDate) {
-      toast(PICK_DATES)
+      toast(PICK_DATES, 2000)
       return
     }
     v.popup = false
     if (spanDays(q.startDate, q.endDate) > 365) {
       q.endDate = ''
-      toast(RANGE_TOO_LONG)
+      toast(RANGE_TOO_LONG, 2000)
       return
     }
     q.dateType = CUSTOM
