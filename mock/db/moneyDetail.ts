@@ -1,5 +1,6 @@
 // The money movements behind the money statistics (deposits 2, signed orders 3, receipts 4), made from a
-// company's customers: half fall in the current month up to today, the rest in the fourteen months before.
+// company's customers: half fall in the current month up to today, a quarter in the month before, the rest
+// in the thirteen months before that.
 import dayjs from 'dayjs'
 import { fenToYuan, toFen } from '@/models/money'
 import type { DemoCustomer } from './customers'
@@ -43,8 +44,10 @@ function amountFen(customer: DemoCustomer, i: number, choiceId: MoneyStatistic, 
 }
 
 function madeAt(i: number, choiceId: MoneyStatistic, today: dayjs.Dayjs): dayjs.Dayjs {
-  const recent = (i + choiceId) % 2 === 0
-  const day = recent ? today.date(1 + ((i * 7 + choiceId * 3) % today.date())) : today.date(1).subtract(1 + ((i * 5 + choiceId) % 14), 'month').date(1 + ((i * 3 + choiceId) % 28))
+  const bucket = (i + choiceId) % 4
+  // Half this month up to today, a quarter last month, the rest spread over the year before.
+  const monthsBack = bucket % 2 === 0 ? 0 : bucket === 1 ? 1 : 2 + ((i * 5 + choiceId) % 13)
+  const day = monthsBack === 0 ? today.date(1 + ((i * 7 + choiceId * 3) % today.date())) : today.date(1).subtract(monthsBack, 'month').date(1 + ((i * 3 + choiceId) % 28))
   return day.hour(9 + ((i * 5 + choiceId) % 11)).minute((i * 13 + choiceId * 17) % 60).second(0)
 }
 
