@@ -4,6 +4,7 @@ import type { Code, Id } from './customerOrder'
 import type { DrawStep } from './drawing'
 import { AMOUNT_ERROR, parseTypedAmount, toFen, type Fen } from './money'
 import { textOf } from './text'
+import { dayText } from './processRecord'
 
 export interface OrderReceipt {
   id: Id
@@ -161,11 +162,6 @@ export function amountInCapitals(amount: unknown): string {
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2}))?/
 const two = (n: string | undefined) => (n ?? '').padStart(2, '0')
 
-/** "YYYY-MM-DD" of a date text; empty when there is none. */
-export function dayText(value: unknown): string {
-  const m = DATE.exec(textOf(value))
-  return m ? `${m[1]}-${two(m[2])}-${two(m[3])}` : ''
-}
 
 /** "YYYY-MM-DD HH:mm" of a date and time text; the day alone when it has no time, empty when no date. */
 export function minuteText(value: unknown): string {
