@@ -27,7 +27,7 @@ describe('performer detail', () => {
     await openRoster(page)
     await openPerformer(page, '周一鸣')
     await detailShown(page, '周一鸣')
-    expect(await detailCaseNames(page)).toEqual(['湖畔草坪婚礼', '宴会厅中式婚礼'])
+    await expect.poll(() => detailCaseNames(page)).toEqual(['湖畔草坪婚礼', '宴会厅中式婚礼'])
     await expect.poll(() => detailCaseNames(page, { linked: true })).toHaveLength(5)
     await shoot(page, 'performer-detail-linked')
     await expectAccessible(page, 'the linked performer detail')
