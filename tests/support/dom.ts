@@ -110,3 +110,15 @@ export async function turnSelect(path: Array<string | number>): Promise<void> {
   }
   await tap(el('[data-test="select-confirm"]', openSelect()!))
 }
+
+/** Picks a day in the date condition's calendar, as a finger does: its field, then year, month and day, then confirm. */
+export async function pickDay(root: HTMLElement, field: 'start' | 'end', day: string): Promise<void> {
+  await tap(el(`[data-${field}-field]`, root))
+  const picker = el('[data-calendar] .van-picker', root)
+  const [year, month, date] = day.split('-')
+  for (const [i, value] of [year, month, date].entries()) {
+    const column = all('.van-picker-column', picker)[i]
+    await tap(all('.van-picker-column__item', column).find((item) => item.textContent?.trim() === value)!)
+  }
+  await tap(el('.van-picker__confirm', picker))
+}

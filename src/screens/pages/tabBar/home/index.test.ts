@@ -6,6 +6,7 @@ import { signedInStorage } from '~mock/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { heardCalls } from '~test/calls'
+import { pickDay } from '~test/dom'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 
 const HOME = '/pages/tabBar/home/index'
@@ -156,11 +157,8 @@ describe('statistics strip', () => {
     await click($(m, '[data-date-chip]'))
     await click($(m, '[data-code="7"]'))
     expect($(m, '[data-start-field]')!.textContent).toBe('开始时间')
-    m.wrapper.findComponent({ name: 'StatStrip' })
-    const strip = stripOf(m)
-    strip.pickStart('2024-01-01')
-    strip.pickEnd('2024-12-31')
-    await settle()
+    await pickDay(m.top(), 'start', '2024-01-01')
+    await pickDay(m.top(), 'end', '2024-12-31')
     await click($(m, '[data-range-search]'))
     await until(() => expect(calls.some((c) => c.path.endsWith('indexStatistics'))).toBe(true))
     expect(calls.at(-1)!.body).toMatchObject({ type: 7, startDate: '2024-01-01', endDate: '2024-12-31' })
@@ -174,13 +172,11 @@ describe('statistics strip', () => {
     await click($(m, '[data-date-chip]'))
     await click($(m, '[data-code="7"]'))
     const strip = stripOf(m)
-    strip.pickStart('2024-01-01')
-    await settle()
+    await pickDay(m.top(), 'start', '2024-01-01')
     const calls = heardCalls()
     await click($(m, '[data-range-search]'))
     expect(m.tp.toasts.at(-1)).toMatchObject({ title: '请选择时间', duration: 2000 })
-    strip.pickEnd('2025-01-01')
-    await settle()
+    await pickDay(m.top(), 'end', '2025-01-01')
     await click($(m, '[data-range-search]'))
     expect(m.tp.toasts.at(-1)).toMatchObject({ title: '所选范围不能超过一年！', icon: 'none', duration: 2000 })
     expect(strip.s.endDate).toBe('')
@@ -200,7 +196,7 @@ describe('statistics strip', () => {
     await click($(m, '[data-date-chip]'))
     await click($(m, '[data-code="7"]'))
     const calls = heardCalls()
-    stripOf(m).popupClosed()
+    m.tp.pressBack()
     await until(() => expect(calls.filter((c) => c.path.endsWith('indexStatistics'))).toHaveLength(1))
     expect(calls.find((c) => c.path.endsWith('indexStatistics'))!.body).toMatchObject({ type: 5 })
     expect($(m, '[data-date-chip]')!.textContent!.trim()).toBe('今年')
@@ -236,8 +232,8 @@ describe('statistics strip', () => {
   })
 })
 
-type StripApi = { pickStart(d: string): void; pickEnd(d: string): void; popupClosed(): void; s: { endDate: string } }
-/** The strip's own operations, as the calendars and the popup's close call them. */
+type StripApi = { s: { endDate: string } }
+/** The strip's state, to read what the screen holds. */
 function stripOf(m: Mounted): StripApi {
   const vm = m.wrapper.findComponent({ name: 'StatStrip' })
   return (vm.props() as { strip: StripApi }).strip

@@ -7,7 +7,7 @@ import { getCurrentPages, reLaunch } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { recordCharts } from '~test/charts'
 import { heardCalls, watchCalls } from '~test/calls'
-import { all, byText, el, lastToast, tap } from '~test/dom'
+import { all, byText, el, lastToast, pickDay, tap } from '~test/dom'
 import { mountPage, settle, until, type Mounted } from '~test/mount'
 
 const PAGE = '/pages/tabBar/home/child/visitor'
@@ -33,17 +33,6 @@ const tabTo = (name: string) => tap(byText('[data-page][data-top="true"] [role=t
 const masked = () => !!document.querySelector('[data-show-loading]')
 
 /** Opens a date field's calendar, turns the wheels to the day and confirms. */
-async function pickDay(m: Mounted, field: 'start' | 'end', day: string) {
-  await tap($(m, `[data-${field}-field]`))
-  const picker = $(m, '[data-calendar] .van-picker')
-  const [year, month, date] = day.split('-')
-  for (const [i, value] of [year, month, date].entries()) {
-    const column = all('.van-picker-column', picker)[i]
-    await tap(all('.van-picker-column__item', column).find((item) => item.textContent?.trim() === value)!)
-  }
-  await tap(el('.van-picker__confirm', picker))
-}
-
 /** Holds the statistics replies of one statistic until released. */
 function holdStatistic(choiceId: number) {
   let release: () => void = () => undefined
@@ -164,7 +153,7 @@ describe('statistic detail: changing the condition', () => {
     await tap($(m, '[data-range-search]'))
     expect(lastToast(m.tp.toasts)).toBe('请选择时间')
 
-    await pickDay(m, 'start', '2024-01-01')
+    await pickDay(m.top(), 'start', '2024-01-01')
     expect(getStorageSync('startData')).toBe('2024-01-01')
     await tap($(m, '[data-end-field]'))
     // The end calendar starts at the chosen start; both charts are hidden while it is open.
@@ -172,7 +161,7 @@ describe('statistic detail: changing the condition', () => {
     expect([calendar.props('minDate'), calendar.props('maxDate')].map((d: Date) => d.toDateString())).toEqual([new Date(2024, 0, 1).toDateString(), new Date(2050, 5, 20).toDateString()])
     expect([$(m, '[data-ring]').style.display, $(m, '[data-line]').style.display]).toEqual(['none', 'none'])
     await tap(el('.van-picker__cancel', $(m, '[data-calendar]')))
-    await pickDay(m, 'end', '2025-01-01')
+    await pickDay(m.top(), 'end', '2025-01-01')
     expect(getStorageSync('endData')).toBe('2025-01-01')
     await tap($(m, '[data-range-search]'))
     expect(m.tp.toasts.at(-1)).toMatchObject({ title: '所选范围不能超过一年！', icon: 'none', duration: 2000 })
@@ -180,7 +169,7 @@ describe('statistic detail: changing the condition', () => {
     await tap($(m, '[data-date-chip]'))
     expect(text(m, '[data-end-field]')).toBe('结束时间')
 
-    await pickDay(m, 'end', '2024-12-31')
+    await pickDay(m.top(), 'end', '2024-12-31')
     await tap($(m, '[data-range-search]'))
     await until(() => expect(m.calls.of('getStatics')).toHaveLength(2))
     expect(m.calls.of('getStatics')[1]).toMatchObject({ type: 7, dateType: 7, start: '2024-01-01', end: '2024-12-31', switching: 0 })
